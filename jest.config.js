@@ -1,0 +1,22 @@
+// Plain TypeScript (core, demo site, scripts) runs in Node; components run under
+// the web preset and one native preset, since their platform files differ.
+const shared = {
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+const uiTests = ['<rootDir>/src/{ui,screens,platform,themes}/**/*.test.{ts,tsx}', '<rootDir>/app/**/*.test.{ts,tsx}'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: shared.moduleNameMapper,
+      testMatch: ['<rootDir>/{src/core,demo-site,scripts,contract}/**/*.test.ts'],
+    },
+    { displayName: 'web', preset: 'jest-expo/web', ...shared, testMatch: uiTests },
+    { displayName: 'ios', preset: 'jest-expo/ios', ...shared, testMatch: uiTests },
+  ],
+};

@@ -1,0 +1,60 @@
+import type { PrefKey } from '../prefs/prefKeys';
+
+/**
+ * The options record of one load of the remote configuration: 33 fields in the
+ * order they are written, each named after the preference key it is stored under.
+ */
+export const prefFields = [
+  'aboutPageMail',
+  'catMenuList',
+  'catMenuListId',
+  'favButton',
+  'homePostType',
+  'logo',
+  'menuBackgroundColor',
+  'menuFontColor',
+  'pagePostMenu',
+  'pagePostMenuId',
+  'selectCategory',
+  'splashLogoPosition',
+  'splashBackgroundColor',
+  'splashLogo',
+  'metaHome',
+  'metaSingle',
+  'splashSpinner',
+  'admobId',
+  'disqusShortname',
+  'appMetrica',
+  'headerBarConfig',
+  'headerBarLogo',
+  'googleAnalytics',
+  'headerBarTitle',
+  'spinnerType',
+  'wordpressComments',
+  'singlePageBannerId',
+  'singlePageBannerPosition',
+  'spinnerColor',
+  'iconColor',
+  'customLinkTitles',
+  'customLinks',
+  'featuredPosts',
+] as const satisfies readonly PrefKey[];
+
+export type PrefField = (typeof prefFields)[number];
+
+type ListField =
+  | 'catMenuList'
+  | 'catMenuListId'
+  | 'pagePostMenu'
+  | 'pagePostMenuId'
+  | 'selectCategory'
+  | 'metaHome'
+  | 'metaSingle'
+  | 'customLinkTitles'
+  | 'customLinks'
+  | 'featuredPosts';
+
+/** `spinnerColor` holds whatever the site sent; every other field is a text or a list of texts. */
+export type Pref = { [F in Exclude<PrefField, ListField | 'spinnerColor'>]: string } & {
+  [F in ListField]: string[];
+} & { spinnerColor: unknown };
