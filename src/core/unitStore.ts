@@ -1,0 +1,39 @@
+/**
+ * A unit-level value: one per process, shared by every screen instance that
+ * reads it, with subscribers told of each change (screens subscribe through
+ * useSyncExternalStore).
+ */
+export interface UnitStore<T> {
+  get(): T;
+  set(next: T): void;
+  update(changes: Partial<T>): void;
+  subscribe(listener: () => void): () => void;
+  reset(): void;
+}
+
+export function createUnitStore<T extends object>(initial: T): UnitStore<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  const emit = () => listeners.forEach((l) => l());
+  return {
+    get: () => value,
+    set(next) {
+      value = next;
+      emit();
+    },
+    update(changes) {
+      value = { ...value, ...changes };
+      emit();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    reset() {
+      value = initial;
+      emit();
+    },
+  };
+}
