@@ -18,5 +18,15 @@ module.exports = {
     },
     { displayName: 'web', preset: 'jest-expo/web', ...shared, testMatch: uiTests },
     { displayName: 'ios', preset: 'jest-expo/ios', ...shared, testMatch: uiTests },
+    {
+      // The built web app in Chromium; run on its own, one file at a time (the demo site is shared).
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+    },
   ],
 };

@@ -1,0 +1,7 @@
+import { MyApp } from '@/screens/MyApp';
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/ui/crash/ScreenErrorBoundary';
+
+export default function RootLayout() {
+  return <MyApp />;
+}

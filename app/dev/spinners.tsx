@@ -1,0 +1,1 @@
+export { SpinnerGallery as default } from '@/ui/Spinner/SpinnerGallery';

@@ -1,0 +1,76 @@
+import { type AppPage, closeBrowser, openApp, storedPref } from './support/browser';
+
+afterAll(closeBrowser);
+
+describe('theme selection', () => {
+  let app: AppPage;
+  afterEach(() => app?.context.close());
+
+  test('first start shows four cards, no check mark and a grey Next', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    for (const title of ['Simple', 'Ave', 'North', 'Curve']) {
+      await expect(page.getByRole('button', { name: title, exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await expect(page.getByText('Choose a theme to proceed.').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(44, 44, 44)');
+  });
+
+  test('Next with nothing chosen stores 4 and stays on the cards', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForFunction(() => localStorage.getItem('quillora.themeIndex') !== null);
+    await expect(storedPref(page, 'themeIndex')).resolves.toBe(4);
+    await expect(page.getByRole('button', { name: 'Ave', exact: true }).isVisible()).resolves.toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Curve', exact: true }).isVisible()).resolves.toBe(true);
+  });
+
+  test('choosing Ave forwards with "digest", and later starts skip the cards', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    const ave = page.getByRole('button', { name: 'Ave', exact: true });
+    await ave.click();
+    await expect(ave.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByTestId('theme-check').count()).resolves.toBe(1);
+    const next = page.getByRole('button', { name: 'Next' });
+    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(232, 66, 57)');
+    await next.click();
+    await page.waitForURL('**/splash/digest');
+    await expect(storedPref(page, 'themeIndex')).resolves.toBe(1);
+    // Back does not return to the cards: the splash screen replaced them.
+    await page.reload();
+    await page.waitForURL('**/splash/digest');
+    await page.goto(new URL('/', page.url()).toString());
+    await page.waitForURL('**/splash/digest');
+    await expect(page.getByRole('button', { name: 'Ave', exact: true }).count()).resolves.toBe(0);
+  });
+
+  test('"/home" checks the stored theme like the first screen', async () => {
+    app = await openApp('/home');
+    const { page } = app;
+    await page.getByRole('button', { name: 'North', exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForURL('**/splash/darky');
+    await page.goto(new URL('/home', page.url()).toString());
+    await page.waitForURL('**/splash/darky');
+  });
+
+  test('opened from a drawer, the cards show whatever is stored', async () => {
+    app = await openApp('/home');
+    const { page } = app;
+    await page.getByRole('button', { name: 'North', exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForURL('**/splash/darky');
+    await page.goto(new URL('/select-theme', page.url()).toString());
+    await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Simple', exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForURL('**/splash/firstblog');
+    await expect(storedPref(page, 'themeIndex')).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/lib/chromium';
+import { e2eAppUrl } from './config';
+
+/** A phone: 412 x 915, touch, a mobile browser's user agent. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+} as const;
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every line the app wrote to the console, in order. */
+  logs: string[];
+}
+
+let browser: Browser | undefined;
+
+export async function openApp(path = '/', context?: BrowserContext): Promise<AppPage> {
+  browser ??= await launchChromium();
+  const ctx = context ?? (await browser.newContext(phone));
+  const page = await ctx.newPage();
+  const logs: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  await page.goto(new URL(path, e2eAppUrl).toString());
+  return { page, context: ctx, logs };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** What the app stored under a preference key, as the store wrote it. */
+export async function storedPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(`quillora.${k}`), key);
+  return raw == null ? undefined : JSON.parse(raw);
+}

@@ -1,0 +1,18 @@
+import { existsSync } from 'node:fs';
+
+import { buildWeb } from '../../scripts/lib/buildWeb';
+import { findChromium } from '../../scripts/lib/chromium';
+import { serveStatic } from '../../scripts/lib/staticServer';
+import { e2eAppPort, e2eBuildDir, e2eSitePort, e2eSiteUrl } from './config';
+
+/** Builds the web app against the tests' demo site once, then serves both for the whole run. */
+export default async function globalSetup(): Promise<void> {
+  findChromium();
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(`${e2eBuildDir}/index.html`))) {
+    buildWeb(e2eBuildDir, { EXPO_PUBLIC_WP_REST_ROOT: `${e2eSiteUrl}wp-json/`, EXPO_PUBLIC_PUSH_CLIENT: 'memory' });
+  }
+  const app = await serveStatic(e2eBuildDir, e2eAppPort);
+  const { startDemoSite } = await import('../../demo-site/index');
+  const site = await startDemoSite({ port: e2eSitePort });
+  (globalThis as { __e2e?: unknown }).__e2e = { app, site };
+}

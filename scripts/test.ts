@@ -1,0 +1,40 @@
+// Every test: unit and component tests (Node, web and native presets), then the
+// browser tests on their own. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface JestSummary {
+  numPassedTests: number;
+  numFailedTests: number;
+  numRuntimeErrorTestSuites: number;
+  success: boolean;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'quillora-tests-'));
+const extra = process.argv.slice(2);
+
+function jest(name: string, args: string[]): { passed: number; failed: number; ok: boolean } {
+  const file = join(out, `${name}.json`);
+  const run = spawnSync('npx', ['jest', ...args, '--json', `--outputFile=${file}`, ...extra], { stdio: 'inherit' });
+  try {
+    const summary = JSON.parse(readFileSync(file, 'utf8')) as JestSummary;
+    // A suite that fails to load counts as a failed test, so it cannot pass unseen.
+    const failed = summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+    return { passed: summary.numPassedTests, failed, ok: run.status === 0 && summary.success };
+  } catch {
+    return { passed: 0, failed: 1, ok: false };
+  }
+}
+
+const runs = [
+  jest('unit', ['--selectProjects', 'node', 'web', 'ios']),
+  jest('e2e', ['--selectProjects', 'e2e', '--runInBand']),
+];
+const passed = runs.reduce((n, r) => n + r.passed, 0);
+const failed = runs.reduce((n, r) => n + r.failed, 0);
+const summary = `${passed} passed, ${failed} failed`;
+console.log(summary);
+if (process.env.TEST_SUMMARY_FILE) writeFileSync(process.env.TEST_SUMMARY_FILE, `${summary}\n`);
+process.exit(runs.every((r) => r.ok) ? 0 : 1);

@@ -1,0 +1,44 @@
+import { buildCrashReport, crashRecipient } from '@/core/crashReport';
+import { enqueueCrash } from '@/core/crashQueue';
+import { debugLog } from '@/core/debugLog';
+import { setErrorSink } from '@/core/errorReporter';
+import { setPrefBackend } from '@/core/prefs/prefStore';
+import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
+import { reportContext } from '@/platform/deviceInfo';
+import { sendReportMail } from '@/platform/mail';
+import { lockPortrait } from '@/platform/orientation';
+import { createPushClient } from '@/platform/push/createPushClient';
+import { asyncStorageBackend } from '@/platform/storage';
+import { installUncaughtHandlers } from '@/platform/uncaughtErrors';
+
+/** A mail handler that has not finished by then is abandoned. */
+const mailTimeoutMs = 5000;
+
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up, once per process: the preference store, the error reporter, the
+ * portrait lock and the push client. Settles when the first screen may show.
+ */
+export function main(): Promise<void> {
+  if (started) return started;
+  setPrefBackend(asyncStorageBackend);
+  setErrorSink(enqueueCrash);
+  installUncaughtHandlers(enqueueCrash);
+  started = lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${String(error)}`));
+  const push = createPushClient();
+  setPushClient(push);
+  firebaseCloudMessagingListeners(push);
+  return started;
+}
+
+/** "Accept" on the crash dialog: hand the report to the mail composer. */
+export function sendCrashReport(error: unknown): void {
+  const recipient = crashRecipient(__DEV__, {
+    debug: process.env.EXPO_PUBLIC_CRASH_MAIL_DEBUG,
+    release: process.env.EXPO_PUBLIC_CRASH_MAIL_RELEASE,
+  });
+  const report = buildCrashReport(error, reportContext(), recipient);
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
+  Promise.race([sendReportMail(report), timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
+}

@@ -1,0 +1,62 @@
+import { debugLog } from '@/core/debugLog';
+import { createMemoryPushClient, type PushClient, type PushHandlers } from '@/core/push';
+
+/**
+ * Firebase Cloud Messaging through the JS SDK when the build carries a Firebase
+ * configuration. Browsers cannot join a topic themselves, so topic changes go to
+ * the site owner's relay (EXPO_PUBLIC_PUSH_TOPIC_RELAY) with the token.
+ */
+export function createPushClient(): PushClient {
+  if (process.env.EXPO_PUBLIC_PUSH_CLIENT === 'memory') {
+    const client = createMemoryPushClient();
+    // Lets the demo and the browser tests deliver a message as the service would.
+    (window as { __quilloraPush?: typeof client }).__quilloraPush = client;
+    return client;
+  }
+  const rawConfig = process.env.EXPO_PUBLIC_FIREBASE_CONFIG;
+  if (!rawConfig) {
+    debugLog('Push messaging is not configured');
+    return inertClient;
+  }
+  const vapidKey = process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY;
+  const relay = process.env.EXPO_PUBLIC_PUSH_TOPIC_RELAY;
+  // The SDK is loaded only when push is configured, so other builds do not carry it.
+  const messaging = (async () => {
+    const [{ initializeApp }, fcm] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    if (!(await fcm.isSupported())) throw new Error('Push messaging is not supported by this browser');
+    return { fcm, instance: fcm.getMessaging(initializeApp(JSON.parse(rawConfig))) };
+  })();
+  const token = messaging.then(({ fcm, instance }) => fcm.getToken(instance, { vapidKey }));
+  const changeTopic = async (topic: string, subscribed: boolean) => {
+    if (!relay) {
+      debugLog('Push topic relay is not configured');
+      return;
+    }
+    await fetch(relay, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: await token, topic, subscribed }),
+    });
+  };
+  return {
+    getToken: () => token,
+    async requestPermission() {
+      if (typeof Notification !== 'undefined') await Notification.requestPermission();
+    },
+    configure(handlers: PushHandlers) {
+      messaging
+        .then(({ fcm, instance }) => fcm.onMessage(instance, (m) => handlers.onMessage({ ...m })))
+        .catch((error: unknown) => debugLog(String(error)));
+    },
+    subscribeToTopic: (topic) => changeTopic(topic, true),
+    unsubscribeFromTopic: (topic) => changeTopic(topic, false),
+  };
+}
+
+const inertClient: PushClient = {
+  getToken: async () => null,
+  requestPermission: async () => {},
+  configure: () => {},
+  subscribeToTopic: async () => {},
+  unsubscribeFromTopic: async () => {},
+};

@@ -1,0 +1,49 @@
+import { Arimo_400Regular, Arimo_700Bold, useFonts } from '@expo-google-fonts/arimo';
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { main, sendCrashReport } from '@/main';
+import { applyDocumentStyles } from '@/platform/documentStyles';
+import { CrashDialogHost } from '@/ui/crash/CrashDialogHost';
+import { ToastHost } from '@/ui/Toast/ToastHost';
+import { phoneColumnWidth } from '@/ui/useScreen';
+
+applyDocumentStyles();
+const ready = main();
+
+/**
+ * The application root: the light look whatever the system setting, the Arimo
+ * font, every screen on one stack, and the crash dialog and toasts above them.
+ */
+export function MyApp() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ Arimo: Arimo_400Regular, 'Arimo-Bold': Arimo_700Bold });
+  useEffect(() => {
+    void ready.then(() => setStarted(true));
+  }, []);
+  const showScreens = started && (fontsLoaded || fontError);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            {showScreens ? (
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }} />
+            ) : null}
+            <ToastHost />
+            <CrashDialogHost onAccept={sendCrashReport} />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#e0e0e0' },
+  column: { flex: 1, width: '100%', maxWidth: phoneColumnWidth, backgroundColor: '#fff', overflow: 'hidden' },
+});

@@ -1,0 +1,169 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/core/debugLog';
+import { noThemeChosen, type ThemeKey, themeKeyOf, themes } from '@/core/themes';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { Icon } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useScreen } from '@/ui/useScreen';
+
+import { bundledLogo, cardImages, footerText, topLogoUrl } from './assets';
+import { checkTheme, registerTheme } from './selectTheme';
+
+const red = '#E84239';
+const grey = '#2C2C2C';
+const shadow = {
+  boxShadow: '8px 10px 11px 0px rgba(0, 0, 0, 0.392)',
+} as const;
+
+interface Props {
+  /** Unset or true: forward at once when a theme is stored. False (from a drawer): always show the cards. */
+  checkStoredTheme?: boolean;
+}
+
+export function SelectTheme({ checkStoredTheme }: Props) {
+  const router = useRouter();
+  const { H } = useScreen();
+  const [showCards, setShowCards] = useState<boolean | null>(null);
+  const [themeChoice, setThemeChoice] = useState<number>(noThemeChosen);
+
+  const openSplash = (key: ThemeKey) => router.replace({ pathname: '/splash/[themeKey]', params: { themeKey: key } });
+
+  useEffect(() => {
+    let live = true;
+    checkTheme(checkStoredTheme).then((stored) => {
+      if (!live) return;
+      if (stored) openSplash(stored);
+      else setShowCards(true);
+    });
+    return () => {
+      live = false;
+    };
+    // The check runs once per screen; the router is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [checkStoredTheme]);
+
+  if (!showCards) return <View style={styles.screen} testID="select-theme-checking" />;
+
+  const onNext = () => {
+    void registerTheme(themeChoice);
+    const key = themeKeyOf(themeChoice);
+    if (key) openSplash(key);
+  };
+
+  const chosen = themeChoice !== noThemeChosen;
+  const row = (indices: readonly number[]) => (
+    <View style={styles.row}>
+      {indices.map((i) => (
+        <ThemeCard key={i} index={i} chosenIndex={themeChoice} H={H} onPress={() => setThemeChoice(i)} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarColor color={red} lightIcons />
+      <View style={{ flex: 3, alignItems: 'center', paddingTop: H / 20 }}>
+        {topLogoUrl ? (
+          <NetworkImage uri={topLogoUrl} style={styles.logo} contentFit="contain" accessibilityLabel="Logo" />
+        ) : (
+          <Image source={bundledLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        )}
+      </View>
+      <View style={{ flex: 9, paddingHorizontal: H / 25 }}>
+        <Text style={[styles.prompt, { fontSize: H / 45 }]}>Choose a theme to proceed.</Text>
+        <View style={{ height: H / 30 }} />
+        {row([0, 1])}
+        {row([2, 3])}
+      </View>
+      <View style={{ flex: 2 }}>
+        <Pressable
+          role="button"
+          aria-label="Next"
+          onPress={onNext}
+          testID="next-button"
+          style={[styles.next, shadow, { backgroundColor: chosen ? red : grey }]}
+        >
+          <Text style={[styles.nextText, { fontSize: H / 55 }]}>Next</Text>
+        </Pressable>
+        <View style={styles.footerBox}>
+          <Text style={[styles.footer, { marginTop: H / 30 }]}>{footerText}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface CardProps {
+  index: number;
+  chosenIndex: number;
+  H: number;
+  onPress: () => void;
+}
+
+function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
+  const theme = themes[index];
+  const isChosen = index === chosenIndex;
+  debugLog(String(chosenIndex));
+  debugLog(`${index}>>>>>>>>>`);
+  debugLog(theme.image);
+  const frame = { margin: H / 70, borderRadius: 20 } as const;
+  return (
+    <Pressable
+      role="button"
+      aria-label={theme.title}
+      aria-selected={isChosen}
+      accessibilityState={{ selected: isChosen }}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.4)', borderless: false }}
+      style={styles.card}
+    >
+      <View style={[StyleSheet.absoluteFill, frame, shadow, styles.cardImageBox]}>
+        <Image source={cardImages[index]} style={styles.cardImage} resizeMode="cover" />
+      </View>
+      <LinearGradient
+        colors={isChosen ? ['rgba(44,44,44,0.784)', 'rgba(44,44,44,0)'] : ['rgba(200,66,57,0.98)', 'rgba(200,66,57,0)']}
+        locations={[0.1, 0.8]}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={[StyleSheet.absoluteFill, frame, styles.clip]}
+      />
+      {isChosen ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]} testID="theme-check">
+          <Icon name="checkCircleOutline" size={32} color="#fff" />
+        </View>
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.titleBox, { paddingHorizontal: H / 70, paddingVertical: H / 40 }]}>
+        <Text style={styles.cardTitle}>{theme.title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  logo: { height: 50, width: '60%' },
+  prompt: { fontFamily: 'Arimo', fontWeight: '100', color: '#000' },
+  row: { flex: 1, flexDirection: 'row' },
+  card: { flex: 1 },
+  cardImageBox: { overflow: 'hidden', backgroundColor: '#ddd' },
+  cardImage: { width: '100%', height: '100%' },
+  clip: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  titleBox: { justifyContent: 'flex-end', alignItems: 'center' },
+  cardTitle: { color: '#fff', fontWeight: '300', fontFamily: 'Arimo', fontSize: 16 },
+  next: {
+    height: 40,
+    borderRadius: 10,
+    marginHorizontal: 55,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#fff' },
+  footerBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  footer: { fontFamily: 'Arimo', fontWeight: '200', color: '#555', fontSize: 12, marginBottom: 8 },
+});

@@ -1,0 +1,2 @@
+/** Spread into every ScrollView / FlatList: no glow (Android) or bounce (iOS) at the ends. */
+export const noOverscroll = { overScrollMode: 'never', bounces: false } as const;
