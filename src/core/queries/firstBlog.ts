@@ -1,0 +1,25 @@
+import type { Post, SinglePost } from '../posts/post';
+
+import { categoryQuery } from './categoryQuery';
+import { homeQuery } from './homeQuery';
+import { singlePostQuery } from './singlePostQuery';
+import { categoryVariants, homeVariants, singlePostVariants } from './variants';
+
+/** The FirstBlog home's latest posts (`getData`). */
+export function fetchPost(count: number, reloadingDone: () => void): Promise<readonly Post[]> {
+  return homeQuery(homeVariants.firstBlog, count, reloadingDone);
+}
+
+/** The FirstBlog category's posts (`fetchCatPosts`); the caller empties `posts` before the first page. */
+export function fetchCatPost(
+  categoryId: string | number,
+  count: number,
+  reloadingDone: () => void,
+): Promise<readonly Post[]> {
+  return categoryQuery(categoryVariants.firstBlog, categoryId, count, reloadingDone);
+}
+
+/** The shared single post screen's post (`getSinglePost`), as a list of one. */
+export async function fetchSinglePost(postId: string | number): Promise<SinglePost[]> {
+  return [await singlePostQuery(singlePostVariants.firstBlog, postId)];
+}

@@ -1,0 +1,95 @@
+import { getApp } from '../app/app';
+import { debugLog } from '../debugLog';
+import { isRequestFailure } from '../http/failures';
+import { decodeJson } from '../http/httpClient';
+import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
+import type { Post } from '../posts/post';
+import { openPrefs } from '../prefs/prefStore';
+
+import { fail, failedList, send } from './request';
+import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
+import type { HomeVariant } from './variants';
+
+/**
+ * The latest posts, in growing pages: count 10 starts over, a larger count
+ * asks for the page that ends there and appends it to the unit's lists.
+ * Completes with the posts read so far for that count.
+ */
+export async function homeQuery(
+  variant: HomeVariant,
+  count: number,
+  done: () => void,
+  failed?: () => void,
+): Promise<readonly Post[]> {
+  const { lists } = variant;
+  debugLog(`POST COUNT -> ${count}`);
+  if (count === 10) lists.update({ posts: [], oldPosts: [] });
+  if (variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category') {
+    return customRoute(count, done);
+  }
+
+  const base = getApp().baseUrl;
+  if (variant.logCountAddress) debugLog(`${base}wp/v2/posts?_embed&per_page=${count}>>>>>>>>>>>>>>>>><`);
+  const later = count !== 10;
+  const url = later
+    ? `${base}wp/v2/posts?_embed&per_page=${variant.pageSize}&offset=${count - variant.pageSize}`
+    : `${base}wp/v2/posts?_embed&per_page=${count}`;
+
+  let json: unknown;
+  try {
+    const answer = await send(url);
+    if (later) debugLog(url);
+    json = decodeJson(answer, url);
+  } catch (error) {
+    if (!isRequestFailure(error)) fail(error);
+    debugLog(`GET POST CATCH ERROR => ${String(error)}`);
+    const marker = failedList();
+    done();
+    if (variant.failureCallback) failed?.();
+    return marker;
+  }
+
+  let added: Post[];
+  try {
+    added = mapPostList(json);
+  } catch (error) {
+    fail(error);
+  }
+  lists.update({ posts: [...lists.get().posts, ...added] });
+  lists.update({ oldPosts: [...lists.get().oldPosts, ...added] });
+  variant.onSuccess();
+  if (variant.logLengths) {
+    debugLog(String(lists.get().posts.length));
+    debugLog(String(lists.get().oldPosts.length));
+  }
+  done();
+  return count <= 10 ? lists.get().posts : lists.get().oldPosts;
+}
+
+/**
+ * The FirstBlog home's custom route: the posts of the chosen categories,
+ * appended to `posts` only.
+ */
+async function customRoute(count: number, done: () => void): Promise<readonly Post[]> {
+  const selected = (await openPrefs()).get('selectCategory') ?? [];
+  const url = `${getApp().baseUrl}myplugin/v1/varnic/${selected.join('-')}/${count}`;
+  let json: unknown;
+  try {
+    json = decodeJson(await send(url), url);
+  } catch (error) {
+    if (!isRequestFailure(error)) fail(error);
+    const marker = failedList();
+    done();
+    return marker;
+  }
+  let added: Post[];
+  try {
+    added = mapCustomRouteList(json);
+  } catch (error) {
+    fail(error);
+  }
+  firstBlogHomeLists.update({ posts: [...firstBlogHomeLists.get().posts, ...added] });
+  firstBlogHomeUnit.update({ isLoading: false });
+  done();
+  return firstBlogHomeLists.get().posts;
+}

@@ -1,0 +1,42 @@
+import { debugLog } from '../debugLog';
+import { reportError } from '../errorReporter';
+import { isRequestFailure, ShapeError } from '../http/failures';
+import { decodeJson, getHttpClient, type HttpAnswer } from '../http/httpClient';
+import { emptyPostList, type Post } from '../posts/post';
+
+export function send(url: string): Promise<HttpAnswer> {
+  return getHttpClient().get(url);
+}
+
+/**
+ * The body as JSON for the queries where only an unreachable site or a body
+ * that is not UTF-8 counts as a failed request: a body that is not JSON is an
+ * answer the app cannot read, so a shape error.
+ */
+export function readJson(answer: HttpAnswer, url: string): unknown {
+  try {
+    return decodeJson(answer, url);
+  } catch (error) {
+    if (isRequestFailure(error) && error.kind === 'not-json') {
+      throw new ShapeError(`The answer is not JSON (${url})`, { cause: error });
+    }
+    throw error;
+  }
+}
+
+/**
+ * Ends a query that met something other than a failed request: the error goes
+ * to the reporter, and the caller's promise rejects with it, so no callback
+ * runs and no list is shown.
+ */
+export function fail(error: unknown): never {
+  reportError(error);
+  throw error;
+}
+
+/** The answer of a list query whose request failed, its post's id written to the log. */
+export function failedList(): Post[] {
+  const marker = emptyPostList();
+  debugLog(String(marker[0].id ?? null));
+  return marker;
+}

@@ -1,0 +1,28 @@
+import { getApp } from '../app/app';
+import { debugLog } from '../debugLog';
+import { isRequestFailure } from '../http/failures';
+import { mapSinglePost } from '../posts/mapPost';
+import { failedSinglePost, notFoundSinglePost, type SinglePost } from '../posts/post';
+
+import { fail, readJson, send } from './request';
+import type { SinglePostVariant } from './variants';
+
+/**
+ * One post with its content. 404 (no such post) and 401 (trashed, draft or
+ * private) give the not-found marker; a failed request the failed marker.
+ */
+export async function singlePostQuery(variant: SinglePostVariant, postId: string | number): Promise<SinglePost> {
+  const url = `${getApp().baseUrl}wp/v2/posts/${postId}?_embed`;
+  try {
+    const answer = await send(url);
+    if (variant.logStatus) debugLog(`BAK HELE --> ${answer.status}`);
+    if (answer.status === 404 || answer.status === 401) {
+      if (variant.logStatus) debugLog('LOL');
+      return notFoundSinglePost;
+    }
+    return mapSinglePost(readJson(answer, url));
+  } catch (error) {
+    if (!isRequestFailure(error)) fail(error);
+    return failedSinglePost;
+  }
+}
