@@ -1,0 +1,111 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isRequestFailure, isShapeError, RequestFailure } from './failures';
+import { createFetchClient, decodeJson } from './httpClient';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+const received: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    received.push(req);
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received.length = 0;
+});
+
+function answer(status: number, body: string | Buffer, type = 'application/json; charset=UTF-8'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!isRequestFailure(error)) throw new Error(`Expected a request failure, got ${String(error)}`);
+  return error;
+}
+
+const client = createFetchClient({ timeoutMs: 300 });
+
+test('one plain GET, and the body whatever the status', async () => {
+  handler = answer(500, '{"code":"oops"}');
+  const got = await client.get(`${base}wp/v2/posts?_embed&per_page=10`);
+  expect(got.status).toBe(500);
+  expect(decodeJson(got, base)).toEqual({ code: 'oops' });
+  expect(received).toHaveLength(1);
+  expect(received[0].method).toBe('GET');
+  expect(received[0].url).toBe('/wp/v2/posts?_embed&per_page=10');
+  expect(received[0].headers).not.toHaveProperty('content-type');
+  expect(received[0].headers).not.toHaveProperty('authorization');
+});
+
+test('the bytes are read as UTF-8 whatever character set the answer declares', async () => {
+  handler = answer(200, Buffer.from('["Çağrı – ünlü"]', 'utf8'), 'application/json; charset=ISO-8859-1');
+  expect(decodeJson(await client.get(base), base)).toEqual(['Çağrı – ünlü']);
+});
+
+test.each([
+  ['not-utf8', Buffer.from([0x5b, 0x22, 0xe7, 0x22, 0x5d])],
+  ['not-json', Buffer.from('<html>Fatal error</html>')],
+  ['not-json', Buffer.from('')],
+])('a body gives %s', async (kind, body) => {
+  handler = answer(200, body);
+  const got = await client.get(base);
+  let error: unknown;
+  try {
+    decodeJson(got, base);
+  } catch (e) {
+    error = e;
+  }
+  expect(isRequestFailure(error) && error.kind).toBe(kind);
+  expect(isShapeError(error)).toBe(false);
+});
+
+test('a refused connection is a request failure', async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  const failure = await failureOf(client.get(`http://127.0.0.1:${port}/`));
+  expect(failure.kind).toBe('cannot-connect');
+});
+
+test.each([
+  [
+    'no answer at all',
+    () => {
+      // Never answers.
+    },
+  ],
+  [
+    'a body that stops half-way',
+    (_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('[{"id":');
+    },
+  ],
+])('%s fails once the time-out has passed', async (_name, hang) => {
+  handler = hang;
+  const failure = await failureOf(client.get(base));
+  expect(failure.kind).toBe('timeout');
+});
