@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { AnimatedPart } from './AnimatedPart';
+import { drawings } from './drawings';
+import { resolveSpinnerKind, spinnerCycleMs } from './spinnerKinds';
+import { useCycle } from './useCycle';
+
+import { colorToCss } from '@/core/app/color';
+
+export interface SpinnerProps {
+  /** 0xAARRGGBB. */
+  color: number;
+  /** A kind name as the site sends it; unknown names and nothing give the double bounce. */
+  kind?: string;
+  size?: number;
+}
+
+/** The loading spinner of every screen, in any of its kinds. */
+export function Spinner({ color, kind, size = 50 }: SpinnerProps) {
+  const resolved = resolveSpinnerKind(kind);
+  const drawing = drawings[resolved];
+  const css = colorToCss(color);
+  const progress = useCycle(spinnerCycleMs[resolved]);
+  const parts = useMemo(() => drawing.parts(size, css), [drawing, size, css]);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID={`spinner-${resolved}`}
+      style={{ width: size * (drawing.width ?? 1), height: size }}
+    >
+      {parts.map((part, i) => (
+        // A new kind brings new parts; the key keeps hooks of one kind away from another's.
+        <AnimatedPart key={`${resolved}-${i}`} spec={part} progress={progress} />
+      ))}
+    </View>
+  );
+}

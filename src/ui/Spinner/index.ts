@@ -1,0 +1,2 @@
+export { Spinner, type SpinnerProps } from './Spinner';
+export { resolveSpinnerKind, spinnerKinds, type SpinnerKind } from './spinnerKinds';
