@@ -185,6 +185,7 @@ const POOLS: Record<number, string[]> = {
     'Nothing here is measured: it is done by eye and by taste.',
     'Bring cash, arrive early, and expect to share a table.',
     'The recipe came from a grandmother who never wrote anything down.',
+    'A pinch of salt is all the bread needs, she says.',
   ],
   [TRAVEL]: [
     'The bus leaves the square at seven and reaches the last village by noon.',
@@ -193,6 +194,7 @@ const POOLS: Record<number, string[]> = {
     'From the upper deck, the whole old town slides past in twenty minutes.',
     'Most visitors never get further than the harbour, which is a pity.',
     'The hut sleeps twelve and serves one dish, which is all you need.',
+    'The salt marshes north of the city fill with birds in spring.',
   ],
   [BUSINESS]: [
     'Rents on the main street have risen by almost a fifth in two years.',
