@@ -323,6 +323,9 @@ for ( $i = 0; $i < $published_total; $i++ ) {
 }
 // An old post made sticky: the REST list must still come newest first.
 stick_post( $post_ids[40] );
+// A featured image whose attachment is gone (deleted behind WordPress's
+// back): the post keeps featured_media, the embed has no source_url.
+update_post_meta( $post_ids[25], '_thumbnail_id', 987654 );
 
 // Posts that must never reach an anonymous reader.
 $hidden = array(
@@ -431,7 +434,7 @@ $values = quillora_site_sanitize_options(
 		'header_title'                   => 'Quillora News',
 		'icon_color'                     => 'light',
 		'favorite_button'                => 'active',
-		'home_post_type'                 => 'recent_posts',
+		'home_post_type'                 => 'latest_posts',
 		'wordpress_comments'             => 'active',
 		'single_post_ad_position'        => 'bottom',
 		'about_page_mail'                => 'newsroom@example.com',
@@ -498,6 +501,7 @@ $summary = array(
 		'no_image'       => $post_ids[2],
 		'with_image'     => $post_ids[0],
 		'comments_closed' => $post_ids[9],
+		'dangling_image' => $post_ids[25],
 	),
 	'hidden'          => $hidden_ids,
 	'pages'           => array( 'about' => $about, 'contact' => $contact, 'privacy_draft' => $privacy ),

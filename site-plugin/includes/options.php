@@ -36,7 +36,7 @@ function quillora_site_choices() {
 		'header_bar_settings'     => array( 'header_title' => 'Title text', 'header_logo' => 'Logo image' ),
 		'icon_color'              => array( 'light' => 'Light icons', 'dark' => 'Dark icons' ),
 		'favorite_button'         => array( 'active' => 'Show', 'passive' => 'Hide' ),
-		'home_post_type'          => array( 'recent_posts' => 'Latest posts (standard list)', 'select_category' => 'Custom home route' ),
+		'home_post_type'          => array( 'latest_posts' => 'Latest posts (standard list)', 'select_category' => 'Custom home route' ),
 		'wordpress_comments'      => array( 'active' => 'On', 'passive' => 'Off' ),
 		'single_post_ad_position' => array( 'bottom' => 'Bottom', 'top' => 'Top' ),
 	);
