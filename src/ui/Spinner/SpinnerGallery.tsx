@@ -22,8 +22,9 @@ export function SpinnerGallery() {
 }
 
 const styles = StyleSheet.create({
+  // Four to a row, so all of them fit on one phone-sized screen.
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, backgroundColor: '#fff' },
-  cell: { width: 130, alignItems: 'center', marginVertical: 14 },
-  stage: { height: 80, justifyContent: 'center', alignItems: 'center' },
+  cell: { width: '25%', alignItems: 'center', marginVertical: 8 },
+  stage: { height: 66, justifyContent: 'center', alignItems: 'center' },
   name: { marginTop: 6, fontSize: 12, color: '#333' },
 });
