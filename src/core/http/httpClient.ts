@@ -37,9 +37,13 @@ export function createFetchClient(options: FetchClientOptions = {}): HttpClient 
         return { status: response.status, bytes };
       } catch (error) {
         if (controller.signal.aborted) {
-          throw new RequestFailure('timeout', url, `No complete answer within ${timeoutMs} ms`, { cause: error });
+          throw new RequestFailure('timeout', url, `No complete answer within ${timeoutMs} ms`, {
+            cause: error,
+          });
         }
-        throw new RequestFailure('cannot-connect', url, `Request failed: ${describe(error)}`, { cause: error });
+        throw new RequestFailure('cannot-connect', url, `Request failed: ${describe(error)}`, {
+          cause: error,
+        });
       } finally {
         clearTimeout(timer);
       }

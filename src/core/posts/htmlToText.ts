@@ -28,7 +28,9 @@ const named: Record<string, string> = {
 };
 
 function codePoint(n: number, raw: string): string {
-  return Number.isInteger(n) && n > 0 && n <= 0x10ffff && !(n >= 0xd800 && n <= 0xdfff) ? String.fromCodePoint(n) : raw;
+  return Number.isInteger(n) && n > 0 && n <= 0x10ffff && !(n >= 0xd800 && n <= 0xdfff)
+    ? String.fromCodePoint(n)
+    : raw;
 }
 
 /** Decodes the character references WordPress writes (&#8217;, &#x2019;, &amp;, &hellip;). */

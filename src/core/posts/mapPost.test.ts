@@ -67,7 +67,10 @@ describe('mapping a post fetched with _embed', () => {
   });
 
   test('the first category is the first the site embeds', () => {
-    const two = { ...noImage, _embedded: { 'wp:term': [[{ name: 'Sports' }, { name: 'Tech &amp; Science' }], []] } };
+    const two = {
+      ...noImage,
+      _embedded: { 'wp:term': [[{ name: 'Sports' }, { name: 'Tech &amp; Science' }], []] },
+    };
     expect(mapPost(two).cat).toBe('Sports');
   });
 
@@ -100,7 +103,12 @@ describe('mapping the single post answer', () => {
       'content',
       'cat',
     ]);
-    expect(post).toMatchObject({ id: 14, lastModified: '2024-01-29T11:00:00', cat: 'Culture', dateGmt: '2024-01-29T11:00:00' });
+    expect(post).toMatchObject({
+      id: 14,
+      lastModified: '2024-01-29T11:00:00',
+      cat: 'Culture',
+      dateGmt: '2024-01-29T11:00:00',
+    });
   });
 
   test('a deleted attachment gives no image', () => {
@@ -131,7 +139,9 @@ describe('mapping the custom home route', () => {
   });
 
   test('an answer without a "posts" list is a shape error', () => {
-    expect(() => mapCustomRouteList({ code: 'rest_no_route' })).toThrow(expect.objectContaining({ name: 'ShapeError' }));
+    expect(() => mapCustomRouteList({ code: 'rest_no_route' })).toThrow(
+      expect.objectContaining({ name: 'ShapeError' }),
+    );
   });
 });
 

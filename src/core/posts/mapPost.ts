@@ -135,7 +135,8 @@ export function mapCustomRoutePost(json: unknown): Post {
 /** The custom home route answers an object with a "posts" list. */
 export function mapCustomRouteList(json: unknown): Post[] {
   const posts = isObject(json) ? json.posts : undefined;
-  if (!Array.isArray(posts)) throw new ShapeError(`The custom route answer has no "posts" list: ${preview(json)}`);
+  if (!Array.isArray(posts))
+    throw new ShapeError(`The custom route answer has no "posts" list: ${preview(json)}`);
   return posts.map(mapCustomRoutePost);
 }
 

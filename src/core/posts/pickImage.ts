@@ -6,7 +6,10 @@ import type { ImageSize, Post, SinglePost } from './post';
  * own image. Cropped sizes (the square thumbnail of a wide picture) are
  * skipped, so a tile never shows less of the picture than the full image.
  */
-export function pickImage(post: Pick<Post | SinglePost, 'image' | 'imageSizes'>, boxWidthPx: number): string | undefined {
+export function pickImage(
+  post: Pick<Post | SinglePost, 'image' | 'imageSizes'>,
+  boxWidthPx: number,
+): string | undefined {
   const sizes = post.imageSizes;
   if (!sizes?.length) return post.image;
   const uncropped = sizes.filter((s) => sameShape(s, sizes[sizes.length - 1]));

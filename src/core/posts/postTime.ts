@@ -21,7 +21,15 @@ export function parsePostDate(textValue: unknown, zone: 'local' | 'utc'): number
   const match = typeof textValue === 'string' ? pattern.exec(textValue) : null;
   if (!match) throw new PostDateError(`Not a post date: ${JSON.stringify(textValue)}`);
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysIn(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new PostDateError(`Not a post date: ${JSON.stringify(textValue)}`);
   }
   if (zone === 'utc') return Date.UTC(year, month - 1, day, hour, minute, second);
@@ -67,7 +75,11 @@ function phrase(s: number): string {
  * device's local time. Throws PostDateError for a date it cannot read: the
  * row that asked fails and its error boundary reports it.
  */
-export function postAge(post: { readonly date?: string; readonly dateGmt?: string }, clock: Clock = systemClock): string {
-  const then = post.dateGmt !== undefined ? parsePostDate(post.dateGmt, 'utc') : parsePostDate(post.date, 'local');
+export function postAge(
+  post: { readonly date?: string; readonly dateGmt?: string },
+  clock: Clock = systemClock,
+): string {
+  const then =
+    post.dateGmt !== undefined ? parsePostDate(post.dateGmt, 'utc') : parsePostDate(post.date, 'local');
   return timeAgo(then, clock.now());
 }

@@ -1,6 +1,3 @@
-// Babel turns the app's EXPO_PUBLIC_ setting into an import Node cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +6,7 @@ import { builtinSource } from '../../../demo-site/content';
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, type Post } from '../posts/post';
 
-import { idsOf, useDemoSite } from './__fixtures__/demoSite';
+import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
 import * as firstBlog from './firstBlog';
@@ -21,12 +18,16 @@ import {
   firstBlogCategoryUnit,
 } from './units';
 
+// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
+// that Node cannot load untransformed.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
 const WORLD = 2; // 25 posts on the demo site
 
 type Query = (categoryId: number, count: number, done: () => void) => Promise<readonly Post[]>;
 
 describe('on the demo site', () => {
-  const demo = useDemoSite();
+  const demo = setUpDemoSite();
 
   test('FirstBlog: the first page at 10, then pages of 10 with an offset, kept in oldPosts', async () => {
     const newest = await demo.ids(`wp/v2/posts?categories=${WORLD}&per_page=20`);
@@ -45,7 +46,9 @@ describe('on the demo site', () => {
     expect(twenty[0].postCount).toBe(25);
     expect(calls).toEqual(['done', 'done']);
     expect(firstBlogCategoryUnit.get().isLoading).toBe(false);
-    expect(demo.logs).toEqual([`${demo.site.restRoot}wp/v2/posts?_embed&categories=${WORLD}&per_page=10&offset=10`]);
+    expect(demo.logs).toEqual([
+      `${demo.site.restRoot}wp/v2/posts?_embed&categories=${WORLD}&per_page=10&offset=10`,
+    ]);
   });
 
   test.each([
@@ -80,15 +83,18 @@ describe('on the demo site', () => {
     ['Digest', digest.fetchCatPost as Query],
     ['Darky', darky.fetchCatPost as Query],
   ])('%s failures', (_name, query) => {
-    test.each(['refuse', 'not-utf8'] as const)('%s: the empty post list, its id logged, the callback', async (kind) => {
-      await demo.fault({ route: 'posts', kind });
-      const calls: string[] = [];
-      const posts = await query(WORLD, 10, () => calls.push('done'));
-      expect(isEmptyPostList(posts)).toBe(true);
-      expect(calls).toEqual(['done']);
-      expect(demo.logs).toEqual(['null']);
-      expect(demo.reported).toEqual([]);
-    });
+    test.each(['refuse', 'not-utf8'] as const)(
+      '%s: the empty post list, its id logged, the callback',
+      async (kind) => {
+        await demo.fault({ route: 'posts', kind });
+        const calls: string[] = [];
+        const posts = await query(WORLD, 10, () => calls.push('done'));
+        expect(isEmptyPostList(posts)).toBe(true);
+        expect(calls).toEqual(['done']);
+        expect(demo.logs).toEqual(['null']);
+        expect(demo.reported).toEqual([]);
+      },
+    );
 
     test.each(['not-json', 'wrong-shape'] as const)('%s: reported, rejects, no callback', async (kind) => {
       await demo.fault({ route: 'posts', kind });
@@ -120,7 +126,7 @@ describe('a category of more than 100 posts', () => {
   writeFileSync(join(dataDir, 'posts.json'), JSON.stringify(source));
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  const demo = useDemoSite({ dataDir });
+  const demo = setUpDemoSite({ dataDir });
 
   test.each([
     ['Digest', digest.fetchCatPost as Query],

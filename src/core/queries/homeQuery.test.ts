@@ -1,11 +1,8 @@
-// Babel turns the app's EXPO_PUBLIC_ setting into an import Node cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 
-import { idsOf, useDemoSite } from './__fixtures__/demoSite';
+import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
 import * as firstBlog from './firstBlog';
@@ -18,7 +15,11 @@ import {
   firstBlogHomeUnit,
 } from './units';
 
-const demo = useDemoSite();
+// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
+// that Node cannot load untransformed.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const demo = setUpDemoSite();
 
 type Query = (count: number, done: () => void, failed: () => void) => Promise<readonly Post[]>;
 
@@ -150,13 +151,21 @@ describe('debug lines and flags of each copy', () => {
   test('Darky at 20 asks per_page=10&offset=10 and marks the home list loaded', async () => {
     darkyHomeListUnit.update({ failed: true });
     const flagsAtDone: unknown[] = [];
-    await darky.getPosts(10, () => {}, () => {});
+    await darky.getPosts(
+      10,
+      () => {},
+      () => {},
+    );
     await darky.getPosts(
       20,
       () => flagsAtDone.push({ ...darkyHomeListUnit.get() }),
       () => {},
     );
-    expect(demo.logs).toEqual(['POST COUNT -> 10', 'POST COUNT -> 20', `${demo.site.restRoot}wp/v2/posts?_embed&per_page=10&offset=10`]);
+    expect(demo.logs).toEqual([
+      'POST COUNT -> 10',
+      'POST COUNT -> 20',
+      `${demo.site.restRoot}wp/v2/posts?_embed&per_page=10&offset=10`,
+    ]);
     expect(flagsAtDone).toEqual([expect.objectContaining({ postsLoaded: true, failed: false })]);
   });
 
@@ -183,7 +192,9 @@ describe('FirstBlog custom home route', () => {
 
     expect(await demo.requests()).toEqual(['myplugin/v1/varnic/3-4/10']);
     expect(posts).toHaveLength(10);
-    expect(posts.every((p) => p.image === placeholderImage && p.postCount === 1 && p.commentCount === 0)).toBe(true);
+    expect(
+      posts.every((p) => p.image === placeholderImage && p.postCount === 1 && p.commentCount === 0),
+    ).toBe(true);
     // The route sends category ids, not names; the first one is kept as text.
     expect(posts.every((p) => /^\d+$/.test(p.cat ?? ''))).toBe(true);
     expect(firstBlogHomeLists.get().oldPosts).toEqual([]);
@@ -209,7 +220,9 @@ describe('FirstBlog custom home route', () => {
 
   test('an answer without "posts" is reported', async () => {
     await demo.fault({ route: 'varnic', kind: 'wrong-shape' });
-    await expect(firstBlog.fetchPost(10, () => {})).rejects.toThrow(expect.objectContaining({ name: 'ShapeError' }));
+    await expect(firstBlog.fetchPost(10, () => {})).rejects.toThrow(
+      expect.objectContaining({ name: 'ShapeError' }),
+    );
     expect(demo.reported).toHaveLength(1);
   });
 });

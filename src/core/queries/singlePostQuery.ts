@@ -11,7 +11,10 @@ import type { SinglePostVariant } from './variants';
  * One post with its content. 404 (no such post) and 401 (trashed, draft or
  * private) give the not-found marker; a failed request the failed marker.
  */
-export async function singlePostQuery(variant: SinglePostVariant, postId: string | number): Promise<SinglePost> {
+export async function singlePostQuery(
+  variant: SinglePostVariant,
+  postId: string | number,
+): Promise<SinglePost> {
   const url = `${getApp().baseUrl}wp/v2/posts/${postId}?_embed`;
   try {
     const answer = await send(url);

@@ -38,7 +38,12 @@ export interface PagingUnit {
   scrollLoading: boolean;
 }
 
-const paging = (): PagingUnit => ({ postCount: 10, isReloading: false, isLoading: false, scrollLoading: false });
+const paging = (): PagingUnit => ({
+  postCount: 10,
+  isReloading: false,
+  isLoading: false,
+  scrollLoading: false,
+});
 
 export const firstBlogHomeUnit = createUnitStore<PagingUnit>(paging());
 export const firstBlogCategoryUnit = createUnitStore<PagingUnit>(paging());

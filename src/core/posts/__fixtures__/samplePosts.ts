@@ -131,7 +131,9 @@ export const danglingImage = {
   comments_count: 0,
   _embedded: {
     // What WordPress embeds when the attachment is gone: no "source_url".
-    'wp:featuredmedia': [{ name: 'Sample News', description: 'A test site for the news reader', url: 'http://127.0.0.1:8088' }],
+    'wp:featuredmedia': [
+      { name: 'Sample News', description: 'A test site for the news reader', url: 'http://127.0.0.1:8088' },
+    ],
     'wp:term': [
       [
         {

@@ -19,7 +19,7 @@ export interface DemoContext {
 }
 
 /** Starts one demo site for the test file and gives every test a fresh process state. */
-export function useDemoSite(options: DemoSiteOptions = {}): DemoContext {
+export function setUpDemoSite(options: DemoSiteOptions = {}): DemoContext {
   const ctx = { logs: [] as string[], reported: [] as unknown[] } as DemoContext;
 
   beforeAll(async () => {

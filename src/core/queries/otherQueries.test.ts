@@ -1,0 +1,165 @@
+import { setBookmark } from '../bookmarks/getSetBookmark';
+import { isShapeError } from '../http/failures';
+import { failedSinglePost, notFoundSinglePost } from '../posts/post';
+
+import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
+import * as darky from './darky';
+import * as digest from './digest';
+import { fetchBkPosts } from './fetchBkPosts';
+import * as firstBlog from './firstBlog';
+import { searchPost } from './searchPost';
+import { darkyHomeLists, digestHomeLists } from './units';
+
+// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
+// that Node cannot load untransformed.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const demo = setUpDemoSite();
+
+describe.each([
+  ['Digest', digest.getFeatured, digestHomeLists],
+  ['Darky', darky.getFeatured, darkyHomeLists],
+])('%s featured query', (_name, getFeatured, lists) => {
+  test('asks for the ids with a comma after each; a post without an image has the empty text', async () => {
+    const { withImage, noImage } = demo.site.ids;
+    const posts = await getFeatured([String(noImage), String(withImage)]);
+
+    expect(await demo.requests()).toEqual([`wp/v2/posts?include=${noImage},${withImage},&_embed`]);
+    expect(posts).toBe(lists.get().fposts);
+    expect(posts?.find((p) => p.id === noImage)?.image).toBe('');
+    expect(posts?.find((p) => p.id === withImage)?.image).toMatch(/^http/);
+  });
+
+  test('asked twice, at once or one after the other, it holds each post once', async () => {
+    const ids = [String(demo.site.ids.withImage), String(demo.site.ids.noImage)];
+    const once = await getFeatured(ids);
+    const [a, b] = await Promise.all([getFeatured(ids), getFeatured(ids)]);
+    expect(idsOf(await getFeatured(ids))).toEqual(idsOf(once));
+    expect(idsOf(a)).toEqual(idsOf(once));
+    expect(idsOf(b)).toEqual(idsOf(once));
+    expect(lists.get().fposts).toHaveLength(2);
+  });
+
+  test('an empty id list still sends the include key', async () => {
+    const posts = await getFeatured([]);
+    expect(await demo.requests()).toEqual(['wp/v2/posts?include=&_embed']);
+    expect(posts).toHaveLength(10);
+  });
+
+  test.each(['refuse', 'not-utf8', 'not-json', 'wrong-shape', '500'] as const)(
+    '%s completes with nothing, reporting nothing',
+    async (kind) => {
+      await demo.fault({ route: 'posts', kind });
+      expect(await getFeatured(['1'])).toBeUndefined();
+      expect(lists.get().fposts).toEqual([]);
+      expect(demo.reported).toEqual([]);
+    },
+  );
+});
+
+describe('single post queries', () => {
+  test('FirstBlog answers a list of one and logs the status; Digest answers the record', async () => {
+    const id = demo.site.ids.withImage;
+    const [post] = await firstBlog.fetchSinglePost(id);
+    expect(demo.logs).toEqual(['BAK HELE --> 200']);
+    expect(post).toMatchObject({ id, status: 'publish', image: expect.stringMatching(/^http/) });
+    expect(post.content).toContain('<p>');
+    expect(post.imageSizes?.length).toBeGreaterThan(0);
+
+    demo.logs.length = 0;
+    expect(await digest.fetchSinglePost(id)).toEqual(post);
+    expect(await demo.requests()).toEqual([`wp/v2/posts/${id}?_embed`, `wp/v2/posts/${id}?_embed`]);
+    expect(demo.logs).toEqual([]);
+  });
+
+  test.each([
+    ['a deleted post', () => 999999, 404],
+    ['a draft', () => demo.site.ids.draft, 401],
+    ['a trashed post', () => demo.site.ids.trashed, 401],
+  ])('%s gives the not-found marker', async (_name, id, status) => {
+    expect(await firstBlog.fetchSinglePost(id())).toEqual([notFoundSinglePost]);
+    expect(demo.logs).toEqual([`BAK HELE --> ${status}`, 'LOL']);
+    expect(await digest.fetchSinglePost(id())).toBe(notFoundSinglePost);
+  });
+
+  test('a post whose attachment was deleted has no image', async () => {
+    const post = await digest.fetchSinglePost(demo.site.ids.dangling);
+    expect(post.id).toBe(demo.site.ids.dangling);
+    expect(post.image).toBeUndefined();
+  });
+
+  test('Darky reads its single post with the Digest query', () => {
+    expect(darky.fetchSinglePost).toBe(digest.fetchSinglePost);
+  });
+
+  test.each(['refuse', 'not-utf8'] as const)('%s gives the failed marker', async (kind) => {
+    await demo.fault({ route: 'post', kind });
+    expect(await firstBlog.fetchSinglePost(1)).toEqual([failedSinglePost]);
+    expect(await digest.fetchSinglePost(1)).toBe(failedSinglePost);
+    expect(demo.reported).toEqual([]);
+  });
+
+  test.each(['not-json', 'wrong-shape'] as const)('%s is reported and rejects', async (kind) => {
+    await demo.fault({ route: 'post', kind });
+    const error = await digest.fetchSinglePost(demo.site.ids.withImage).catch((e: unknown) => e);
+    expect(isShapeError(error)).toBe(true);
+    expect(demo.reported).toEqual([error]);
+  });
+});
+
+describe('search', () => {
+  test('the text goes percent-encoded as one query value', async () => {
+    const dialog = jest.fn();
+    const found = await searchPost('Salt & Pepper', dialog);
+    expect(await demo.requests()).toEqual(['wp/v2/posts?_embed&search=Salt%20%26%20Pepper']);
+    expect(idsOf(found)).toEqual([demo.site.ids.salt]);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  test('a failed request shows the dialog and completes with nothing', async () => {
+    await demo.fault({ route: 'posts', kind: 'refuse' });
+    const dialog = jest.fn();
+    expect(await searchPost('harbour', dialog)).toBeUndefined();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer that is not JSON is reported, without the dialog', async () => {
+    await demo.fault({ route: 'posts', kind: 'not-json' });
+    const dialog = jest.fn();
+    await expect(searchPost('harbour', dialog)).rejects.toThrow(
+      expect.objectContaining({ name: 'ShapeError' }),
+    );
+    expect(dialog).not.toHaveBeenCalled();
+    expect(demo.reported).toHaveLength(1);
+  });
+});
+
+describe('bookmarked posts', () => {
+  test('without bookmarks: an empty list and no request', async () => {
+    expect(await fetchBkPosts(jest.fn())).toEqual([]);
+    expect(await demo.requests()).toEqual([]);
+  });
+
+  test('asks for every id with include[], and lists a post without image with image unset', async () => {
+    const { noImage, withImage, salt } = demo.site.ids;
+    await setBookmark(noImage);
+    await setBookmark(withImage);
+    await setBookmark(salt);
+
+    const posts = await fetchBkPosts(jest.fn());
+
+    expect(await demo.requests()).toEqual([
+      `wp/v2/posts?include[]=${noImage}&include[]=${withImage}&include[]=${salt}&_embed`,
+    ]);
+    expect(idsOf(posts).sort()).toEqual([noImage, withImage, salt].sort());
+    expect(posts?.find((p) => p.id === noImage)).not.toHaveProperty('image');
+  });
+
+  test('a failed request shows the dialog and completes with nothing', async () => {
+    await setBookmark(demo.site.ids.salt);
+    await demo.fault({ route: 'posts', kind: 'not-utf8' });
+    const dialog = jest.fn();
+    expect(await fetchBkPosts(dialog)).toBeUndefined();
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});
