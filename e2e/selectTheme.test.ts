@@ -10,10 +10,11 @@ describe('theme selection', () => {
     app = await openApp('/');
     const { page } = app;
     for (const title of ['Simple', 'Ave', 'North', 'Curve']) {
-      await expect(page.getByRole('button', { name: title, exact: true }).isVisible()).resolves.toBe(true);
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
     }
-    await expect(page.getByText('Choose a theme to proceed.').isVisible()).resolves.toBe(true);
+    await page.getByText('Choose a theme to proceed.').waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
+    await page.screenshot({ path: 'test-results/select-theme.png' });
     const next = page.getByRole('button', { name: 'Next' });
     await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(44, 44, 44)');
   });
@@ -24,10 +25,10 @@ describe('theme selection', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForFunction(() => localStorage.getItem('quillora.themeIndex') !== null);
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(4);
-    await expect(page.getByRole('button', { name: 'Ave', exact: true }).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'Ave', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Curve', exact: true }).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'Curve', exact: true }).waitFor();
   });
 
   test('choosing Ave forwards with "digest", and later starts skip the cards', async () => {
@@ -67,6 +68,7 @@ describe('theme selection', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL('**/splash/darky');
     await page.goto(new URL('/select-theme', page.url()).toString());
+    await page.getByRole('button', { name: 'North', exact: true }).waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Simple', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();

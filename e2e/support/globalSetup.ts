@@ -9,7 +9,13 @@ import { e2eAppPort, e2eBuildDir, e2eSitePort, e2eSiteUrl } from './config';
 export default async function globalSetup(): Promise<void> {
   findChromium();
   if (!(process.env.E2E_REUSE_BUILD && existsSync(`${e2eBuildDir}/index.html`))) {
-    buildWeb(e2eBuildDir, { EXPO_PUBLIC_WP_REST_ROOT: `${e2eSiteUrl}wp-json/`, EXPO_PUBLIC_PUSH_CLIENT: 'memory' });
+    buildWeb(e2eBuildDir, {
+      EXPO_PUBLIC_WP_REST_ROOT: `${e2eSiteUrl}wp-json/`,
+      EXPO_PUBLIC_PUSH_CLIENT: 'memory',
+      EXPO_PUBLIC_DEV_ROUTES: '1',
+      EXPO_PUBLIC_CRASH_MAIL_DEBUG: 'debug-reports@quillora.test',
+      EXPO_PUBLIC_CRASH_MAIL_RELEASE: 'reports@quillora.test',
+    });
   }
   const app = await serveStatic(e2eBuildDir, e2eAppPort);
   const { startDemoSite } = await import('../../demo-site/index');

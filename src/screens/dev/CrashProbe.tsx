@@ -5,10 +5,10 @@ import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 let buildFailures = 0;
 
-/** Fails in the ways the error reporter must catch: while building (once), in a tap, in a lost promise. */
+/** Fails in the ways the error reporter must catch: while building (twice, so React's own retry fails too), in a tap, in a lost promise. */
 export function CrashProbe() {
   const { fail } = useLocalSearchParams<{ fail?: string }>();
-  if (fail === 'build' && buildFailures === 0) {
+  if (fail === 'build' && buildFailures < 2) {
     buildFailures += 1;
     throw new Error('Probe failed while building');
   }

@@ -1,5 +1,3 @@
-import './matchMedia.testing';
-
 import { Platform, StyleSheet } from 'react-native';
 
 import { Spinner } from './Spinner';
