@@ -33,27 +33,27 @@ interface Line {
 // Newest first within each category. Culture has exactly 7 published posts, World 25.
 const LINES: Line[] = [
   ...[
-    'Coastal towns brace for the season\'s first storm',
+    "Coastal towns brace for the season's first storm",
     '"We won\'t leave": villagers hold out as the river rises',
     'Election night -- what the early numbers tell us',
     'Ministers agree on a cross-border rail link',
     'Heatwave pushes the power grid to its limits',
-    'Fishermen\'s cooperative wins fight over harbour rights',
+    "Fishermen's cooperative wins fight over harbour rights",
     'Aid convoy reaches mountain villages after three-day delay',
     'City council votes to pedestrianise the old market',
     'Drought & harvest: farmers count the cost',
-    'Why the capital\'s new metro line is running late',
+    "Why the capital's new metro line is running late",
     'Islanders vote on a bridge to the mainland',
     'Wildfire season starts early in the south',
-    'Teachers\' strike over pay enters its second week',
-    'A census surprise: the country\'s towns are growing again',
+    "Teachers' strike over pay enters its second week",
+    "A census surprise: the country's towns are growing again",
     'Border crossing reopens after months of talks',
     'The port that became a startup hub',
-    'Night trains are back -- and they\'re full',
+    "Night trains are back -- and they're full",
     'Ceasefire holds for a tenth day',
     'Flood defences tested as spring tides peak',
     'Inside the newsroom on election night',
-    'Mayor\'s plan for free buses divides the city',
+    "Mayor's plan for free buses divides the city",
     'Refugee families find a home in an empty village',
     'What the new climate accord means for coastal cities',
     '"It\'s our water": protests grow over dam project',
@@ -65,20 +65,20 @@ const LINES: Line[] = [
     'Marathon record falls on a cold, bright morning',
     'The keeper who saved three penalties',
     'Basketball: rookies steal the show in the derby',
-    'Cycling\'s toughest climb, ridden by an amateur',
+    "Cycling's toughest climb, ridden by an amateur",
     '"We\'ll be back": captain\'s promise after cup exit',
     'Sailing crews battle 40-knot winds in the regatta',
     'Volleyball team qualifies for the championships',
   ].map((title) => ({ title, cats: [SPORTS] })),
-  { title: 'Members only: the coach\'s full match notes', cats: [SPORTS], special: 'protected' },
+  { title: "Members only: the coach's full match notes", cats: [SPORTS], special: 'protected' },
   { title: 'A battery that charges in five minutes -- and what it costs', cats: [TECH, BUSINESS] },
   { title: 'Robots & retail: the warehouse that runs at night', cats: [TECH, BUSINESS] },
   ...[
     'Astronomers spot a comet you can see without a telescope',
-    'Why your phone\'s weather app is wrong on weekends',
+    "Why your phone's weather app is wrong on weekends",
     'Open-source maps are quietly winning',
     'The satellite that listens to the ocean',
-    'A beginner\'s guide to the night sky this month',
+    "A beginner's guide to the night sky this month",
     'Researchers grow coral that survives warmer seas',
     'Solar roofs on every school by 2030?',
   ].map((title) => ({ title, cats: [TECH] })),
@@ -98,7 +98,7 @@ const LINES: Line[] = [
     'The baker who gets up at 3 a.m.',
     'Five soups for a rainy week',
     'Olive harvest: from grove to bottle in a day',
-    'Why everyone\'s talking about fermented honey',
+    "Why everyone's talking about fermented honey",
   ].map((title) => ({ title, cats: [FOOD] })),
   { title: 'A slow ferry across the strait, in video', cats: [TRAVEL], special: 'video' },
   ...[
@@ -108,14 +108,15 @@ const LINES: Line[] = [
     'How to spend 24 hours in the old port',
   ].map((title) => ({ title, cats: [TRAVEL] })),
   ...[
-    'Small shops & big rents: the high street\'s hard year',
+    "Small shops & big rents: the high street's hard year",
     'The co-op bank that lends to fishermen',
     'Four-day week trial: the results are in',
   ].map((title) => ({ title, cats: [BUSINESS] })),
   { title: 'Coffee prices hit a ten-year high', cats: [BUSINESS], special: 'dangling' },
   { title: 'Board minutes: spring budget review', cats: [BUSINESS], special: 'private' },
   {
-    title: 'Sanitizer check: <em>markup</em> in a title <img src=x onerror="window.__xss=(window.__xss||[]).concat(\'title\')">',
+    title:
+      'Sanitizer check: <em>markup</em> in a title <img src=x onerror="window.__xss=(window.__xss||[]).concat(\'title\')">',
     cats: [UNCATEGORIZED],
     special: 'hostile',
   },
@@ -156,7 +157,7 @@ const POOLS: Record<number, string[]> = {
     'Rain made the surface slick, and both sides struggled to keep the ball.',
     'He said afterwards that he had trained for exactly this kind of finish.',
     'The visiting fans sang through the final ten minutes despite the score.',
-    'It was the club\'s first win away from home since the autumn.',
+    "It was the club's first win away from home since the autumn.",
     'The crew trimmed the sails again as the wind swung to the north.',
   ],
   [TECH]: [
@@ -220,7 +221,16 @@ const GENERIC = [
 
 const HEADINGS = ['What happened', 'Why it matters', 'What comes next', 'The background', 'In their words'];
 
-const COMMENTERS = ['Ayşe K.', 'Tom', 'A reader from the coast', 'M. Demir', 'Priya', "J. O'Brien", 'Lena', 'Carlos'];
+const COMMENTERS = [
+  'Ayşe K.',
+  'Tom',
+  'A reader from the coast',
+  'M. Demir',
+  'Priya',
+  "J. O'Brien",
+  'Lena',
+  'Carlos',
+];
 const COMMENT_TEXTS = [
   'Thanks for covering this, it matters more than people think.',
   'I was there last week and it is exactly as described.',
@@ -295,7 +305,7 @@ function galleryContent(images: SourceImage[]): string {
     '<p>Five rooms follow the history of the port, from the first wooden jetty to the container cranes.</p>',
     `<figure class="wp-block-gallery has-nested-images columns-3 is-cropped">\n${figures}\n</figure>`,
     '<h3>What not to miss</h3>',
-    '<ul>\n<li>The model of the old lighthouse, with its original lens</li>\n<li>The diver\'s helmet from 1911</li>\n<li>The sound room, where you can hear the harbour at night</li>\n</ul>',
+    "<ul>\n<li>The model of the old lighthouse, with its original lens</li>\n<li>The diver's helmet from 1911</li>\n<li>The sound room, where you can hear the harbour at night</li>\n</ul>",
     '<h3>Before you go</h3>',
     '<ol>\n<li>Book a slot online at weekends</li>\n<li>Start on the top floor and walk down</li>\n<li>Leave time for the café on the roof</li>\n</ol>',
     '<p>Entry is free for children under twelve.</p>',
@@ -306,7 +316,14 @@ function longContent(r: () => number): string {
   const parts: string[] = [
     '<p>When the water came, it came at night. By morning the lower town was a lake, and the bridge that had stood for a century was gone.</p>',
   ];
-  const chapters = ['The night of the flood', 'The first weeks', 'Money and arguments', 'Building higher', 'The river now', 'What other towns can learn'];
+  const chapters = [
+    'The night of the flood',
+    'The first weeks',
+    'Money and arguments',
+    'Building higher',
+    'The river now',
+    'What other towns can learn',
+  ];
   for (const ch of chapters) {
     parts.push(`<h2>${ch}</h2>`);
     parts.push(paragraphs(r, WORLD, 7));
@@ -336,7 +353,7 @@ const UNICODE_CONTENT = [
 ].join('\n');
 
 const HOSTILE_CONTENT = [
-  '<p>This post checks the reader\'s sanitizer. If <code>window.__xss</code> is set after showing it, something below ran.</p>',
+  "<p>This post checks the reader's sanitizer. If <code>window.__xss</code> is set after showing it, something below ran.</p>",
   '<script>window.__xss=(window.__xss||[]).concat("script")</script>',
   '<p><img src="{{site}}wp-content/uploads/demo/missing.png" onerror="window.__xss=(window.__xss||[]).concat(\'onerror\')" alt="broken on purpose"></p>',
   '<p><a href="javascript:window.__xss=(window.__xss||[]).concat(\'link\')">A javascript: link</a>, <a href="JaVaScRiPt:window.__xss=(window.__xss||[]).concat(\'case\')">one in mixed case</a>, <a href=" javascript:window.__xss=(window.__xss||[]).concat(\'space\')">one with a leading space</a> and <a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">a data: link</a>.</p>',
@@ -352,7 +369,15 @@ const HOSTILE_CONTENT = [
 function makeImage(id: number, slug: string, title: string, seed: number): SourceImage {
   // Most pictures are 16:9; every fourth is 3:2, every ninth a portrait, as real uploads vary.
   const shape = seed % 9 === 4 ? [800, 1200] : seed % 4 === 1 ? [1200, 800] : [1200, 675];
-  return { id, slug: `${slug}-photo`, title, alt: title.replace(/<[^>]*>/g, ''), seed, width: shape[0], height: shape[1] };
+  return {
+    id,
+    slug: `${slug}-photo`,
+    title,
+    alt: title.replace(/<[^>]*>/g, ''),
+    seed,
+    width: shape[0],
+    height: shape[1],
+  };
 }
 
 function comments(r: () => number, ageMin: number, approved: number, pending: number): SourceComment[] {
@@ -437,7 +462,14 @@ export function builtinSource(): SiteSource {
         post.content = VIDEO_CONTENT;
         break;
       case 'gallery': {
-        const names = ['The great hall', 'The lighthouse lens', 'The diver\'s helmet', 'The sound room', 'The roof café', 'The crane gallery'];
+        const names = [
+          'The great hall',
+          'The lighthouse lens',
+          "The diver's helmet",
+          'The sound room',
+          'The roof café',
+          'The crane gallery',
+        ];
         post.attachments = names.map((n, k) => ({
           ...makeImage(nextId++, `${slug}-${k + 1}`, n, id * 10 + k),
           width: 1200,
@@ -530,16 +562,45 @@ export function builtinSource(): SiteSource {
       },
     ],
     media: [
-      { id: 4, slug: 'quillora-logo', title: 'Quillora logo', alt: 'Quillora Daily', seed: 190, width: 512, height: 512, style: 'logo' },
-      { id: 5, slug: 'quillora-splash', title: 'Splash logo', alt: 'Quillora Daily', seed: 50, width: 600, height: 600, style: 'mark' },
-      { id: 6, slug: 'quillora-header', title: 'Header logo', alt: 'Quillora Daily', seed: 50, width: 600, height: 160, style: 'mark' },
+      {
+        id: 4,
+        slug: 'quillora-logo',
+        title: 'Quillora logo',
+        alt: 'Quillora Daily',
+        seed: 190,
+        width: 512,
+        height: 512,
+        style: 'logo',
+      },
+      {
+        id: 5,
+        slug: 'quillora-splash',
+        title: 'Splash logo',
+        alt: 'Quillora Daily',
+        seed: 50,
+        width: 600,
+        height: 600,
+        style: 'mark',
+      },
+      {
+        id: 6,
+        slug: 'quillora-header',
+        title: 'Header logo',
+        alt: 'Quillora Daily',
+        seed: 50,
+        width: 600,
+        height: 160,
+        style: 'mark',
+      },
     ],
     posts,
   };
 }
 
 /** Finds built-in posts by what they are for, so tests need not know ids. */
-export function builtinIds(source: SiteSource = builtinSource()): Record<Special | 'noImage' | 'withImage', number> {
+export function builtinIds(
+  source: SiteSource = builtinSource(),
+): Record<Special | 'noImage' | 'withImage', number> {
   const bySlug = (title: string) => source.posts.find((p) => p.slug === slugify(title))!.id;
   const special = Object.fromEntries(
     LINES.filter((l) => l.special).map((l) => [l.special as string, bySlug(l.title)]),

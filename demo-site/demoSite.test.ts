@@ -24,7 +24,10 @@ interface Answer {
 }
 
 /** One raw GET (or other method): the path is sent exactly as written, like the app's addresses. */
-function raw(path: string, opts: { method?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+function raw(
+  path: string,
+  opts: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   const u = new URL(site.url);
   return new Promise((resolve, reject) => {
     const req = request(
@@ -32,7 +35,9 @@ function raw(path: string, opts: { method?: string; headers?: Record<string, str
       (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, bytes: Buffer.concat(parts) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, bytes: Buffer.concat(parts) }),
+        );
       },
     );
     req.on('error', reject);
@@ -80,7 +85,9 @@ describe('post lists answer like WordPress', () => {
 
   test('per_page out of range names the parameter as WordPress does', async () => {
     const r = await get('wp/v2/posts?per_page=101');
-    expect(r.json.data.params).toEqual({ per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' });
+    expect(r.json.data.params).toEqual({
+      per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)',
+    });
   });
 
   test('offset wins over page and keeps the totals; past the end it is an empty 200', async () => {
@@ -89,12 +96,12 @@ describe('post lists answer like WordPress', () => {
     expect(r.headers['x-wp-total']).toBe(String(all.length));
     expect(r.headers['x-wp-totalpages']).toBe(String(Math.ceil(all.length / 5)));
     const beyond = await get('wp/v2/posts?_embed&per_page=5&offset=100');
-    expect([beyond.status, beyond.json, beyond.headers['x-wp-total'], beyond.headers['x-wp-totalpages']]).toEqual([
-      200,
-      [],
-      '0',
-      '0',
-    ]);
+    expect([
+      beyond.status,
+      beyond.json,
+      beyond.headers['x-wp-total'],
+      beyond.headers['x-wp-totalpages'],
+    ]).toEqual([200, [], '0', '0']);
   });
 
   test('include: trailing comma, empty value, unpublished ids, order, page size', async () => {
@@ -102,7 +109,9 @@ describe('post lists answer like WordPress', () => {
     const trailing = await get(`wp/v2/posts?include=${hostile},${video},&_embed`);
     expect(ids(trailing.json)).toEqual([video, hostile]);
     expect(ids((await get('wp/v2/posts?include=&_embed')).json)).toEqual(ids(all).slice(0, 10));
-    const mixed = await get(`wp/v2/posts?include[]=${draft}&include[]=${gallery}&include[]=${trashed}&include[]=2&_embed`);
+    const mixed = await get(
+      `wp/v2/posts?include[]=${draft}&include[]=${gallery}&include[]=${trashed}&include[]=2&_embed`,
+    );
     expect(ids(mixed.json)).toEqual([gallery]);
     const byInclude = await get(`wp/v2/posts?include[]=${hostile}&include[]=${video}&orderby=include`);
     expect(ids(byInclude.json)).toEqual([hostile, video]);
@@ -119,7 +128,11 @@ describe('post lists answer like WordPress', () => {
   });
 
   test('a category lists its posts, each carrying the size of its first category', async () => {
-    const cats = (await get('wp/v2/categories?per_page=100')).json as { id: number; name: string; count: number }[];
+    const cats = (await get('wp/v2/categories?per_page=100')).json as {
+      id: number;
+      name: string;
+      count: number;
+    }[];
     const counts = Object.fromEntries(cats.map((c) => [c.name, c.count]));
     expect(counts).toMatchObject({ Culture: 7, World: 25, 'Tech &amp; Science': 9 });
     const culture = await get('wp/v2/posts?_embed&categories=5&per_page=20&_embed');
@@ -178,9 +191,14 @@ describe('single posts', () => {
   });
 
   test('titles carry typographic entities; dates are local (+03:00) and UTC without offset', async () => {
-    const list = (await get('wp/v2/posts?per_page=100')).json as { title: { rendered: string }; date: string; date_gmt: string }[];
+    const list = (await get('wp/v2/posts?per_page=100')).json as {
+      title: { rendered: string };
+      date: string;
+      date_gmt: string;
+    }[];
     const titles = list.map((p) => p.title.rendered).join('\n');
-    for (const entity of ['&#8217;', '&#8220;', '&#8221;', '&#8212;', '&#038;']) expect(titles).toContain(entity);
+    for (const entity of ['&#8217;', '&#8220;', '&#8221;', '&#8212;', '&#038;'])
+      expect(titles).toContain(entity);
     const p = list[0];
     expect(p.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     expect(Date.parse(p.date + 'Z') - Date.parse(p.date_gmt + 'Z')).toBe(3 * 3600 * 1000);
@@ -268,7 +286,11 @@ describe('CORS and caching headers', () => {
   test('a preflight is allowed for the standard headers only', async () => {
     const r = await raw('/wp-json/wp/v2/posts?per_page=1', {
       method: 'OPTIONS',
-      headers: { ...origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-custom' },
+      headers: {
+        ...origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-custom',
+      },
     });
     expect(r.status).toBe(200);
     expect(r.headers['access-control-allow-methods']).toBe('OPTIONS, GET, POST, PUT, PATCH, DELETE');
@@ -301,7 +323,10 @@ describe('fault switches', () => {
   test('"hang" never answers, "delay" answers late', async () => {
     await site.setFault({ route: 'post', kind: 'hang' });
     const pending = raw(`/wp-json/wp/v2/posts/${site.ids.video}`);
-    const first = await Promise.race([pending.then(() => 'answered'), new Promise((r) => setTimeout(r, 300, 'none'))]);
+    const first = await Promise.race([
+      pending.then(() => 'answered'),
+      new Promise((r) => setTimeout(r, 300, 'none')),
+    ]);
     expect(first).toBe('none');
     pending.catch(() => undefined); // closed with the site
     await site.setFault({ route: 'post', kind: 'delay', ms: 250 });
@@ -323,11 +348,13 @@ describe('fault switches', () => {
     expect((await get('acf/v3/options/options')).json.acf.favorite_button).toBe('active');
     await site.clearRequests();
     await raw('/wp-json/wp/v2/posts?include=12,34,&_embed');
-    expect((await site.requests()).map((r) => r.path)).toEqual(['/wp-json/wp/v2/posts?include=12,34,&_embed']);
+    expect((await site.requests()).map((r) => r.path)).toEqual([
+      '/wp-json/wp/v2/posts?include=12,34,&_embed',
+    ]);
   });
 });
 
-test('a data folder receives the content, and an owner\'s edits are served', async () => {
+test("a data folder receives the content, and an owner's edits are served", async () => {
   const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
   const first = await startDemoSite({ port: 0, dataDir: dir, now: NOW });
   await first.close();
@@ -335,7 +362,9 @@ test('a data folder receives the content, and an owner\'s edits are served', asy
   writeFileSync(join(dir, 'options.json'), JSON.stringify({ ...options, header_title: 'My own site' }));
   const posts = JSON.parse(readFileSync(join(dir, 'posts.json'), 'utf8'));
   posts.posts = posts.posts.slice(0, 3);
-  const published = posts.posts.filter((p: { status?: string }) => (p.status ?? 'publish') === 'publish').length;
+  const published = posts.posts.filter(
+    (p: { status?: string }) => (p.status ?? 'publish') === 'publish',
+  ).length;
   writeFileSync(join(dir, 'posts.json'), JSON.stringify(posts));
   const second = await startDemoSite({ port: 0, dataDir: dir, now: NOW });
   try {
@@ -353,7 +382,9 @@ test('the same moment gives the same site', async () => {
   const other = await startDemoSite({ port: 0, now: NOW });
   try {
     const body = async (s: DemoSite) =>
-      (await (await fetch(`${s.restRoot}wp/v2/posts?_embed&per_page=100`)).text()).split(new URL(s.url).port).join('PORT');
+      (await (await fetch(`${s.restRoot}wp/v2/posts?_embed&per_page=100`)).text())
+        .split(new URL(s.url).port)
+        .join('PORT');
     expect(await body(other)).toBe(await body(site));
   } finally {
     await other.close();

@@ -11,7 +11,8 @@ import type { SiteSource } from './source';
 import { escHtml, parseQuery, phpJson, stripTags } from './text';
 import { videoPage } from './video';
 
-export type FaultKind = '500' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
+export type FaultKind =
+  '500' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
 /** "posts" (post lists), "post" (one post), "options", "varnic", also "categories", "media", "uploads", "*" (everything). */
 export type FaultRoute = 'posts' | 'post' | 'options' | 'varnic' | 'categories' | 'media' | 'uploads' | '*';
 
@@ -51,14 +52,27 @@ export interface DemoSiteOptions {
   now?: Date;
 }
 
-const KINDS: FaultKind[] = ['500', '404', '401', 'refuse', 'delay', 'not-utf8', 'not-json', 'wrong-shape', 'hang'];
+const KINDS: FaultKind[] = [
+  '500',
+  '404',
+  '401',
+  'refuse',
+  'delay',
+  'not-utf8',
+  'not-json',
+  'wrong-shape',
+  'hang',
+];
 
 const REST_HEADERS: [string, string][] = [
   ['Content-Type', 'application/json; charset=UTF-8'],
   ['X-Robots-Tag', 'noindex'],
   ['X-Content-Type-Options', 'nosniff'],
   ['Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages, Link'],
-  ['Access-Control-Allow-Headers', 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type'],
+  [
+    'Access-Control-Allow-Headers',
+    'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+  ],
 ];
 
 function loadContent(dataDir: string | undefined): { source: SiteSource; options: unknown } {
@@ -69,7 +83,8 @@ function loadContent(dataDir: string | undefined): { source: SiteSource; options
   // A fresh folder gets the built-in content written out, as a start for the owner's own.
   if (!existsSync(postsFile)) writeFileSync(postsFile, JSON.stringify(builtinSource(), null, 2) + '\n');
   const source = JSON.parse(readFileSync(postsFile, 'utf8')) as SiteSource;
-  if (!existsSync(optionsFile)) writeFileSync(optionsFile, JSON.stringify(builtinOptions(source), null, 2) + '\n');
+  if (!existsSync(optionsFile))
+    writeFileSync(optionsFile, JSON.stringify(builtinOptions(source), null, 2) + '\n');
   return { source, options: JSON.parse(readFileSync(optionsFile, 'utf8')) };
 }
 
@@ -91,7 +106,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 function breakUtf8(json: string): Buffer {
   const at = json.indexOf('":"');
   const cut = at >= 0 ? at + 3 : Math.max(1, json.length - 1);
-  return Buffer.concat([Buffer.from(json.slice(0, cut), 'latin1'), Buffer.from([0xc3, 0x28, 0xff, 0xe9]), Buffer.from(json.slice(cut), 'utf8')]);
+  return Buffer.concat([
+    Buffer.from(json.slice(0, cut), 'latin1'),
+    Buffer.from([0xc3, 0x28, 0xff, 0xe9]),
+    Buffer.from(json.slice(cut), 'utf8'),
+  ]);
 }
 
 function wrongShape(route: string): unknown {
@@ -231,7 +250,12 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       }
       case 'not-utf8': {
         const bytes = normal() ?? Buffer.from('{"message":"Caf\u00e9"}');
-        sendRest(req, res, { status: 200, body: null, headers: {}, allow: true }, breakUtf8(bytes.toString('utf8')));
+        sendRest(
+          req,
+          res,
+          { status: 200, body: null, headers: {}, allow: true },
+          breakUtf8(bytes.toString('utf8')),
+        );
         return true;
       }
       case 'wrong-shape':
@@ -248,6 +272,7 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     const qs = q < 0 ? '' : raw.slice(q + 1);
     if (path.startsWith('/__control/')) return control(req, res, path);
     log.push({ method: req.method ?? 'GET', path: raw, time: new Date().toISOString() });
+    if (log.length > 10000) log.shift(); // a site left running by hand should not grow without end
 
     const params = parseQuery(qs);
     let route: string | undefined;
@@ -262,7 +287,8 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       if (await applyFault(req, res, name, () => Buffer.from(phpJson(answer().body)))) return;
       if (req.method === 'OPTIONS') {
         const a = answer();
-        if ((a.body as { code?: string } | null)?.code === 'rest_no_route' && !a.allow) return sendRest(req, res, a);
+        if ((a.body as { code?: string } | null)?.code === 'rest_no_route' && !a.allow)
+          return sendRest(req, res, a);
         const ns = route.split('/').slice(0, 2).join('/');
         return sendRest(req, res, {
           status: 200,
@@ -299,7 +325,12 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     if (found) {
       // A plain reading page; the post's HTML is shown as text, so the hostile post stays inert here.
       const text = stripTags(site!.renderedContent(found)).trim();
-      return page(res, 200, stripTags(site!.renderedTitle(found)), `<p>${escHtml(text).replace(/\n+/g, '</p><p>')}</p>`);
+      return page(
+        res,
+        200,
+        stripTags(site!.renderedTitle(found)),
+        `<p>${escHtml(text).replace(/\n+/g, '</p><p>')}</p>`,
+      );
     }
     return page(res, 404, 'Not found', '<p>Nothing here.</p>');
   };
@@ -316,7 +347,12 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       .latest()
       .map((p) => `<li><a href="${site!.link(p)}">${stripTags(site!.renderedTitle(p))}</a></li>`)
       .join('');
-    page(res, 200, escHtml(source.site.name), `<p>REST root: <a href="${site!.restRoot}">${site!.restRoot}</a></p><ul>${items}</ul>`);
+    page(
+      res,
+      200,
+      escHtml(source.site.name),
+      `<p>REST root: <a href="${site!.restRoot}">${site!.restRoot}</a></p><ul>${items}</ul>`,
+    );
   };
 
   const server = createServer((req, res) => {

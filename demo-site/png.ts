@@ -207,7 +207,8 @@ function logoPainter(hue: number, background: boolean, aspect: number): Painter 
     if (aspect > 1.5) {
       for (let i = 0; i < 3; i++) {
         const top = 0.3 + i * 0.16;
-        if (u > 1.15 / aspect && u < 1 - 0.05 - i * 0.12) a = Math.max(a, cover((Math.abs(v - top) - 0.045) * px));
+        if (u > 1.15 / aspect && u < 1 - 0.05 - i * 0.12)
+          a = Math.max(a, cover((Math.abs(v - top) - 0.045) * px));
       }
     }
     if (background) {
@@ -242,7 +243,14 @@ function avatarPainter(seed: number): Painter {
 }
 
 /** Draws the art at width x height, cut from a full picture of fullW x fullH. */
-export function drawPng(art: Art, fullW: number, fullH: number, width: number, height: number, fit: Fit): Buffer {
+export function drawPng(
+  art: Art,
+  fullW: number,
+  fullH: number,
+  width: number,
+  height: number,
+  fit: Fit,
+): Buffer {
   const scale = fit === 'crop' ? Math.max(width / fullW, height / fullH) : width / fullW;
   const map: PixelMap = {
     pxW: fullW * scale,
@@ -256,7 +264,8 @@ export function drawPng(art: Art, fullW: number, fullH: number, width: number, h
     return encodePng(width, height, out, 3);
   }
   const aspect = fullW / fullH;
-  const painter = art.kind === 'logo' ? logoPainter(art.hue, art.background, aspect) : avatarPainter(art.seed);
+  const painter =
+    art.kind === 'logo' ? logoPainter(art.hue, art.background, aspect) : avatarPainter(art.seed);
   const channels = art.kind === 'logo' && !art.background ? 4 : 3;
   const out = new Uint8Array(width * height * channels);
   const c = new Float64Array(4);

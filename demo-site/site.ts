@@ -75,15 +75,32 @@ interface Item {
 }
 
 const STOPWORDS = new Set(
-  'about an are as at be by com for from how in is it of on or that the this to was what when where who will with www'.split(' '),
+  'about an are as at be by com for from how in is it of on or that the this to was what when where who will with www'.split(
+    ' ',
+  ),
 );
 
-const ORDERBY = ['author', 'date', 'id', 'include', 'modified', 'parent', 'relevance', 'slug', 'include_slugs', 'title'];
+const ORDERBY = [
+  'author',
+  'date',
+  'id',
+  'include',
+  'modified',
+  'parent',
+  'relevance',
+  'slug',
+  'include_slugs',
+  'title',
+];
 
 const curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
 
 function isInteger(v: QueryValue | undefined): v is string {
-  return typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v) && Number.isInteger(Number(v));
+  return (
+    typeof v === 'string' &&
+    /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v) &&
+    Number.isInteger(Number(v))
+  );
 }
 
 /** wp_parse_list: a list from "1,2, 3" or from repeated keys. */
@@ -241,7 +258,9 @@ export class Site {
     }
 
     let commentId = 1;
-    const chronological = [...source.posts].sort((a, b) => when(b.minutesAgo, b.date) - when(a.minutesAgo, a.date));
+    const chronological = [...source.posts].sort(
+      (a, b) => when(b.minutesAgo, b.date) - when(a.minutesAgo, a.date),
+    );
     for (const p of chronological.reverse()) {
       const utc = when(p.minutesAgo, p.date);
       const comments: Comment[] = (p.comments ?? [])
@@ -285,7 +304,10 @@ export class Site {
     this.options = this.defaultOptions;
   }
 
-  private term(t: { id: number; name: string; slug: string; description?: string }, taxonomy: Term['taxonomy']): Term {
+  private term(
+    t: { id: number; name: string; slug: string; description?: string },
+    taxonomy: Term['taxonomy'],
+  ): Term {
     return { id: t.id, name: escHtml(t.name), slug: t.slug, description: t.description ?? '', taxonomy };
   }
 
@@ -322,7 +344,9 @@ export class Site {
   }
 
   private authorAvatars(slug: string): Obj {
-    return Object.fromEntries([24, 48, 96].map((s) => [String(s), this.uploadUrl(`avatars/${slug}-${s}.png`)]));
+    return Object.fromEntries(
+      [24, 48, 96].map((s) => [String(s), this.uploadUrl(`avatars/${slug}-${s}.png`)]),
+    );
   }
 
   // ---- Queries over the content ----
@@ -455,7 +479,13 @@ export class Site {
     const sizes: Obj = {};
     for (const s of sizesOf(m.width, m.height)) {
       const file = `${m.slug}-${s.width}x${s.height}.png`;
-      sizes[s.name] = { file, width: s.width, height: s.height, mime_type: 'image/png', source_url: this.uploadUrl(file) };
+      sizes[s.name] = {
+        file,
+        width: s.width,
+        height: s.height,
+        mime_type: 'image/png',
+        source_url: this.uploadUrl(file),
+      };
     }
     sizes.full = {
       file: `${m.slug}.png`,
@@ -576,10 +606,22 @@ export class Site {
         '/': route('', '/'),
         '/wp/v2': route('wp/v2', '/wp/v2'),
         '/wp/v2/posts': route('wp/v2', '/wp/v2/posts'),
-        '/wp/v2/posts/(?P<id>[\\d]+)': { namespace: 'wp/v2', methods: ['GET'], endpoints: [{ methods: ['GET'], args: {} }] },
+        '/wp/v2/posts/(?P<id>[\\d]+)': {
+          namespace: 'wp/v2',
+          methods: ['GET'],
+          endpoints: [{ methods: ['GET'], args: {} }],
+        },
         '/wp/v2/categories': route('wp/v2', '/wp/v2/categories'),
-        '/wp/v2/media/(?P<id>[\\d]+)': { namespace: 'wp/v2', methods: ['GET'], endpoints: [{ methods: ['GET'], args: {} }] },
-        '/acf/v3/options/(?P<slug>[\\w-]+)': { namespace: 'acf/v3', methods: ['GET'], endpoints: [{ methods: ['GET'], args: [] }] },
+        '/wp/v2/media/(?P<id>[\\d]+)': {
+          namespace: 'wp/v2',
+          methods: ['GET'],
+          endpoints: [{ methods: ['GET'], args: {} }],
+        },
+        '/acf/v3/options/(?P<slug>[\\w-]+)': {
+          namespace: 'acf/v3',
+          methods: ['GET'],
+          endpoints: [{ methods: ['GET'], args: [] }],
+        },
         '/myplugin/v1/varnic/(?P<ids>[\\d,-]*)/(?P<count>\\d+)': {
           namespace: 'myplugin/v1',
           methods: ['GET'],
@@ -605,7 +647,9 @@ export class Site {
     };
     if (p.featured) {
       // A missing attachment has no route of its own: WordPress links (and embeds) the REST root.
-      links['wp:featuredmedia'] = [{ embeddable: true, href: p.dangling ? r : `${r}wp/v2/media/${p.featured}` }];
+      links['wp:featuredmedia'] = [
+        { embeddable: true, href: p.dangling ? r : `${r}wp/v2/media/${p.featured}` },
+      ];
     }
     links['wp:attachment'] = [{ href: `${r}wp/v2/media?parent=${p.id}` }];
     links['wp:term'] = [
@@ -702,7 +746,10 @@ export class Site {
     total: number,
     maxPages: number,
   ): Record<string, string> {
-    const headers: Record<string, string> = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(maxPages) };
+    const headers: Record<string, string> = {
+      'X-WP-Total': String(total),
+      'X-WP-TotalPages': String(maxPages),
+    };
     const links: string[] = [];
     const at = (n: number) => {
       const q = new Map(params);
@@ -761,7 +808,10 @@ export class Site {
       const v = params.get(name);
       if (v === undefined) return def;
       if (typeof v !== 'string' || !allowed.includes(v)) {
-        const list = allowed.length > 2 ? `${allowed.slice(0, -1).join(', ')}, and ${allowed.at(-1)}` : allowed.join(' and ');
+        const list =
+          allowed.length > 2
+            ? `${allowed.slice(0, -1).join(', ')}, and ${allowed.at(-1)}`
+            : allowed.join(' and ');
         bad.add(name, 'rest_not_in_enum', `${name} is not one of ${list}.`, null);
         return def;
       }
@@ -791,7 +841,11 @@ export class Site {
     }
     const search = typeof searchV === 'string' ? searchV.replace(/[\r\n]/g, '') : '';
     if (orderby === 'relevance' && !search) {
-      return error(400, 'rest_no_search_term_defined', 'You need to define a search term to order by relevance.');
+      return error(
+        400,
+        'rest_no_search_term_defined',
+        'You need to define a search term to order by relevance.',
+      );
     }
 
     let found = this.published();
@@ -887,7 +941,9 @@ export class Site {
       const v = params.get(name);
       if (v === undefined) return def;
       if (!isInteger(v) || Number(v) < min || Number(v) > max) {
-        const msg = isInteger(v) ? `${name} must be between ${min} (inclusive) and ${max} (inclusive)` : `${name} is not of type integer.`;
+        const msg = isInteger(v)
+          ? `${name} must be between ${min} (inclusive) and ${max} (inclusive)`
+          : `${name} is not of type integer.`;
         return error(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: msg } });
       }
       clean.set(name, String(Number(v)));
@@ -906,7 +962,11 @@ export class Site {
     const total = terms.length;
     const maxPages = Math.ceil(total / perPage);
     if (page > maxPages && total > 0) {
-      return error(400, 'rest_term_invalid_page_number', 'The page number requested is larger than the number of pages available.');
+      return error(
+        400,
+        'rest_term_invalid_page_number',
+        'The page number requested is larger than the number of pages available.',
+      );
     }
     const route = taxonomy === 'category' ? 'wp/v2/categories' : 'wp/v2/tags';
     return {
@@ -918,7 +978,8 @@ export class Site {
   }
 
   acfOptions(slug: string): RestAnswer {
-    if (slug !== 'options') return error(404, 'rest_no_route', 'No route was found matching the URL and request method.');
+    if (slug !== 'options')
+      return error(404, 'rest_no_route', 'No route was found matching the URL and request method.');
     return { status: 200, body: { acf: this.options }, headers: {}, allow: true };
   }
 
@@ -955,7 +1016,8 @@ export class Site {
     if ((m = /^wp\/v2\/media\/(\d+)$/.exec(r))) return this.singleMedia(m[1]);
     if ((m = /^acf\/v3\/options\/([\w-]+)$/.exec(r))) return this.acfOptions(m[1]);
     // The app joins category ids with "-"; the segment may be empty (then: all categories).
-    if ((m = /^myplugin\/v1\/varnic\/([\d,-]*)\/(\d+)$/.exec(route.replace(/\/$/, '')))) return this.varnic(m[1], m[2]);
+    if ((m = /^myplugin\/v1\/varnic\/([\d,-]*)\/(\d+)$/.exec(route.replace(/\/$/, ''))))
+      return this.varnic(m[1], m[2]);
     return noRoute();
   }
 }
