@@ -6,6 +6,7 @@ import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
 import * as firstBlog from './firstBlog';
+import { wasReported } from './request';
 import {
   darkyHomeListUnit,
   darkyHomeLists,
@@ -111,6 +112,7 @@ describe.each(variants)('$name home query', ({ query, pageSize, lists, failureCa
 
     expect(isShapeError(error)).toBe(true);
     expect(demo.reported).toEqual([error]);
+    expect(wasReported(error)).toBe(true);
     expect(cb.calls).toEqual([]);
     expect(lists.get().posts).toEqual([]);
   });

@@ -24,6 +24,8 @@ export function readJson(answer: HttpAnswer, url: string): unknown {
   }
 }
 
+const reported = new WeakSet<object>();
+
 /**
  * Ends a query that met something other than a failed request: the error goes
  * to the reporter, and the caller's promise rejects with it, so no callback
@@ -31,7 +33,13 @@ export function readJson(answer: HttpAnswer, url: string): unknown {
  */
 export function fail(error: unknown): never {
   reportError(error);
+  if (typeof error === 'object' && error !== null) reported.add(error);
   throw error;
+}
+
+/** True for an error a query has already reported; whoever catches its rejection need not report it again. */
+export function wasReported(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && reported.has(error);
 }
 
 /** The answer of a list query whose request failed, its post's id written to the log. */
