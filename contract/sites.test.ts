@@ -149,6 +149,9 @@ function typeOf(v: unknown): string {
 }
 
 const describeSites = WP_ROOT ? describe : describe.skip;
+if (!WP_ROOT) {
+  console.info('contract/sites.test.ts skipped: set WP_REST_ROOT to a real WordPress REST root (scripts/wordpress/start.sh prints one).');
+}
 const title = WP_ROOT
   ? `demo site against WordPress at ${WP_ROOT}`
   : 'demo site against a real WordPress (skipped: WP_REST_ROOT is not set; run scripts/wordpress/start.sh and set WP_REST_ROOT to the REST root it prints)';

@@ -278,8 +278,9 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 	}
 
 	if ( array_key_exists( 'about_page_mail', $input ) ) {
-		$mail = is_string( $input['about_page_mail'] ) ? sanitize_email( $input['about_page_mail'] ) : '';
-		if ( '' === $mail || is_email( $mail ) ) {
+		$raw  = is_string( $input['about_page_mail'] ) ? trim( $input['about_page_mail'] ) : '';
+		$mail = sanitize_email( $raw );
+		if ( '' === $raw || ( '' !== $mail && is_email( $mail ) ) ) {
 			$out['about_page_mail'] = $mail;
 		} else {
 			$errors['about_page_mail'] = 'not an e-mail address';
