@@ -13,7 +13,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: shared.moduleNameMapper,
+      moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest.env.js' },
       testMatch: ['<rootDir>/{src/core,demo-site,scripts,contract}/**/*.test.ts'],
     },
     { displayName: 'web', preset: 'jest-expo/web', ...shared, testMatch: uiTests },

@@ -5,7 +5,17 @@
  * Text that is not a number after that throws, as an integer parse would.
  */
 export function toColor(text: string): number {
-  const digits = `0xFF${text.replace(/[^\w\s]+/g, '')}`.trim();
+  return parseColor(prepareColor(text));
+}
+
+/** "#2196f3" as the text "0xFF2196f3", not yet read as a number. */
+export function prepareColor(text: string): string {
+  return `0xFF${text.replace(/[^\w\s]+/g, '')}`;
+}
+
+/** Reads a prepared colour text; surrounding white space is allowed, as in an integer parse. */
+export function parseColor(prepared: string): number {
+  const digits = prepared.trim();
   if (!/^0x[0-9a-fA-F]+$/.test(digits)) throw new FormatError(`Invalid radix-16 number: ${digits}`);
   return parseInt(digits.slice(2), 16);
 }

@@ -49,12 +49,13 @@ describe('reading a post date', () => {
     ['2019-07-02T10:20:30', Date.UTC(2019, 6, 2, 10, 20, 30)],
     ['2019-7-02T1:2:3', Date.UTC(2019, 6, 2, 1, 2, 3)],
     ['2024-02-29T23:59:59', Date.UTC(2024, 1, 29, 23, 59, 59)],
+    // The custom home route's "post_date" has a space where the T goes.
+    ['2024-01-31 05:00:00', Date.UTC(2024, 0, 31, 5, 0, 0)],
   ])('%s', (text, utc) => {
     expect(parsePostDate(text, 'utc')).toBe(utc);
   });
 
   test.each([
-    '2024-01-31 05:00:00',
     '2024-01-31T05:00:00Z',
     '2024-01-31T05:00:00+02:00',
     '2024-01-31T05:00',
@@ -94,7 +95,7 @@ describe('a post age', () => {
   });
 
   test('a date it cannot read throws for the error reporter', () => {
-    expect(() => postAge({ date: '2024-01-31 05:00:00' }, clock)).toThrow(PostDateError);
+    expect(() => postAge({ date: '31/01/2024 05:00' }, clock)).toThrow(PostDateError);
     expect(() => postAge({ date: '2024-06-15T11:55:00', dateGmt: 'soon' }, clock)).toThrow(PostDateError);
   });
 });

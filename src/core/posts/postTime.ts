@@ -10,8 +10,9 @@ export class PostDateError extends Error {
 }
 
 // "yyyy-M-ddTH:m:s": a four-digit year, two-digit day, one or two digits for
-// month, hour, minute and second, a literal T, and nothing before or after.
-const pattern = /^(\d{4})-(\d{1,2})-(\d{2})T(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+// month, hour, minute and second, a T (or the space the custom home route
+// sends in its "post_date"), and nothing before or after.
+const pattern = /^(\d{4})-(\d{1,2})-(\d{2})[T ](\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /**
  * Reads a post date such as "2019-07-02T10:20:30" as a local time of the

@@ -18,9 +18,6 @@ import {
   firstBlogCategoryUnit,
 } from './units';
 
-// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
-// that Node cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const WORLD = 2; // 25 posts on the demo site
 

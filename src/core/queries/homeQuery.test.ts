@@ -16,9 +16,6 @@ import {
   firstBlogHomeUnit,
 } from './units';
 
-// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
-// that Node cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const demo = setUpDemoSite();
 

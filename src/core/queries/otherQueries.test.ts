@@ -10,9 +10,6 @@ import * as firstBlog from './firstBlog';
 import { searchPost } from './searchPost';
 import { darkyHomeLists, digestHomeLists } from './units';
 
-// Babel hoists this above the imports: it turns the app's EXPO_PUBLIC_ setting into an import
-// that Node cannot load untransformed.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const demo = setUpDemoSite();
 
