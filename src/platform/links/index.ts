@@ -1,0 +1,2 @@
+export { launchURL } from './launchURL';
+export { openableSchemes, openableUrl } from './openableUrl';

@@ -1,0 +1,1 @@
+export { sharePost, type SharedPost } from './sharePost';
