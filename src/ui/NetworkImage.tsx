@@ -10,6 +10,8 @@ interface Props {
   contentFit?: ImageContentFit;
   iconColor?: string;
   accessibilityLabel?: string;
+  /** The image's own size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
 }
 
 const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
@@ -18,7 +20,14 @@ const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
  * A cached remote image that keeps its box: with no usable address, or when the
  * image fails to load, an error icon takes its place so nothing jumps.
  */
-export function NetworkImage({ uri, style, contentFit = 'cover', iconColor = '#9e9e9e', accessibilityLabel }: Props) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  iconColor = '#9e9e9e',
+  accessibilityLabel,
+  onSize,
+}: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = uri && isWebAddress(uri) && failedUri !== uri ? uri : null;
   return (
@@ -31,6 +40,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', iconColor = '#9
           cachePolicy="memory-disk"
           transition={150}
           onError={() => setFailedUri(usable)}
+          onLoad={(e) => onSize?.(e.source.width, e.source.height)}
           accessibilityLabel={accessibilityLabel}
         />
       ) : (

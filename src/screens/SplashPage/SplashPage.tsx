@@ -1,19 +1,114 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colorToCss, parseColor } from '@/core/app/color';
+import { fetchPref } from '@/core/config/remoteConfig';
+import { debugLog } from '@/core/debugLog';
+import { reportError } from '@/core/errorReporter';
+import { isThemeKey, type ThemeKey } from '@/core/themes';
+import { homeRoutes } from '@/screens/homeRoutes';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { Spinner } from '@/ui/Spinner';
+import { useScreen } from '@/ui/useScreen';
+
+import { getPref, type SplashSettings, subscribeToAllOnce } from './splashSettings';
+
+const reading = '#F44336';
 
 interface Props {
   themeKey: string | undefined;
 }
 
-/** Until the configuration loader arrives, the splash screen says which theme it was opened for. */
+/** Covers the configuration load in the look the last load stored; the load replaces it with the home screen. */
 export function SplashPage({ themeKey }: Props) {
+  if (!isThemeKey(themeKey)) return <Redirect href="/" />;
+  return <Splash themeKey={themeKey} />;
+}
+
+function Splash({ themeKey }: { themeKey: ThemeKey }) {
+  const router = useRouter();
+  const [settings, setSettings] = useState<SplashSettings | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    getPref().then((s) => active && setSettings(s), reportError);
+    fetchPref({ openHome: (key) => router.replace(homeRoutes[key]), isActive: () => active }, themeKey).catch(
+      reportError,
+    );
+    subscribeToAllOnce().catch(reportError);
+    return () => {
+      active = false;
+    };
+    // One load per splash screen; the router is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [themeKey]);
+
+  if (!settings) return <View style={[styles.fill, { backgroundColor: reading }]} testID="splash-reading" />;
+  return <SplashBody settings={settings} />;
+}
+
+function color(prepared: string | undefined, fallback: string): string {
+  if (prepared === undefined) return fallback;
+  try {
+    return colorToCss(parseColor(prepared));
+  } catch (error) {
+    reportError(error);
+    return fallback;
+  }
+}
+
+function SplashBody({ settings }: { settings: SplashSettings }) {
+  const { H } = useScreen();
+  const [logoHeight, setLogoHeight] = useState(90);
+  const { logoPosition, spinner } = settings;
+  useEffect(() => debugLog(String(settings.spinnerColor ?? null)), [settings]);
+
+  const band = logoPosition === 'top' ? { paddingTop: H / 10 } : logoPosition === 'bottom' ? { paddingBottom: H / 10 } : {};
+  const align =
+    logoPosition === 'top'
+      ? styles.top
+      : logoPosition === 'bottom' && spinner === 'Passive'
+        ? styles.bottom
+        : styles.center;
+  let spinnerColor = 0;
+  try {
+    spinnerColor = settings.spinnerColor === undefined ? 0 : parseColor(settings.spinnerColor);
+  } catch (error) {
+    reportError(error);
+  }
+
   return (
-    <View style={styles.screen} testID="splash-page">
-      <Text style={styles.text}>Splash for theme: {themeKey}</Text>
+    <View style={styles.fill} testID="splash-page">
+      <View
+        style={[styles.fill, band, { backgroundColor: color(settings.backgroundColor, '#000000') }]}
+        testID="splash-backdrop"
+      >
+        <View style={[styles.fill, align]}>
+          {settings.logo !== undefined ? (
+            <NetworkImage
+              uri={settings.logo}
+              style={{ width: 180, height: logoHeight }}
+              contentFit="contain"
+              accessibilityLabel="Logo"
+              onSize={(w, h) => w > 0 && setLogoHeight((180 * h) / w)}
+            />
+          ) : null}
+        </View>
+      </View>
+      {spinner === 'Active' ? (
+        <View style={[styles.spinnerLayer, { bottom: H / 10 }]} testID="splash-spinner">
+          <Spinner color={spinnerColor} kind={settings.spinnerKind} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', justifyContent: 'flex-start' },
+  bottom: { alignItems: 'center', justifyContent: 'flex-end' },
+  spinnerLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,0 +1,195 @@
+import { type DemoSite, startDemoSite } from '../../../demo-site';
+import { getApp, resetApp, subscribeApp } from '../app/app';
+import { setErrorSink } from '../errorReporter';
+import { createFetchClient, resetHttpClient, setHttpClient } from '../http/httpClient';
+import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
+import { toastStore } from '../toast';
+import { goodAcf } from './__fixtures__/options';
+import { type ConfigHost, fetchPref, resetRemoteConfig, setGlobal } from './remoteConfig';
+
+let site: DemoSite;
+let logs: string[];
+let toasts: number;
+let unsubscribeToasts: () => void;
+
+beforeAll(async () => {
+  site = await startDemoSite({ port: 0 });
+});
+afterAll(async () => {
+  resetHttpClient();
+  await site.close();
+});
+beforeEach(async () => {
+  resetApp(site.restRoot);
+  resetRemoteConfig();
+  setPrefBackend(memoryBackend());
+  setHttpClient(createFetchClient({ timeoutMs: 1500 }));
+  setErrorSink((e) => {
+    throw e;
+  });
+  await site.clearFaults();
+  await site.resetOptions();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  toasts = 0;
+  unsubscribeToasts = toastStore.subscribe(() => {
+    if (toastStore.get().current) toasts += 1;
+  });
+});
+afterEach(() => {
+  unsubscribeToasts();
+  jest.restoreAllMocks();
+});
+
+/** A splash screen that records what opened and how long each retry waited. */
+interface TestHost extends ConfigHost {
+  opened: string[];
+  waits: number[];
+  home: Promise<void>;
+  active: boolean;
+  wait(ms: number): Promise<void>;
+  stop(): void;
+}
+
+function host(): TestHost {
+  let settle: () => void = () => {};
+  const h: TestHost = {
+    opened: [] as string[],
+    waits: [] as number[],
+    home: new Promise<void>((r) => (settle = r)),
+    active: true,
+    isActive: () => h.active,
+    openHome: (key) => {
+      h.opened.push(key);
+      settle();
+    },
+    wait: async (ms: number) => {
+      h.waits.push(ms);
+    },
+    stop: () => {
+      h.active = false;
+    },
+  };
+  return h;
+}
+
+describe('loading the configuration', () => {
+  test('stores every option, loads all globals in one step and opens the theme home', async () => {
+    const h = host();
+    let changes = 0;
+    const unsubscribe = subscribeApp(() => (changes += 1));
+    const loaded = await fetchPref(h, 'firstblog');
+    await h.home;
+    unsubscribe();
+    expect(loaded).toHaveLength(1);
+    expect(h.opened).toEqual(['firstblog']);
+    expect(changes).toBe(1);
+    const app = getApp();
+    expect(app.catMenuList).toContain('Tech &amp; Science');
+    expect(app.menuBackgroundColor).toBe(0xff0d5c63);
+    expect(app.menuFontColorHex).toBe('#ffffff');
+    expect(app.featuredPosts?.every((id) => /^\d+$/.test(id))).toBe(true);
+    const prefs = await openPrefs();
+    expect(prefs.get('splashSpinner')).toBe('Active');
+    expect(prefs.get('selectCategory')).toEqual([]);
+  });
+
+  test('a later load overwrites every key, also with empty values', async () => {
+    await fetchPref(host(), 'digest');
+    await site.setOptions({ ...goodAcf, cat_menu_list: '', add_custom_link_to_drawer: false, header_title: '' });
+    const h = host();
+    await fetchPref(h, 'digest');
+    await h.home;
+    const prefs = await openPrefs();
+    expect(prefs.get('catMenuList')).toEqual([]);
+    expect(prefs.get('catMenuListId')).toEqual([]);
+    expect(prefs.get('customLinks')).toEqual([]);
+    expect(prefs.get('headerBarTitle')).toBe('');
+    expect(getApp().catMenuList).toEqual([]);
+  });
+
+  test('an answer of the wrong shape leaves the stored copy whole and takes the offline path', async () => {
+    await fetchPref(host(), 'firstblog');
+    const before = await openPrefs();
+    const stored = before.get('catMenuList');
+    await site.setOptions({ ...goodAcf, cat_menu_list: [{ name: 'New', term_id: 9 }], add_custom_link_to_drawer: '' });
+    const h = host();
+    await fetchPref(h, 'firstblog');
+    await h.home;
+    expect((await openPrefs()).get('catMenuList')).toEqual(stored);
+    expect(logs.some((l) => l.startsWith('Options answer refused: "add_custom_link_to_drawer"'))).toBe(true);
+    expect(toasts).toBe(1);
+  });
+});
+
+describe('offline', () => {
+  test('with nothing stored: retries wait longer each time, and the home opens once the site answers', async () => {
+    await site.setFault({ route: 'options', kind: 'refuse', times: 4 });
+    const h = host();
+    await fetchPref(h, 'darky');
+    await h.home;
+    expect(h.waits).toEqual([1000, 2000, 4000, 8000]);
+    expect(toasts).toBe(4);
+    expect(h.opened).toEqual(['darky']);
+    // After a success the next offline spell starts from the first delay again.
+    resetApp(site.restRoot);
+    setPrefBackend(memoryBackend());
+    await site.setFault({ route: 'options', kind: 'not-json', times: 1 });
+    const again = host();
+    await fetchPref(again, 'darky');
+    await again.home;
+    expect(again.waits).toEqual([1000]);
+  });
+
+  test('the waits stop growing at 30 s', async () => {
+    await site.setFault({ route: 'options', kind: '500', times: 0 });
+    await site.setFault({ route: 'options', kind: 'not-utf8', times: 7 });
+    const h = host();
+    await fetchPref(h, 'flat');
+    await h.home;
+    expect(h.waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+  });
+
+  test('with a stored copy at a fresh start: two toasts, then the home with the stored settings', async () => {
+    const backend = memoryBackend();
+    setPrefBackend(backend);
+    await fetchPref(host(), 'firstblog');
+    await (await openPrefs()).flush();
+    // A new process: same storage, fresh globals.
+    resetApp(site.restRoot);
+    setPrefBackend(backend);
+    toasts = 0;
+    await site.setFault({ route: 'options', kind: 'refuse' });
+    const h = host();
+    await fetchPref(h, 'firstblog');
+    await h.home;
+    expect(toasts).toBe(2);
+    expect(h.waits).toEqual([]);
+    expect(getApp().headerBarTitle).toBe('Quillora Daily');
+  });
+
+  test('retries stop when the splash screen has gone', async () => {
+    await site.setFault({ route: 'options', kind: 'refuse' });
+    const h = host();
+    h.wait = async (ms) => {
+      h.waits.push(ms);
+      if (h.waits.length === 2) h.stop();
+    };
+    await fetchPref(h, 'firstblog');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.waits).toHaveLength(2);
+    expect(h.opened).toEqual([]);
+  });
+});
+
+test('globals from a store that never held a configuration: colours and lists unset', async () => {
+  await setGlobal();
+  const app = getApp();
+  expect([app.spinnerColor, app.menuFontColor, app.menuBackgroundColor]).toEqual([undefined, undefined, undefined]);
+  expect([app.catMenuList, app.customLinks, app.featuredPosts, app.metaHome]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});

@@ -1,0 +1,185 @@
+import { type AppGlobals, getApp, replaceApp } from '../app/app';
+import { toColor } from '../app/color';
+import type { Pref } from '../app/pref';
+import { debugLog } from '../debugLog';
+import { reportError } from '../errorReporter';
+import { isRequestFailure } from '../http/failures';
+import { decodeJson, getHttpClient } from '../http/httpClient';
+import type { PrefKey } from '../prefs/prefKeys';
+import { openPrefs, type PrefStore } from '../prefs/prefStore';
+import type { ThemeKey } from '../themes';
+import { showToast } from '../toast';
+import { checkOptions } from './checkOptions';
+
+export const connectionToast = 'Connection problem. Please check your internet connection.';
+
+/** What the configuration loader needs from the screens around it. */
+export interface ConfigHost {
+  /** Replaces the splash screen by the theme's home screen. */
+  openHome(themeKey: ThemeKey): void;
+  /** False once the splash screen has gone: retries stop. */
+  isActive(): boolean;
+  /** Waits between attempts; a test can make it instant. */
+  wait?(ms: number): Promise<void>;
+}
+
+/** Waits between attempts when nothing is stored, doubling up to the cap, from the first delay again after a success. */
+export const retryDelays = { firstMs: 1000, maxMs: 30_000 } as const;
+let nextDelayMs: number = retryDelays.firstMs;
+
+/** The options records loaded in this process, newest last. */
+const prefs: Pref[] = [];
+
+export function optionsUrl(): string {
+  return `${getApp().baseUrl}acf/v3/options/options`;
+}
+
+/**
+ * Loads the site's options, stores them and opens the theme's home; offline,
+ * falls back to the stored copy or tries again. Completes with the records
+ * loaded so far after a success, with nothing after a failure.
+ */
+export async function fetchPref(host: ConfigHost, themeKey: ThemeKey): Promise<Pref[] | undefined> {
+  const url = optionsUrl();
+  let answer: unknown;
+  try {
+    answer = decodeJson(await getHttpClient().get(url), url);
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
+    return offline(host, themeKey);
+  }
+  const checked = checkOptions(answer);
+  if (!checked.ok) {
+    debugLog(`Options answer refused: ${checked.reason}`);
+    return offline(host, themeKey);
+  }
+  nextDelayMs = retryDelays.firstMs;
+  prefs.push(checked.pref);
+  void setPref(checked.pref, host, themeKey);
+  return prefs;
+}
+
+/** The order in which a loaded configuration is written. */
+const writeOrder = [
+  'aboutPageMail',
+  'catMenuList',
+  'catMenuListId',
+  'favButton',
+  'menuBackgroundColor',
+  'homePostType',
+  'logo',
+  'menuFontColor',
+  'pagePostMenu',
+  'pagePostMenuId',
+  'selectCategory',
+  'splashLogoPosition',
+  'splashBackgroundColor',
+  'splashLogo',
+  'metaHome',
+  'metaSingle',
+  'splashSpinner',
+  'admobId',
+  'disqusShortname',
+  'appMetrica',
+  'headerBarConfig',
+  'headerBarLogo',
+  'headerBarTitle',
+  'googleAnalytics',
+  'spinnerType',
+  'wordpressComments',
+  'singlePageBannerId',
+  'iconColor',
+  'singlePageBannerPosition',
+  'spinnerColor',
+  'customLinkTitles',
+  'customLinks',
+  'featuredPosts',
+] as const satisfies readonly (keyof Pref & PrefKey)[];
+
+/** Writes every option, loads all globals from the store in one step, and opens the home screen. */
+export async function setPref(pref: Pref, host: ConfigHost, themeKey: ThemeKey): Promise<void> {
+  const store = await openPrefs();
+  for (const key of writeOrder) {
+    const value = pref[key];
+    store.set(key, (Array.isArray(value) ? [...value] : String(value)) as never);
+  }
+  replaceApp(globalsFrom(store));
+  if (host.isActive()) host.openHome(themeKey);
+}
+
+/** Loads the globals from the store; unset keys leave their globals unset. */
+export async function setGlobal(): Promise<void> {
+  replaceApp(globalsFrom(await openPrefs()));
+}
+
+function globalsFrom(store: PrefStore): Omit<AppGlobals, 'baseUrl'> {
+  const globals: { -readonly [K in keyof AppGlobals]?: AppGlobals[K] } = {
+    aboutPageMail: store.get('aboutPageMail'),
+    favButton: store.get('favButton'),
+    homePostType: store.get('homePostType'),
+    logo: store.get('logo'),
+    disqusShortname: store.get('disqusShortname'),
+    headerBarConfig: store.get('headerBarConfig'),
+    headerBarLogo: store.get('headerBarLogo'),
+    headerBarTitle: store.get('headerBarTitle'),
+    spinnerType: store.get('spinnerType'),
+    wordpressComments: store.get('wordpressComments'),
+    iconColor: store.get('iconColor'),
+    menuBackgroundColorHex: store.get('menuBackgroundColor'),
+    menuFontColorHex: store.get('menuFontColor'),
+    catMenuList: store.get('catMenuList'),
+    catMenuListId: store.get('catMenuListId'),
+    pagePostMenu: store.get('pagePostMenu'),
+    pagePostMenuId: store.get('pagePostMenuId'),
+    selectCategory: store.get('selectCategory'),
+    metaHome: store.get('metaHome'),
+    metaSingle: store.get('metaSingle'),
+    customLinkTitles: store.get('customLinkTitles'),
+    customLinks: store.get('customLinks'),
+    featuredPosts: store.get('featuredPosts'),
+  };
+  const spinnerColor = store.get('spinnerColor');
+  if (spinnerColor !== undefined) {
+    try {
+      globals.spinnerColor = toColor(spinnerColor);
+      globals.menuFontColor = toColor(store.get('menuFontColor') ?? '');
+      globals.menuBackgroundColor = toColor(store.get('menuBackgroundColor') ?? '');
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  return globals;
+}
+
+/**
+ * The site could not be reached or read. With colours already loaded in this
+ * process, the home screen opens with the stored copy; otherwise the next
+ * attempt starts, after a pause when nothing is stored at all.
+ */
+async function offline(host: ConfigHost, themeKey: ThemeKey): Promise<undefined> {
+  showToast(connectionToast, 'short');
+  const loaded = setGlobal();
+  if (getApp().menuFontColor !== undefined) {
+    if (host.isActive()) host.openHome(themeKey);
+    return undefined;
+  }
+  const nothingStored = (await openPrefs()).get('spinnerColor') === undefined;
+  await loaded;
+  if (nothingStored) {
+    const delay = nextDelayMs;
+    nextDelayMs = Math.min(nextDelayMs * 2, retryDelays.maxMs);
+    await (host.wait ?? sleep)(delay);
+  }
+  if (host.isActive()) void fetchPref(host, themeKey);
+  return undefined;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Back to a fresh process; for tests. */
+export function resetRemoteConfig(): void {
+  prefs.length = 0;
+  nextDelayMs = retryDelays.firstMs;
+}
