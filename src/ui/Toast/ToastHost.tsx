@@ -17,7 +17,7 @@ export function ToastHost() {
   if (!current) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
-      <View style={styles.toast} role="status" aria-live="polite" testID="toast">
+      <View key={current.id} style={styles.toast} role="status" aria-live="polite" testID="toast">
         <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>
