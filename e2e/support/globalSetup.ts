@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { startDemoSite } from '../../demo-site/index';
 import { buildWeb } from '../../scripts/lib/buildWeb';
 import { findChromium } from '../../scripts/lib/chromium';
 import { serveStatic } from '../../scripts/lib/staticServer';
@@ -18,7 +19,6 @@ export default async function globalSetup(): Promise<void> {
     });
   }
   const app = await serveStatic(e2eBuildDir, e2eAppPort);
-  const { startDemoSite } = await import('../../demo-site/index');
   const site = await startDemoSite({ port: e2eSitePort });
   (globalThis as { __e2e?: unknown }).__e2e = { app, site };
 }
