@@ -1,0 +1,11 @@
+export { createScrollListener, endTolerance, isAtEnd, type ScrollMetrics } from './endOfList';
+export {
+  createPagedList,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListStatus,
+  type PagedListView,
+  type PagedQuery,
+} from './pagedList';
+export { type PagingScreen, type PagingScreenName, pagingScreens } from './pagingScreens';
+export { usePagedList } from './usePagedList';

@@ -1,0 +1,65 @@
+import { Stack } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderSlot } from './HeaderSlot';
+import { LoadingView, NoConnectionView } from './ListStates';
+import { PostList } from './PostList';
+
+import { fetchCatPost } from '@/core/queries/firstBlog';
+import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
+import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
+
+
+interface Props {
+  name: string;
+  id: number;
+}
+
+/** One category's posts in pages of 10, pushed from the FirstBlog drawer. */
+export function CategoryPage({ name, id }: Props) {
+  const paging = useMemo<PagedListOptions>(
+    () => ({
+      unit: firstBlogCategoryUnit,
+      query: (count, done) => fetchCatPost(id, count, done),
+      clearLists: () => firstBlogCategoryLists.update({ posts: [] }),
+      lists: firstBlogCategoryLists,
+      screen: pagingScreens.firstBlogCategory,
+    }),
+    [id],
+  );
+  const list = usePagedList(paging);
+  const { status, posts, isLoading, scrollLoading } = list.state;
+
+  let body;
+  if (status === 'loading') {
+    body = <LoadingView header={<HeaderSlot title={name} isCategory />} />;
+  } else if (status === 'noConnection') {
+    // The configured header, not the category's name.
+    body = <NoConnectionView header={<HeaderSlot title="" />} onRetry={() => void list.refreshList()} />;
+  } else {
+    body = (
+      <PostList
+        refreshList={list.refreshList}
+        getMore={list.onEndReached}
+        isLoading={isLoading}
+        scrollLoading={scrollLoading}
+        postsData={posts}
+        isCategory
+        catName={name}
+        catPostCount={posts[0]?.postCount ?? 100}
+        header={<HeaderSlot title={name} isCategory />}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: `Category Page: ${name}` }} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fallbackColors } from './colors';
+
+import { colorToCss } from '@/core/app/color';
+import { Spinner } from '@/ui/Spinner';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { useApp } from '@/ui/useApp';
+
+
+export const noConnectionText = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
+
+/** `buildLoading`: the header and, filling the rest, the double-bounce spinner. */
+export function LoadingView({ header }: { header: ReactNode }) {
+  const app = useApp();
+  return (
+    <ScrollView {...noOverscroll} style={styles.fill} contentContainerStyle={styles.grow} testID="loading-view">
+      {header}
+      <View style={styles.center}>
+        <Spinner kind="DoubleBounce" color={app.spinnerColor ?? fallbackColors.spinner} size={50} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** `buildNoConnection`: the header, the message and "Tekrar dene", which reloads. */
+export function NoConnectionView({ header, onRetry }: { header: ReactNode; onRetry: () => void }) {
+  const app = useApp();
+  const background = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
+  const font = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
+  return (
+    <ScrollView {...noOverscroll} style={styles.fill} contentContainerStyle={styles.grow} testID="no-connection-view">
+      {header}
+      <View style={styles.center}>
+        <Text style={styles.message}>{noConnectionText}</Text>
+        <View style={styles.gap} />
+        <Pressable role="button" onPress={onRetry} style={[styles.button, { backgroundColor: background }]}>
+          <Text style={[styles.buttonText, { color: font }]}>Tekrar dene</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  message: { textAlign: 'center', fontSize: 14, fontFamily: 'Arimo', color: '#000' },
+  gap: { height: 10 },
+  button: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 2, minWidth: 88, alignItems: 'center' },
+  buttonText: { fontSize: 14, fontFamily: 'Arimo' },
+});

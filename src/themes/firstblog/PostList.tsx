@@ -1,0 +1,128 @@
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+
+import { headerHeight } from './HeaderSlot';
+import { PostTile, tileRowHeight } from './PostTile';
+import { fallbackColors } from './colors';
+
+import type { Post } from '@/core/posts';
+import { createScrollListener } from '@/screens/paging';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Spinner } from '@/ui/Spinner';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+
+/** The row spinner's row: 50 high with 20 above and below. */
+export const spinnerRowHeight = 90;
+
+/** Whether the last row shows the row spinner in place of its post. */
+export function showsRowSpinner(postCount: number, isCategory: boolean, catPostCount: number | undefined): boolean {
+  if (postCount === 0) return false;
+  return !isCategory || (catPostCount ?? 100) > postCount;
+}
+
+interface Props {
+  refreshList: () => Promise<void>;
+  /** The scroll watcher's action at the end of the list (the paging's `onEndReached`: log line, then `getMore`). */
+  getMore: () => void;
+  /** Handed through; the list draws nothing differently for them. */
+  isLoading: boolean;
+  scrollLoading: boolean;
+  postsData: readonly Post[];
+  isCategory: boolean;
+  catName?: string;
+  catPostCount?: number;
+  /** The header bar drawn over the list's top. */
+  header: ReactNode;
+}
+
+function RowSpinner({ color }: { color: number }) {
+  return (
+    <View style={styles.spinnerRow} testID="row-spinner">
+      <Spinner kind="ChasingDots" color={color} size={50} />
+    </View>
+  );
+}
+
+/**
+ * The FirstBlog list: one PostTile per post, the row spinner in the last
+ * place while more may come, pull to refresh, and the end-of-list watcher.
+ * Only the rows near the screen are built, so long lists stay smooth.
+ */
+export function PostList({ refreshList, getMore, postsData, isCategory, catPostCount, header }: Props) {
+  const { H } = useScreen();
+  const app = useApp();
+  const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
+  const rowHeight = tileRowHeight(H);
+  const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount);
+
+  // The screen's `getMore` is stable for its lifetime, so the watcher keeps its last offset.
+  const scrollListener = useMemo(() => createScrollListener(getMore), [getMore]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollListener(e.nativeEvent),
+    [scrollListener],
+  );
+
+  const last = postsData.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) =>
+      index === last && spinnerLast ? <RowSpinner color={spinnerColor} /> : <PostTile post={item} />,
+    [last, spinnerLast, spinnerColor],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: index === last && spinnerLast ? spinnerRowHeight : rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [last, spinnerLast, rowHeight],
+  );
+
+  const renderList = useCallback(
+    (scrollProps: object) => (
+      <FlatList
+        {...scrollProps}
+        {...noOverscroll}
+        testID="post-list"
+        data={postsData}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    ),
+    [postsData, renderItem, getItemLayout, onScroll],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
+        {renderList}
+      </PullToRefresh>
+      <View style={styles.header}>{header}</View>
+    </View>
+  );
+}
+
+// Pages can overlap when the site publishes between two loads, so ids alone may repeat.
+const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: headerHeight },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  spinnerRow: {
+    height: spinnerRowHeight,
+    paddingVertical: 20,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+});

@@ -1,0 +1,135 @@
+import { useRouter } from 'expo-router';
+import { memo, useEffect, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TileHtml } from './TileHtml';
+import { fallbackColors } from './colors';
+
+import { colorToCss } from '@/core/app/color';
+import { reportError } from '@/core/errorReporter';
+import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { Icon } from '@/ui/icons';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+
+/** Space around each card. */
+export const tileMargin = 4;
+
+/** The row's full height, margins included: lists lay rows out from it without measuring. */
+export function tileRowHeight(H: number): number {
+  return H / 6.2 + 2 * tileMargin;
+}
+
+/** Which parts of a tile `metaHome` turns on. */
+export function tileParts(metaHome: readonly string[] | undefined) {
+  const flags = metaHome ?? [];
+  return {
+    category: flags.includes('show_cat'),
+    title: flags.includes('show_title'),
+    author: flags.includes('show_author'),
+    date: flags.includes('show_date'),
+  };
+}
+
+/** The post's age, or the error that kept it from being read. */
+function readAge(post: Post): { age?: string; error?: unknown } {
+  try {
+    return { age: postAge(post) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+interface Props {
+  post: Post;
+}
+
+/** One post of a list: its picture beside its title and meta line; a tap opens the post. */
+export const PostTile = memo(function PostTile({ post }: Props) {
+  const { H, W } = useScreen();
+  const app = useApp();
+  const router = useRouter();
+  const parts = tileParts(app.metaHome);
+  const height = H / 6.2;
+  const pictureWidth = ((W - 2 * tileMargin) * 3) / 7;
+  const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
+  const { age, error } = useMemo(() => (parts.date ? readAge(post) : {}), [post, parts.date]);
+  // A date that cannot be read costs this row its time, not the list.
+  useEffect(() => {
+    if (error !== undefined) reportError(error);
+  }, [error]);
+
+  const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
+  const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
+  const label = htmlToText(post.title) || 'Post';
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID="post-tile"
+      onPress={() => {
+        if (post.id !== undefined) router.push(`/post/${post.id}`);
+      }}
+      style={[styles.card, { height }]}
+    >
+      <View style={styles.picture}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
+        {parts.category && post.cat ? (
+          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
+            <TileHtml html={post.cat} numberOfLines={1} baseStyle={{ ...styles.bandText, color: bandText }} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <View style={styles.upper}>
+          {parts.title ? <TileHtml html={post.title} numberOfLines={3} baseStyle={styles.title} /> : null}
+        </View>
+        <View style={styles.meta}>
+          <View style={styles.half}>
+            {parts.author ? (
+              <>
+                <Icon name="edit" size={14} color="#757575" />
+                <TileHtml html={post.author} numberOfLines={1} baseStyle={styles.metaText} />
+              </>
+            ) : null}
+          </View>
+          <View style={styles.half}>
+            {parts.date ? (
+              <>
+                <Icon name="timer" size={14} color="#757575" />
+                {age !== undefined ? (
+                  <Text style={styles.metaText} numberOfLines={1} ellipsizeMode="tail" testID="tile-age">
+                    {age}
+                  </Text>
+                ) : null}
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    margin: tileMargin,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  picture: { flex: 3 },
+  band: { position: 'absolute', left: 0, bottom: 0, maxWidth: '100%', paddingHorizontal: 6, paddingVertical: 2 },
+  bandText: { fontSize: 12, fontFamily: 'Arimo' },
+  text: { flex: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  upper: { flex: 2, overflow: 'hidden' },
+  title: { fontSize: 15, fontFamily: 'Arimo-Bold', color: '#212121' },
+  meta: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
+  metaText: { flexShrink: 1, fontSize: 12, fontFamily: 'Arimo', color: '#757575' },
+});

@@ -1,0 +1,2 @@
+export { PullToRefresh } from './PullToRefresh';
+export { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
