@@ -42,3 +42,14 @@ export async function storedPref(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(`quillora.${k}`), key);
   return raw == null ? undefined : JSON.parse(raw);
 }
+
+/** Waits for a console line; console events reach the test a moment after the page wrote them. */
+export async function waitForLog(app: AppPage, match: (line: string) => boolean, timeoutMs = 5000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = app.logs.find(match);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`No such console line; saw:\n${app.logs.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
