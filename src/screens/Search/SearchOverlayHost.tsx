@@ -1,0 +1,64 @@
+import { usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+
+import { DataSearch } from './DataSearch';
+import { closeSearch, searchOverlayStore } from './searchOverlay';
+
+import { useUnit } from '@/ui/useApp';
+
+const openingMs = 300;
+
+/**
+ * Draws the search overlay over the screens while it is open. Mounted once at
+ * the root, above the screen stack. A post opened from the results is pushed
+ * under it, so while another route is on top the overlay steps aside (kept,
+ * with its text and results) and comes back when that route is popped.
+ */
+export function SearchOverlayHost() {
+  const { open, session } = useUnit(searchOverlayStore);
+  const pathname = usePathname();
+  const [transition] = useState(() => new Animated.Value(0));
+  // Where this session was opened; later route changes must not move it.
+  const [opened, setOpened] = useState<{ session: number; at: string } | null>(null);
+  if (open && opened?.session !== session) setOpened({ session, at: pathname });
+  const shown = open && (opened?.session !== session || opened.at === pathname);
+
+  useEffect(() => {
+    if (!open) return;
+    transition.setValue(0);
+    Animated.timing(transition, {
+      toValue: 1,
+      duration: openingMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, session, transition]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeSearch();
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown]);
+
+  if (!open) return null;
+  return (
+    <Animated.View
+      style={[styles.layer, { opacity: transition }, !shown && styles.hidden]}
+      role="dialog"
+      aria-label="Search"
+      testID="search-overlay"
+    >
+      {shown ? <StatusBar style="dark" /> : null}
+      <DataSearch key={session} transition={transition} onClose={closeSearch} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500 },
+  hidden: { display: 'none' },
+});

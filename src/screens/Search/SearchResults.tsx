@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CircularProgress } from './CircularProgress';
+
+import { reportError } from '@/core/errorReporter';
+import type { Post } from '@/core/posts';
+import { wasReported } from '@/core/queries/request';
+import { searchPost } from '@/core/queries/searchPost';
+import { launchDialog } from '@/screens/launchDialog';
+import { PostTile } from '@/themes/firstblog/PostTile';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+
+export const tooShortText = 'Arama metni 3 karakterden fazla olmalı.';
+export const notFoundText = 'Bulunamadı.';
+const progressRed = 0xfff44336;
+
+/** Fewer characters than this are not sent to the site. */
+export const minSearchLength = 3;
+
+interface Props {
+  text: string;
+}
+
+/**
+ * The body after a submit. Mounted anew for every submit, so each one sends a
+ * new search. A failed search leaves the progress indicator turning under
+ * the no-connection dialog, until the next submit.
+ */
+export function SearchResults({ text }: Props) {
+  const tooShort = text.length < minSearchLength;
+  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
+  useEffect(() => {
+    if (tooShort) return;
+    let current = true;
+    searchPost(text, launchDialog).then(
+      (answer) => {
+        if (current && answer) setPosts(answer);
+      },
+      (error: unknown) => {
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [text, tooShort]);
+
+  if (tooShort) return <Centred text={tooShortText} />;
+  if (!posts) {
+    return (
+      <View style={styles.centre}>
+        <CircularProgress color={progressRed} strokeWidth={4} />
+      </View>
+    );
+  }
+  if (posts.length === 0) return <Centred text={notFoundText} />;
+  return (
+    <FlatList
+      {...noOverscroll}
+      data={posts}
+      keyExtractor={(post, i) => `${post.id ?? 'none'}-${i}`}
+      renderItem={({ item }) => <PostTile post={item} />}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+    />
+  );
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: 'rgba(0,0,0,0.87)', textAlign: 'center', paddingHorizontal: 16 },
+});

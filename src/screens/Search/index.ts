@@ -1,0 +1,2 @@
+export { closeSearch, openSearch, searchOverlayStore } from './searchOverlay';
+export { SearchOverlayHost } from './SearchOverlayHost';

@@ -1,0 +1,143 @@
+import { router, Stack } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { getStatus, setPermission } from './settingsStatus';
+
+import { colorToCss } from '@/core/app/color';
+import { reportError } from '@/core/errorReporter';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { Icon } from '@/ui/icons';
+import { useApp } from '@/ui/useApp';
+
+/** The app's primary blue, which bars and check boxes take when the site sets no colour. */
+const primaryBlue = 0xff2196f3;
+
+export const settingsTexts = {
+  title: 'Ayarlar',
+  section: 'Bildirim Ayarları',
+  optOut: 'Push Bildirimleri almak istemiyorum',
+  footer: '© Quillora',
+} as const;
+
+/** Push notifications on or off; the box reads the stored state at every change. */
+export function SettingsPage() {
+  const { menuBackgroundColor } = useApp();
+  const accent = colorToCss(menuBackgroundColor ?? primaryBlue);
+  // undefined until the first read settles; later reads keep the last value on screen.
+  const [subscribed, setSubscribed] = useState<boolean | undefined>(undefined);
+
+  const readStatus = useCallback(() => {
+    getStatus().then(setSubscribed, reportError);
+  }, []);
+  useEffect(readStatus, [readStatus]);
+
+  const change = (optOut: boolean) => {
+    setPermission(optOut).then(readStatus, reportError);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: settingsTexts.title }} />
+      <StatusBarColor color={accent} lightIcons />
+      <View style={[styles.appBar, { backgroundColor: accent }]}>
+        {router.canGoBack() ? (
+          <Pressable
+            role="button"
+            aria-label="Back"
+            onPress={() => router.back()}
+            style={styles.back}
+            hitSlop={4}
+          >
+            <Icon name="back" color="#fff" />
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} role="heading" numberOfLines={1}>
+          {settingsTexts.title}
+        </Text>
+      </View>
+      <Text style={[styles.section, menuBackgroundColor !== undefined && { color: accent }]}>
+        {settingsTexts.section}
+      </Text>
+      {subscribed === undefined ? null : (
+        <CheckRow checked={!subscribed} color={accent} label={settingsTexts.optOut} onChange={change} />
+      )}
+      <View style={styles.divider} />
+      <View style={styles.gap} />
+      <Text style={styles.footer}>{settingsTexts.footer}</Text>
+    </View>
+  );
+}
+
+interface CheckRowProps {
+  checked: boolean;
+  color: string;
+  label: string;
+  onChange: (checked: boolean) => void;
+}
+
+function CheckRow({ checked, color, label, onChange }: CheckRowProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      aria-label={label}
+      onPress={() => onChange(!checked)}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked ? { backgroundColor: color, borderColor: color } : null]}>
+        {checked ? (
+          <Svg width={16} height={16} viewBox="0 0 24 24" aria-hidden>
+            <Path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#fff" />
+          </Svg>
+        ) : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.2)',
+  },
+  back: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: 20, fontWeight: '500', fontFamily: 'Arimo' },
+  section: {
+    paddingLeft: 40,
+    paddingTop: 20,
+    paddingBottom: 4,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: 'rgba(0,0,0,0.87)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  box: {
+    width: 18,
+    height: 18,
+    margin: 15,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  gap: { height: 20 },
+  footer: { textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.54)' },
+});

@@ -1,0 +1,2 @@
+export { closeConnectionDialog, connectionDialogStore, launchDialog } from './connectionDialog';
+export { ConnectionDialogHost } from './ConnectionDialogHost';
