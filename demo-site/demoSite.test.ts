@@ -77,7 +77,9 @@ describe('post lists answer like WordPress', () => {
     ['unknown route', 'wp/v2/nosuch', 404, 'rest_no_route'],
     ['non-numeric post id', 'wp/v2/posts/abc?_embed', 404, 'rest_no_route'],
     ['other options slug', 'acf/v3/options/other', 404, 'rest_no_route'],
-    ['custom route with letters', 'myplugin/v1/varnic/abc/2', 404, 'rest_no_route'],
+    ['custom route with letters', 'myplugin/v1/varnic/abc/2', 400, 'rest_invalid_param'],
+    ['custom route with commas', 'myplugin/v1/varnic/3,4/5', 400, 'rest_invalid_param'],
+    ['custom route with count 0', 'myplugin/v1/varnic/3/0', 400, 'rest_invalid_param'],
   ])('%s (%s) answers %i %s', async (_name, route, status, code) => {
     const r = await get(route);
     expect([r.status, r.json.code, r.json.data.status]).toEqual([status, code, status]);
@@ -241,8 +243,15 @@ describe('the site-specific routes', () => {
     expect((await raw(new URL(acf.logo.url).pathname)).status).toBe(200);
   });
 
+  test('custom home route keeps password-protected content to itself', async () => {
+    const { posts } = (await get('myplugin/v1/varnic//100')).json;
+    const locked = posts.find((p: { ID: number }) => p.ID === site.ids.protected);
+    expect(locked.post_content).toBe('');
+  });
+
   test.each([
     ['two categories joined by "-"', 'myplugin/v1/varnic/5-6/3', 3, [5, 6]],
+    ['only a count, as servers that merge "//" pass it on', 'myplugin/v1/varnic/4', 4, []],
     ['an empty id segment: latest posts, at most 100', 'myplugin/v1/varnic//500', 66, []],
   ])('custom home route, %s', async (_name, route, length, cats) => {
     const { posts } = (await get(route)).json;

@@ -983,9 +983,22 @@ export class Site {
     return { status: 200, body: { acf: this.options }, headers: {}, allow: true };
   }
 
-  /** The site's custom home route: latest posts of any of the categories, raw fields. */
+  /**
+   * The site's custom home route: latest posts of any of the categories, raw
+   * fields. Checked like the site plugin's arguments: ids are digits joined
+   * with "-" (empty for every category), the count a whole number from 1.
+   */
   varnic(idsText: string, countText: string): RestAnswer {
-    const cats = idsText.split(/[-,]/).filter(Boolean).map(Number);
+    const invalid = (name: string, msg: string) =>
+      error(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
+        params: { [name]: msg },
+        details: { [name]: { code: 'rest_invalid_param', message: msg, data: { status: 400 } } },
+      });
+    if (idsText.length > 500 || !/^[0-9-]*$/.test(idsText))
+      return invalid('categories', 'Category ids must be digits joined with "-".');
+    if (!/^[0-9]{1,9}$/.test(countText) || Number(countText) < 1)
+      return invalid('count', 'The count must be a whole number of at least 1.');
+    const cats = idsText.split('-').filter(Boolean).map(Number);
     const count = Math.min(Number(countText), 100);
     const posts = this.latest()
       .filter((p) => !cats.length || p.categories.some((c) => cats.includes(c)))
@@ -995,7 +1008,8 @@ export class Site {
         post_date: this.local(p.utc).replace('T', ' '),
         post_status: p.status,
         post_title: p.title,
-        post_content: p.content,
+        // A password-protected post keeps its content to itself here too.
+        post_content: p.password ? '' : p.content,
         comment_status: p.commentStatus,
         categories: p.categories,
         guid: this.link(p),
@@ -1015,9 +1029,11 @@ export class Site {
     if (r === 'wp/v2/tags') return this.listTerms('post_tag', params);
     if ((m = /^wp\/v2\/media\/(\d+)$/.exec(r))) return this.singleMedia(m[1]);
     if ((m = /^acf\/v3\/options\/([\w-]+)$/.exec(r))) return this.acfOptions(m[1]);
-    // The app joins category ids with "-"; the segment may be empty (then: all categories).
-    if ((m = /^myplugin\/v1\/varnic\/([\d,-]*)\/(\d+)$/.exec(route.replace(/\/$/, ''))))
+    // The app joins category ids with "-"; the segment may be empty (then: all categories),
+    // and servers that merge the double slash leave only the count.
+    if ((m = /^myplugin\/v1\/varnic\/([^/]*)\/([^/]*)$/.exec(route.replace(/\/$/, ''))))
       return this.varnic(m[1], m[2]);
+    if ((m = /^myplugin\/v1\/varnic\/([^/]*)$/.exec(r))) return this.varnic('', m[1]);
     return noRoute();
   }
 }
