@@ -1,0 +1,164 @@
+import { Stack, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { favoritePageUnit, favoritesPaging } from './favoritePageUnit';
+
+import { colorToCss } from '@/core/app/color';
+import { reportError } from '@/core/errorReporter';
+import type { Post } from '@/core/posts';
+import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
+import { wasReported } from '@/core/queries/request';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { barFallbacks, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { launchDialog } from '@/screens/launchDialog';
+import { createScrollListener } from '@/screens/paging';
+import { PostTile } from '@/themes/firstblog/PostTile';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Spinner } from '@/ui/Spinner';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { useApp } from '@/ui/useApp';
+
+export const favoritesTexts = {
+  routeName: 'Favorite Page (Bookmarked)',
+  title: 'Favori Gönderiler',
+  empty: 'Favori gönderi bulunmuyor.',
+  lastRow: 'Currently redirects to a default Single Page.',
+} as const;
+
+/** The FirstBlog loading spinner's colour while the site has set none. */
+const fallbackSpinner = 0xffff5252;
+
+/** Raises the unit's count by one step; the screen then queries again. */
+export async function getMore(): Promise<void> {
+  favoritePageUnit.update({ postCount: favoritePageUnit.get().postCount + favoritesPaging.step });
+}
+
+/** Sets the count to the refresh value; the screen then queries again. Completes at once. */
+export async function refreshList(): Promise<void> {
+  favoritePageUnit.update({ postCount: favoritesPaging.refreshCount });
+}
+
+/**
+ * The bookmarked posts. Every rebuild (opening, the end of the list, a pull to
+ * refresh, coming back to the screen) queries again; the last settled list
+ * stays until the newest query settles. A failed query leaves the loading view
+ * under the no-connection dialog.
+ */
+export function FavoritePage() {
+  const { menuBackgroundColor, spinnerColor } = useApp();
+  // undefined: not settled yet, or settled to no list after a failure.
+  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
+  const latest = useRef(0);
+
+  const query = useCallback(() => {
+    const call = ++latest.current;
+    fetchBkPosts(launchDialog).then(
+      (answer) => {
+        if (call === latest.current) setPosts(answer);
+      },
+      (error: unknown) => {
+        // A shape error: the query reported it; the loading view stays.
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+  }, []);
+
+  // The count changes only through getMore and refreshList, and each change is a rebuild.
+  useEffect(() => {
+    query();
+    return favoritePageUnit.subscribe(query);
+  }, [query]);
+
+  // Coming back from a post, whose bookmark may have changed, is a rebuild too.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) query();
+      focusedBefore.current = true;
+    }, [query]),
+  );
+
+  const header = <HeaderBar title={favoritesTexts.title} isFavorites />;
+  let body;
+  if (posts === undefined) {
+    body = (
+      <ScrollView {...noOverscroll} contentContainerStyle={styles.scrollFill} testID="favorites-loading">
+        {header}
+        <View style={styles.centre}>
+          <Spinner color={spinnerColor ?? fallbackSpinner} kind="DoubleBounce" size={50} />
+        </View>
+      </ScrollView>
+    );
+  } else if (posts.length === 0) {
+    body = (
+      <View style={styles.grow}>
+        {header}
+        <View style={styles.centre}>
+          <Text style={styles.text}>{favoritesTexts.empty}</Text>
+        </View>
+      </View>
+    );
+  } else {
+    body = <FavoritesList posts={posts} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: favoritesTexts.routeName }} />
+      <StatusBarColor color={colorToCss(menuBackgroundColor ?? barFallbacks.background)} lightIcons />
+      {body}
+    </View>
+  );
+}
+
+function FavoritesList({ posts }: { posts: readonly Post[] }) {
+  const { spinnerColor } = useApp();
+  const scrollListener = useMemo(() => createScrollListener(() => void getMore()), []);
+  const floating = useFloatingHeader({ onScroll: scrollListener });
+  const renderList = useCallback(
+    (scrollProps: object) => (
+      <Animated.FlatList
+        {...scrollProps}
+        {...noOverscroll}
+        data={posts}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <PostTile post={item} />}
+        ListFooterComponent={
+          <View style={styles.lastRow}>
+            <Text style={styles.text}>{favoritesTexts.lastRow}</Text>
+          </View>
+        }
+        onScroll={floating.scrollHandler}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: floating.height }}
+        testID="favorites-list"
+      />
+    ),
+    [posts, floating.scrollHandler, floating.height],
+  );
+  return (
+    <View style={styles.grow}>
+      <PullToRefresh
+        onRefresh={refreshList}
+        topInset={floating.height}
+        color={spinnerColor ?? fallbackSpinner}
+      >
+        {renderList}
+      </PullToRefresh>
+      <HeaderBar title={favoritesTexts.title} isFavorites floating={floating} />
+    </View>
+  );
+}
+
+const keyOf = (post: Post, index: number) => String(post.id ?? `none-${index}`);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grow: { flex: 1 },
+  scrollFill: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, fontFamily: 'Arimo', color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
+  lastRow: { paddingVertical: 16, alignItems: 'center' },
+});

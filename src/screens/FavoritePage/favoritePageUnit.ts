@@ -1,0 +1,7 @@
+import { createUnitStore } from '@/core/unitStore';
+import { pagingScreens } from '@/screens/paging';
+
+/** Favorites' paging values: the count only grows, the bookmarked-posts query ignores it. */
+export const favoritePageUnit = createUnitStore({ postCount: 10 });
+
+export const favoritesPaging = pagingScreens.favorites;
