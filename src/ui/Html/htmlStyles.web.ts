@@ -1,0 +1,15 @@
+export const htmlClass = 'quillora-html';
+
+// Browser defaults for the rest; these keep post media inside the column.
+export const defaultHtmlStyles = `
+.${htmlClass} { overflow-wrap: anywhere; }
+.${htmlClass} > :first-child { margin-top: 0; }
+.${htmlClass} > :last-child { margin-bottom: 0; }
+.${htmlClass} a { color: var(--quillora-link); cursor: pointer; }
+.${htmlClass} img { max-width: 100%; height: auto; }
+.${htmlClass} figure { margin: 1em 0; }
+.${htmlClass} iframe { display: block; width: 100%; height: auto; aspect-ratio: 16 / 9; border: 0; }
+.${htmlClass} blockquote { margin: 1em 0; padding-left: 1em; border-left: 3px solid rgba(0, 0, 0, 0.2); }
+.${htmlClass} pre { white-space: pre-wrap; }
+.${htmlClass} table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; }
+`;

@@ -1,0 +1,3 @@
+export { Html } from './Html';
+export { HtmlText } from './HtmlText';
+export type { HtmlProps } from './types';

@@ -1,0 +1,92 @@
+import DOMPurify from 'dompurify';
+
+import {
+  allowedAttributes,
+  allowedTags,
+  droppedWithContent,
+  frameSandbox,
+  keepsAttribute,
+  needsSource,
+  originOf,
+  webAddress,
+} from './policy';
+
+import { openableUrl } from '@/platform/links/openableUrl';
+
+/** Holds the site's address of a link the app will not open; only the tap handler reads it. */
+export const refusedHrefAttribute = 'data-href';
+
+// An instance of its own, so these hooks touch no other use of DOMPurify.
+// Without a DOM (server rendering, a native test run) it has no hooks and sanitizes nothing.
+const created = typeof window === 'undefined' ? null : DOMPurify(window);
+const purify = created?.isSupported ? created : null;
+
+purify?.addHook('beforeSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  const element = node as Element;
+  element.removeAttribute(refusedHrefAttribute);
+  const href = element.getAttribute('href');
+  if (href !== null && !openableUrl(href)) {
+    // Kept out of href, so the browser can never follow it, but still tappable for the refusal.
+    element.removeAttribute('href');
+    element.setAttribute(refusedHrefAttribute, href);
+  }
+});
+
+purify?.addHook('uponSanitizeAttribute', (node, data) => {
+  const tag = node.nodeName.toLowerCase();
+  if (tag === 'a' && data.attrName === refusedHrefAttribute) {
+    data.forceKeepAttr = true;
+    return;
+  }
+  if (!keepsAttribute(tag, data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
+const config = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: [...new Set(Object.values(allowedAttributes).flat())],
+  FORBID_CONTENTS: droppedWithContent,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true as const,
+};
+
+/**
+ * Post HTML as a fragment that is safe to put into the app's page: the allow-list
+ * of ./policy, web links opening in a new context, frames sandboxed. Outside a
+ * browser (no DOM) it is empty rather than unchecked.
+ */
+export function sanitizeToFragment(html: string, appOrigin = window.location.origin): DocumentFragment {
+  if (!purify) return document.createDocumentFragment();
+  // DOMPurify answers null for input it will not touch at all (a tag named "constructor").
+  const fragment = purify.sanitize(html, config) ?? document.createDocumentFragment();
+  for (const element of Array.from(fragment.querySelectorAll('img, iframe'))) {
+    const src = webAddress(element.getAttribute('src') ?? undefined);
+    if (!src && needsSource.has(element.localName)) element.remove();
+  }
+  for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
+    // Taps are handled by the renderer; this covers a middle click or "open in new tab".
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer nofollow');
+  }
+  for (const img of Array.from(fragment.querySelectorAll('img'))) {
+    img.setAttribute('loading', 'lazy');
+    img.setAttribute('referrerpolicy', 'no-referrer');
+  }
+  for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
+    const src = frame.getAttribute('src')!;
+    frame.setAttribute('sandbox', frameSandbox(originOf(src) === originOf(appOrigin)));
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    frame.setAttribute('allow', 'encrypted-media; picture-in-picture; fullscreen');
+    frame.setAttribute('allowfullscreen', '');
+    frame.setAttribute('loading', 'lazy');
+  }
+  return fragment;
+}
+
+/** The same as HTML text; the renderer inserts the fragment itself and never re-parses. */
+export function sanitizeHtml(html: string, appOrigin?: string): string {
+  const box = document.createElement('div');
+  box.append(sanitizeToFragment(html, appOrigin));
+  return box.innerHTML;
+}
