@@ -1,0 +1,179 @@
+import { Platform, Share } from 'react-native';
+
+import { type DemoSite, startDemoSite } from '../../../demo-site';
+
+import { SinglePage } from './SinglePage';
+import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
+import { singlePageUnit } from './singlePageUnit';
+
+import { resetApp, updateApp } from '@/core/app/app';
+import { setErrorSink } from '@/core/errorReporter';
+import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
+import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { act, press, render, screen, waitFor } from '@/test-utils/render';
+
+// Its native module is missing under Jest; these posts embed nothing.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Navigation is the one thing stubbed: the screen is asked to close, and the test sees it asked.
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    Stack: { Screen: () => null },
+  };
+});
+
+let site: DemoSite;
+let control: ReturnType<typeof siteControl>;
+let reported: unknown[];
+
+beforeAll(async () => {
+  site = await startDemoSite({ port: 0 });
+  control = siteControl(site.url);
+});
+afterAll(async () => {
+  resetHttpClient();
+  await site.close();
+});
+beforeEach(async () => {
+  resetApp(site.restRoot);
+  setHttpClient(nodeHttpClient);
+  setPrefBackend(memoryBackend());
+  singlePageUnit.reset();
+  Object.values(mockRouter).forEach((f) => f.mockClear());
+  reported = [];
+  setErrorSink((error) => reported.push(error));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await control.clearFaults();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const post = () => screen.findByTestId('single-post', {}, { timeout: 4000 });
+const present = (testId: string) => screen.queryByTestId(testId) !== null;
+
+describe('meta line', () => {
+  // Post 123: "Salt &#038; Pepper: ..." in "Food &amp; Drink", by Sofía Marín, no picture.
+  test.each([
+    [[], { cat: false, title: false, date: false, author: false }],
+    [['show_cat'], { cat: true, title: false, date: false, author: false }],
+    [['show_title'], { cat: false, title: true, date: false, author: false }],
+    [['show_date'], { cat: false, title: false, date: true, author: false }],
+    // The author needs the date beside it.
+    [['show_author'], { cat: false, title: false, date: false, author: false }],
+    [['show_author', 'show_date'], { cat: false, title: false, date: true, author: true }],
+    [
+      ['show_cat', 'show_title', 'show_author', 'show_date'],
+      { cat: true, title: true, date: true, author: true },
+    ],
+  ])('metaSingle %j', async (metaSingle, shows) => {
+    updateApp({ metaSingle });
+    render(<SinglePage id={site.ids.salt} />);
+    await post();
+    expect({
+      cat: present('single-post-category'),
+      title: present('single-post-title'),
+      date: present('single-post-date'),
+      author: present('single-post-author'),
+    }).toEqual(shows);
+    // Picture (its error icon: this post has none), share button and content are always there.
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByText(/^Every café in town puts the same two jars/)).toBeTruthy();
+  });
+
+  test('title, category and author show entities as characters; the date is the post age', async () => {
+    updateApp({ metaSingle: ['show_cat', 'show_title', 'show_author', 'show_date'] });
+    render(<SinglePage id={site.ids.salt} />);
+    await post();
+    expect(screen.getByText('Salt & Pepper: the two jars on every table')).toBeTruthy();
+    expect(screen.getByText('Food & Drink')).toBeTruthy();
+    expect(screen.getByText('Sofía Marín')).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^(a moment|a minute|\d+ minutes|about an hour|\d+ hours|a day|\d+ days|about a month|\d+ months|about a year|\d+ years) ago$/,
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('no post', () => {
+  test.each([
+    ['a missing post (404)', 999999],
+    ['a draft (401)', 103],
+  ])('%s: "Gönderi bulunamadı." and "Geri dön", which closes the screen', async (_, id) => {
+    render(<SinglePage id={id} />);
+    await screen.findByText('Gönderi bulunamadı.', {}, { timeout: 4000 });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    press(screen.getByRole('button', { name: 'Geri dön' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(singlePageUnit.get().isLoaded).toBe(false);
+  });
+
+  test('no connection: the message, "Tekrar dene" and a progress indicator; retrying offline keeps the view', async () => {
+    await control.setFault({ route: 'post', kind: 'refuse' });
+    render(<SinglePage id={site.ids.withImage} />);
+    const message = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
+    await screen.findByText(message, {}, { timeout: 4000 });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Geri dön' })).toBeNull();
+
+    await control.clearRequests();
+    press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await waitFor(async () => expect(await control.requests()).toHaveLength(1));
+    // The answer has come (refused again): still the same view.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText(message)).toBeTruthy();
+
+    await control.clearFaults();
+    press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await post();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('an answer of the wrong shape is reported once and leaves the spinner', async () => {
+    await control.setFault({ route: 'post', kind: 'wrong-shape' });
+    render(<SinglePage id={site.ids.withImage} />);
+    await waitFor(() => expect(reported).toHaveLength(1), { timeout: 4000 });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reported).toHaveLength(1);
+    expect(screen.getByTestId('spinner-DoubleBounce')).toBeTruthy();
+  });
+});
+
+describe('the unit the header bar reads', () => {
+  test('a new screen clears isLoaded until its own post is shown, then holds its id and link', async () => {
+    singlePageUnit.set({ isLoaded: true, id: 1, link: 'https://old.example/' });
+    await control.setFault({ route: 'post', kind: 'delay', ms: 300 });
+    render(<SinglePage id={site.ids.withImage} />);
+    expect(singlePageUnit.get().isLoaded).toBe(false);
+    await post();
+    expect(singlePageUnit.get()).toEqual({
+      isLoaded: true,
+      id: site.ids.withImage,
+      link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/coastal-towns-brace/),
+    });
+  });
+});
+
+test('the share button hands over the post address', async () => {
+  const shared: string[] = [];
+  if (Platform.OS === 'web') {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async ({ text }: { text: string }) => void shared.push(text),
+    });
+  } else {
+    jest.spyOn(Share, 'share').mockImplementation(async ({ message }: { message?: string }) => {
+      shared.push(message ?? '');
+      return { action: Share.sharedAction };
+    });
+  }
+  render(<SinglePage id={site.ids.withImage} />);
+  await post();
+  press(screen.getByRole('button', { name: 'Share' }));
+  await waitFor(() => expect(shared).toEqual([singlePageUnit.get().link]));
+  if (Platform.OS === 'web') delete (navigator as { share?: unknown }).share;
+});

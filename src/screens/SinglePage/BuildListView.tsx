@@ -1,0 +1,251 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { singlePageColors } from './colors';
+import { singlePageUnit } from './singlePageUnit';
+
+import { colorToCss } from '@/core/app/color';
+import { reportError } from '@/core/errorReporter';
+import { isFailedSinglePost, isNotFoundSinglePost, pickImage, postAge, type SinglePost } from '@/core/posts';
+import { fetchSinglePost } from '@/core/queries/firstBlog';
+import { wasReported } from '@/core/queries/request';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { launchURL } from '@/platform/links';
+import { sharePost } from '@/platform/share';
+import { HeaderBar } from '@/screens/HeaderBar';
+import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
+import { Html, HtmlText } from '@/ui/Html';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { Spinner } from '@/ui/Spinner';
+import { Icon } from '@/ui/icons';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { useApp, useUnit } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+interface Props {
+  id: number;
+  /** Closes the screen ("Geri dön"). */
+  onClose: () => void;
+}
+
+const grey = '#9E9E9E';
+const linkBlue = '#2196F3';
+const contentPadding = 8;
+
+/**
+ * Loads one post (give it a new key for another id) and builds everything under the header: a spinner until the
+ * answer settles, the no-connection or not-found view for the markers, else
+ * the post. A retry keeps the old view until its own answer settles.
+ */
+export function BuildListView({ id, onClose }: Props) {
+  const [settled, setSettled] = useState<readonly SinglePost[] | null>(null);
+  const latestCall = useRef(0);
+  const { link } = useUnit(singlePageUnit);
+  const colors = singlePageColors(useApp());
+  const header = useFloatingHeader();
+
+  const load = useCallback(() => {
+    const call = ++latestCall.current;
+    fetchSinglePost(id).then(
+      (answer) => {
+        // Only the newest call decides what the screen shows.
+        if (call === latestCall.current) setSettled(answer);
+      },
+      (error: unknown) => {
+        // A shape error has been reported by the query; the spinner stays.
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+  }, [id]);
+
+  useEffect(() => {
+    // The header's bookmark button must not act on the previous screen's post.
+    singlePageUnit.update({ isLoaded: false });
+    load();
+  }, [load]);
+
+  const post = settled?.[0];
+  const shown = post !== undefined && !isFailedSinglePost(post) && !isNotFoundSinglePost(post);
+
+  // Coming back to this screen from another single post makes this post the bookmark target again.
+  useFocusEffect(
+    useCallback(() => {
+      if (shown) singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
+    }, [shown, post]),
+  );
+
+  let body;
+  if (post === undefined) {
+    body = (
+      <View style={styles.center}>
+        <Spinner color={colors.spinner} kind="DoubleBounce" size={50} />
+      </View>
+    );
+  } else if (isFailedSinglePost(post)) {
+    body = <NoConnection isConnectionError onRetry={load} onClose={onClose} colors={colors} />;
+  } else if (isNotFoundSinglePost(post)) {
+    body = <NoConnection isConnectionError={false} onRetry={load} onClose={onClose} colors={colors} />;
+  } else {
+    body = <PostView post={post} colors={colors} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarColor color={colorToCss(colors.menuBackground)} lightIcons={colors.lightIcons} />
+      <View style={styles.screen}>
+        <Animated.ScrollView
+          {...noOverscroll}
+          onScroll={header.scrollHandler}
+          scrollEventThrottle={16}
+          contentContainerStyle={[styles.grow, { paddingTop: header.height }]}
+          testID="single-page-scroll"
+        >
+          {body}
+        </Animated.ScrollView>
+        <HeaderBar isSingle title="" link={link} id={id} floating={header} />
+      </View>
+    </View>
+  );
+}
+
+type Colors = ReturnType<typeof singlePageColors>;
+
+function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
+  const { H, W } = useScreen();
+  const { metaSingle = [] } = useApp();
+
+  useEffect(() => {
+    singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
+  }, [post]);
+
+  const showDate = metaSingle.includes('show_date');
+  const showAuthor = showDate && metaSingle.includes('show_author');
+
+  return (
+    <View style={styles.grow} testID="single-post">
+      <View>
+        <NetworkImage
+          uri={pickImage(post, PixelRatio.get() * W)}
+          style={{ width: '100%', height: H / 3 }}
+          contentFit="cover"
+          accessibilityLabel="Featured image"
+        />
+        {metaSingle.includes('show_cat') ? (
+          <View
+            style={[styles.catBand, { backgroundColor: colorToCss(colors.menuBackground) }]}
+            testID="single-post-category"
+          >
+            <HtmlText html={post.cat} style={[styles.catText, { color: colorToCss(colors.menuFont) }]} />
+          </View>
+        ) : null}
+      </View>
+      {metaSingle.includes('show_title') ? (
+        <View style={styles.title} testID="single-post-title">
+          <HtmlText html={post.title} style={[styles.titleText, { fontSize: H / 40 }]} />
+        </View>
+      ) : null}
+      <View style={styles.meta}>
+        <View style={styles.metaLeft}>
+          {showDate ? <PostDate post={post} /> : null}
+          {showAuthor ? (
+            <View style={styles.metaItem} testID="single-post-author">
+              <Icon name="edit" size={16} color={grey} />
+              <HtmlText html={post.author} style={styles.metaText} />
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Share"
+          hitSlop={8}
+          onPress={() => void sharePost({ link: post.link ?? '' }).catch(reportError)}
+          style={styles.share}
+        >
+          <Icon name="share" size={22} color={grey} />
+        </Pressable>
+      </View>
+      <View style={styles.content} testID="single-post-content">
+        <Html
+          html={post.content ?? ''}
+          baseStyle={{ ...styles.contentText, fontSize: H / 52 }}
+          linkColor={linkBlue}
+          onLinkPress={launchURL}
+          contentWidth={Math.max(0, W - 2 * contentPadding)}
+        />
+      </View>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+function PostDate({ post }: { post: SinglePost }) {
+  let age: string;
+  try {
+    age = postAge(post);
+  } catch (error) {
+    // An unreadable date costs the date, not the post.
+    reportError(error);
+    return null;
+  }
+  return (
+    <View style={styles.metaItem} testID="single-post-date">
+      <Icon name="timer" size={16} color={grey} />
+      <Text style={styles.metaText}>{age}</Text>
+    </View>
+  );
+}
+
+interface NoConnectionProps {
+  isConnectionError: boolean;
+  onRetry: () => void;
+  onClose: () => void;
+  colors: Colors;
+}
+
+/** `buildNoConnection`: no post came: the site was unreachable, or it has no such post. */
+function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnectionProps) {
+  const label = isConnectionError ? 'Tekrar dene' : 'Geri dön';
+  return (
+    <View style={styles.center} testID={isConnectionError ? 'single-no-connection' : 'single-not-found'}>
+      <Text style={styles.message}>
+        {isConnectionError
+          ? 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.'
+          : 'Gönderi bulunamadı.'}
+      </Text>
+      <View style={{ height: 10 }} />
+      <Pressable
+        role="button"
+        aria-label={label}
+        onPress={isConnectionError ? onRetry : onClose}
+        style={[styles.button, { backgroundColor: colorToCss(colors.menuBackground) }]}
+      >
+        <Text style={[styles.buttonText, { color: colorToCss(colors.menuFont) }]}>{label}</Text>
+      </Pressable>
+      <View style={{ height: 10 }} />
+      {/* A Material circular indicator: the ring kind at 28 draws a stroke of about 4. */}
+      {isConnectionError ? <Spinner color={colors.spinner} kind="Ring" size={28} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grow: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  catBand: { position: 'absolute', right: 0, bottom: 0, paddingHorizontal: 10, paddingVertical: 5 },
+  catText: { fontFamily: 'Arimo', fontSize: 14 },
+  title: { marginTop: 20, paddingHorizontal: 8 },
+  titleText: { fontFamily: 'Arimo-Bold', fontWeight: '700', textAlign: 'left', color: '#000' },
+  meta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  metaLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  metaItem: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  metaText: { fontFamily: 'Arimo', fontSize: 14, color: grey, marginLeft: 4 },
+  share: { padding: 4 },
+  content: { paddingHorizontal: contentPadding },
+  contentText: { fontFamily: 'Arimo', color: '#000' },
+  message: { fontFamily: 'Arimo', fontSize: 16, color: '#000', textAlign: 'center' },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2 },
+  buttonText: { fontFamily: 'Arimo', fontSize: 14 },
+});

@@ -1,0 +1,86 @@
+import { router } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Platform, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import SinglePageRoute from '../../../app/post/[id]';
+import { type DemoSite, startDemoSite } from '../../../demo-site';
+
+import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
+
+import { resetApp } from '@/core/app/app';
+import { setErrorSink } from '@/core/errorReporter';
+import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
+import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { act } from '@/test-utils/render';
+
+// Its native module is missing under Jest; these posts embed nothing.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The gesture test utilities drive the native handlers; on the web the browser test drags instead.
+const describeNative = Platform.OS === 'web' ? describe.skip : describe;
+
+let site: DemoSite;
+let control: ReturnType<typeof siteControl>;
+beforeAll(async () => {
+  site = await startDemoSite({ port: 0 });
+  control = siteControl(site.url);
+  // Answers may still arrive after a test has closed its screen; their debug lines are noise.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(async () => {
+  resetHttpClient();
+  await site.close();
+});
+beforeEach(() => {
+  resetApp(site.restRoot);
+  setHttpClient(nodeHttpClient);
+  setPrefBackend(memoryBackend());
+  setErrorSink(() => {});
+});
+afterEach(async () => {
+  await control.clearFaults();
+});
+
+const routes = {
+  index: () => <Text>Home</Text>,
+  list: () => <Text>List</Text>,
+  'post/[id]': SinglePageRoute,
+};
+
+describeNative('swipe to close', () => {
+  test('a drag to the right closes the post once, while it is still loading', async () => {
+    await control.setFault({ route: 'post', kind: 'delay', ms: 1000 });
+    const app = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/list'));
+    act(() => router.push(`/post/${site.ids.withImage}`));
+    expect(app.getPathname()).toBe(`/post/${site.ids.withImage}`);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    // One drag that keeps moving right: only the post screen goes, the list stays.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('single-page-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 20 },
+        { translationX: 40 },
+        { translationX: 80 },
+        { state: State.END, translationX: 80 },
+      ]),
+    );
+    expect(app.getPathname()).toBe('/list');
+    expect(screen.getByText('List')).toBeTruthy();
+  });
+
+  test('a drag that only goes left leaves the post open', async () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(`/post/${site.ids.withImage}`));
+    fireGestureHandler(getByGestureTestId('single-page-swipe'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -20 },
+      { translationX: -60 },
+      { state: State.END, translationX: -60 },
+    ]);
+    expect(app.getPathname()).toBe(`/post/${site.ids.withImage}`);
+  });
+});

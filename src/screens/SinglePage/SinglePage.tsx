@@ -1,0 +1,67 @@
+import { Stack, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { BuildListView } from './BuildListView';
+
+interface Props {
+  id: number;
+}
+
+// As far as a finger may wander before the drag counts as horizontal or vertical.
+const touchSlop = 18;
+
+/** "SinglePage: 12 (Post ID)": the route name, shown as the screen's title. */
+export function singlePageTitle(id: number | string): string {
+  return `SinglePage: ${id} (Post ID)`;
+}
+
+type Router = ReturnType<typeof useRouter>;
+
+/**
+ * The screen's one way out, shared by the swipe and "Geri dön". The flag is a
+ * plain variable so the next event of the same drag sees it at once.
+ */
+function swipeToClose(router: Router) {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    // Opened by its address there is nothing below to go back to: start the app instead.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+  const swipe = Gesture.Pan()
+    .withTestId('single-page-swipe')
+    .runOnJS(true)
+    .activeOffsetX([-touchSlop, touchSlop])
+    .failOffsetY([-touchSlop, touchSlop])
+    .onChange((e) => {
+      if (e.changeX > 0) close();
+    });
+  return { swipe, close };
+}
+
+/**
+ * One post in full. The whole screen listens for horizontal drags: the first
+ * movement to the right closes it, and nothing after that in the same drag
+ * (or any later one) closes anything else.
+ */
+export function SinglePage({ id }: Props) {
+  const router = useRouter();
+  const { swipe, close } = useMemo(() => swipeToClose(router), [router]);
+
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="auto">
+      <View style={styles.screen} testID="single-page">
+        <Stack.Screen options={{ title: singlePageTitle(id) }} />
+        <BuildListView key={id} id={id} onClose={close} />
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
