@@ -1,0 +1,110 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DrawerActions, DrawerVariant } from './drawerVariant';
+
+import { reportError } from '@/core/errorReporter';
+import { htmlToText } from '@/core/posts';
+import { barColors } from '@/screens/HeaderBar/barColors';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+const themesRed = '#E84239';
+
+interface Props {
+  variant: DrawerVariant;
+  closeDrawer(): void;
+}
+
+/**
+ * The drawer panel every theme shares: the logo band over the menu (3 : 10),
+ * and the menu from the site's configuration. Names and titles come from the
+ * site, so they are shown as plain text.
+ */
+export function CustomDrawer({ variant, closeDrawer }: Props) {
+  const app = useApp();
+  const router = useRouter();
+  const { H, W } = useScreen();
+  const { top } = useSafeAreaInsets();
+  const actions: DrawerActions = { router, closeDrawer };
+  const entry = { color: variant.entryColor, fontSize: H / 60 };
+  const { catMenuList = [], catMenuListId = [], customLinks = [], customLinkTitles = [] } = app;
+
+  return (
+    <View style={[styles.panel, { backgroundColor: variant.panelBackground }]} testID="drawer-panel">
+      <View style={[styles.band, { backgroundColor: barColors(app).background, paddingTop: top }]}>
+        <NetworkImage
+          uri={app.logo}
+          style={{ width: W / 3, height: '100%' }}
+          contentFit="contain"
+          accessibilityLabel="Logo"
+        />
+      </View>
+      <ScrollView style={styles.menu} {...noOverscroll}>
+        {/* The theme selection replaces the home screen, drawer and all, and always shows the cards. */}
+        <Entry
+          title="TOVREL THEMES"
+          textStyle={styles.themes}
+          onPress={() => router.replace('/select-theme')}
+        />
+        {variant.leadingEntries?.map((e, i) => (
+          <Entry key={`lead-${i}`} title={e.title} textStyle={entry} onPress={() => e.onPress(actions)} />
+        ))}
+        {catMenuList.map((name, i) => (
+          <Entry
+            key={`cat-${i}`}
+            title={htmlToText(name)}
+            textStyle={entry}
+            onPress={() => variant.openCategory(i, name, catMenuListId[i], actions)}
+          />
+        ))}
+        <View style={[styles.divider, { backgroundColor: variant.dividerColor }]} testID="drawer-divider" />
+        {customLinks.map((url, i) => (
+          <Entry
+            key={`link-${i}`}
+            title={htmlToText(customLinkTitles[i] ?? '')}
+            textStyle={entry}
+            onPress={() => variant.launchURL(url).catch(reportError)}
+          />
+        ))}
+        {app.favButton === 'active' ? (
+          <Entry title="Bookmarked" textStyle={entry} onPress={() => router.push('/favorites')} />
+        ) : null}
+        <Entry title="Ayarlar" textStyle={entry} onPress={() => router.push('/settings')} />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface EntryProps {
+  title: string;
+  textStyle: { color?: string; fontSize?: number; fontFamily?: string };
+  onPress(): void;
+}
+
+function Entry({ title, textStyle, onPress }: EntryProps) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text style={[styles.entryText, textStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  band: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  menu: { flex: 10 },
+  entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  entryText: { fontFamily: 'Arimo' },
+  // The root's bold face of Arimo, rather than a synthesised bold.
+  themes: { fontFamily: 'Arimo-Bold', color: themesRed, fontSize: 16 },
+  divider: { height: 1 },
+});

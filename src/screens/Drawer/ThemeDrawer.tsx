@@ -1,0 +1,63 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { CustomDrawer } from './CustomDrawer';
+import { DrawerContext, type DrawerHandle } from './drawerContext';
+import type { DrawerVariant } from './drawerVariant';
+import { useEdgeSwipe } from './edgeSwipe';
+
+import { useScreen } from '@/ui/useScreen';
+
+/** The toolkit's usual drawer width, narrower on small screens so a strip of the screen stays visible. */
+export const drawerWidth = (screenWidth: number) => Math.min(304, screenWidth - 56);
+
+interface Props {
+  variant: DrawerVariant;
+  children: ReactNode;
+}
+
+/**
+ * A home screen's side drawer. The screen's content goes inside; a HeaderBar
+ * in it gets the menu button, and `useDrawer()` gives the screen open(),
+ * close() and isOpen (for its back-press rule). A swipe from the left edge
+ * opens it, a tap on the scrim or a swipe to the left closes it. Screens
+ * pushed from its entries leave it open underneath.
+ */
+export function ThemeDrawer({ variant, children }: Props) {
+  const [open, setOpen] = useState(false);
+  const { W } = useScreen();
+  const handle = useMemo<DrawerHandle>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false), isOpen: open }),
+    [open],
+  );
+  const swipe = useEdgeSwipe(open, setOpen);
+
+  return (
+    <DrawerContext.Provider value={handle}>
+      <View style={styles.fill} {...swipe} testID="drawer-frame">
+        <Drawer
+          open={open}
+          onOpen={handle.open}
+          onClose={handle.close}
+          drawerType="front"
+          drawerStyle={[styles.panel, { width: drawerWidth(W) }]}
+          overlayAccessibilityLabel="Close menu"
+          renderDrawerContent={() => (
+            <View style={styles.fill} aria-hidden={!open} testID="drawer">
+              <CustomDrawer variant={variant} closeDrawer={handle.close} />
+            </View>
+          )}
+        >
+          {children}
+        </Drawer>
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  // Material elevation 20.
+  panel: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
+});

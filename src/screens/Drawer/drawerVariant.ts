@@ -1,0 +1,35 @@
+import type { useRouter } from 'expo-router';
+
+type Router = ReturnType<typeof useRouter>;
+
+/** What an entry can act on: the navigation stack and the drawer it sits in. */
+export interface DrawerActions {
+  router: Router;
+  closeDrawer(): void;
+}
+
+export interface DrawerEntry {
+  title: string;
+  onPress(actions: DrawerActions): void;
+}
+
+/**
+ * How one theme's drawer differs from the common layout. The layout, the
+ * theme entry, the divider, "Bookmarked" and "Ayarlar" are the same for all.
+ */
+export interface DrawerVariant {
+  /** CSS colours. */
+  panelBackground: string;
+  entryColor: string;
+  dividerColor: string;
+  /** Entries before the categories (the Digest drawer's "Home"). */
+  leadingEntries?: readonly DrawerEntry[];
+  /** Tap on category entry `index`: `name` and `id` as the site sent them. */
+  openCategory(index: number, name: string, id: string | undefined, actions: DrawerActions): void;
+  /** Tap on a custom link; a rejection goes to the error reporter. */
+  launchURL(url: string): Promise<void>;
+}
+
+/** The toolkit's usual drawer background and text colour, which most variants keep. */
+export const defaultPanelBackground = '#FFFFFF';
+export const defaultEntryColor = 'rgba(0, 0, 0, 0.87)';

@@ -1,0 +1,165 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { BookmarkButton } from './BookmarkButton';
+import { barColors } from './barColors';
+import { toolbarHeight } from './floatingHeader';
+import type { FloatingHeader } from './useFloatingHeader';
+
+import { htmlToText } from '@/core/posts';
+import { useDrawer } from '@/screens/Drawer/drawerContext';
+import { openSearch } from '@/screens/Search/searchOverlay';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { Icon, type IconName } from '@/ui/icons';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+export interface HeaderBarProps {
+  /** Single post mode: the bookmark button instead of the search button. */
+  isSingle?: boolean;
+  /** Shown in single, favorites and category mode; may hold HTML entities from the site. */
+  title: string;
+  /** The post's address in single mode; carried, not shown. */
+  link?: string;
+  /** The post whose bookmark state the button shows (single mode). */
+  id?: number;
+  /** Favorites mode when set, to any value. */
+  isFavorites?: boolean;
+  /** Category mode when set, to any value. */
+  isCategory?: boolean;
+  /** The search button's action; opens the search overlay unless given. */
+  onSearch?: () => void;
+  /** From useFloatingHeader: the bar floats over the list and snaps back on scroll up. Without it the bar sits in flow. */
+  floating?: FloatingHeader;
+}
+
+/**
+ * The bar at the head of the FirstBlog screens and the shared post and
+ * favorites screens. It lays out below the status bar strip the screen draws
+ * (StatusBarColor); inside a ThemeDrawer it leads with the menu button, elsewhere
+ * with the back button.
+ */
+export function HeaderBar(props: HeaderBarProps) {
+  const bar = <Bar {...props} />;
+  return props.floating ? <Floating floating={props.floating}>{bar}</Floating> : bar;
+}
+
+function Floating({ floating, children }: { floating: FloatingHeader; children: ReactNode }) {
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: floating.offset.value }] }));
+  // The frame clips the bar as it slides up, so it never covers the status bar strip above the list.
+  return (
+    <View style={[styles.frame, { height: floating.height + shadowRoom }]} pointerEvents="box-none">
+      <Animated.View style={slide}>{children}</Animated.View>
+    </View>
+  );
+}
+
+function Bar({ isSingle, title, id, isFavorites, isCategory, onSearch }: HeaderBarProps) {
+  const app = useApp();
+  const { H, W } = useScreen();
+  const colors = barColors(app);
+  const fixedTitle = isSingle === true || isFavorites !== undefined || isCategory !== undefined;
+
+  let titleView: ReactNode;
+  if (fixedTitle) titleView = <TitleText text={title} color={colors.font} />;
+  else if (app.headerBarConfig === 'header_logo')
+    titleView = (
+      <NetworkImage
+        uri={app.headerBarLogo}
+        style={{ height: H / 30, width: W / 2 }}
+        contentFit="contain"
+        iconColor={colors.icon}
+        accessibilityLabel="Logo"
+      />
+    );
+  else titleView = <TitleText text={app.headerBarTitle ?? ''} color={colors.font} />;
+
+  let action: ReactNode = null;
+  if (isSingle !== true)
+    action = (
+      <IconButton
+        icon="search"
+        label="Search"
+        color={colors.icon}
+        onPress={onSearch ?? (() => void openSearch())}
+      />
+    );
+  else if (app.favButton === 'active' && isFavorites === undefined)
+    action = <BookmarkButton id={id} color={colors.icon} />;
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.background }]} testID="header-bar">
+      <View style={styles.titleBox} pointerEvents="none">
+        {titleView}
+      </View>
+      <Leading color={colors.icon} />
+      <View style={styles.spacer} />
+      {action}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+function Leading({ color }: { color: string }) {
+  const drawer = useDrawer();
+  const router = useRouter();
+  if (drawer) return <IconButton icon="menu" label="Open menu" color={color} onPress={drawer.open} wide />;
+  // Opened by address on the web there is nothing to go back to: start over.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return <IconButton icon="back" label="Back" color={color} onPress={back} wide />;
+}
+
+function TitleText({ text, color }: { text: string; color: string }) {
+  return (
+    <Text role="heading" numberOfLines={1} style={[styles.title, { color }]}>
+      {htmlToText(text)}
+    </Text>
+  );
+}
+
+interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  /** The leading button takes the bar's usual 56. */
+  wide?: boolean;
+}
+
+function IconButton({ icon, label, color, onPress, wide }: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.button, wide && styles.wide]}
+    >
+      <Icon name={icon} color={color} />
+    </Pressable>
+  );
+}
+
+const shadowRoom = 8;
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
+  bar: {
+    height: toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.24)',
+  },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
+  title: { fontFamily: 'Arimo', fontSize: 20 },
+  spacer: { flex: 1 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  wide: { width: 56, height: 56 },
+  gap: { width: 10 },
+});
