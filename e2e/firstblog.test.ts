@@ -1,0 +1,226 @@
+import type { Page } from 'playwright-core';
+
+import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
+import { e2eAppUrl, e2eSiteUrl } from './support/config';
+
+afterAll(closeBrowser);
+
+const control = (path: string, method: string, body?: object) =>
+  fetch(`${e2eSiteUrl}__control/${path}`, { method, body: body && JSON.stringify(body) });
+const setFault = (fault: { route: string; kind: string; ms?: number; times?: number }) =>
+  control('faults', 'POST', fault);
+const sentPostLists = async (): Promise<string[]> => {
+  const all = (await (await control('requests', 'GET')).json()) as { path: string }[];
+  return all.map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
+};
+
+async function latestTitles(count: number): Promise<string[]> {
+  const posts = (await (await fetch(`${e2eSiteUrl}wp-json/wp/v2/posts?per_page=${count}`)).json()) as {
+    title: { rendered: string };
+  }[];
+  // The tiles show titles as text; the demo site's titles use a few entities.
+  return posts.map((p) =>
+    p.title.rendered
+      .replace(/&#8217;/g, '’')
+      .replace(/&#8220;/g, '“')
+      .replace(/&#8221;/g, '”')
+      .replace(/&#8211;/g, '–')
+      .replace(/&amp;/g, '&')
+      .replace(/&#038;/g, '&'),
+  );
+}
+
+async function categoryId(name: string): Promise<number> {
+  const all = (await (await fetch(`${e2eSiteUrl}wp-json/wp/v2/categories?per_page=100`)).json()) as {
+    id: number;
+    name: string;
+  }[];
+  return all.find((c) => c.name === name)!.id;
+}
+
+/** The app with "Simple" stored, so it goes splash → /firstblog; `before` is a page visited first. */
+async function openFirstBlog(path = '/', before?: string): Promise<AppPage> {
+  const app = await openApp(before ?? 'about:blank');
+  await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+  await app.page.goto(new URL(path, e2eAppUrl).toString());
+  return app;
+}
+
+const tiles = (page: Page) => page.getByTestId('post-tile');
+const rowSpinner = (page: Page) => page.getByTestId('row-spinner');
+
+async function expectRows(page: Page, posts: number, spinner: boolean) {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelectorAll('[data-testid="post-tile"]').length === want.posts &&
+      document.querySelectorAll('[data-testid="row-spinner"]').length === (want.spinner ? 1 : 0),
+    { posts, spinner },
+    { timeout: 10000 },
+  );
+}
+
+/** Scrolls the post list to its very end, as a reader would, and waits for the watcher to see it. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('post-list').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+    ) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function listBox(page: Page) {
+  const box = await page.getByTestId('post-list').boundingBox();
+  if (!box) throw new Error('no list');
+  return box;
+}
+
+describe('FirstBlog home list', () => {
+  let app: AppPage;
+  beforeEach(() => control('requests', 'DELETE'));
+  afterEach(async () => {
+    await control('faults', 'DELETE');
+    await app?.context.close();
+  });
+
+  test('first page of 10 shows 9 rows and the row spinner; the end of the list loads 5 more', async () => {
+    app = await openFirstBlog();
+    const { page } = app;
+    await expectRows(page, 9, true);
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+    const titles = await latestTitles(15);
+    await page.getByText(titles[8], { exact: true }).waitFor();
+    // The tenth post waits for the next page.
+    await expect(page.getByText(titles[9], { exact: true }).count()).resolves.toBe(0);
+
+    await scrollToEnd(page);
+    await waitForLog(app, (l) => l === 'Yüklemeye başladı');
+    await expectRows(page, 14, true);
+    await page.getByText(titles[9], { exact: true }).waitFor({ state: 'attached' });
+    expect(app.logs).toContain('POST COUNT -> 15');
+    const sent = await sentPostLists();
+    expect(sent.filter((p) => p.endsWith('per_page=5&offset=10'))).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/firstblog-home.png' });
+  });
+
+  test.each([
+    ['mouse', false],
+    ['touch', true],
+  ])('a %s pull closes at once and shows the loading view until the reload is done', async (_, touch) => {
+    app = await openFirstBlog();
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await setFault({ route: 'posts', kind: 'delay', ms: 1500 });
+    const box = await listBox(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    if (touch) {
+      const cdp = await page.context().newCDPSession(page);
+      const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+      for (let dy = 10; dy <= 120; dy += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+      }
+      await page.getByTestId('pull-indicator').evaluate((el) => {
+        if (getComputedStyle(el).opacity === '0') throw new Error('indicator not shown while pulling');
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 120, { steps: 12 });
+      await page.mouse.up();
+    }
+    await page.getByTestId('loading-view').waitFor();
+    // The indicator has closed: nothing spins on it while the screen loads.
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' }).count()).resolves.toBe(0);
+    await waitForLog(app, (l) => l === 'refresh List init');
+    await page.waitForTimeout(800);
+    await page.getByTestId('loading-view').waitFor();
+    await expectRows(page, 9, true);
+    // A pull that ends over a row does not open it.
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+    expect((await sentPostLists()).filter((p) => p.endsWith('per_page=10'))).toHaveLength(2);
+  });
+
+  test('a failure during a page load shows the no-connection view; "Tekrar dene" starts again from 10', async () => {
+    app = await openFirstBlog();
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await setFault({ route: 'posts', kind: 'refuse', times: 1 });
+    await scrollToEnd(page);
+    await page.getByText('Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.').waitFor();
+    await control('requests', 'DELETE');
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expectRows(page, 9, true);
+    expect(app.logs).toContain('refresh List init');
+    const sent = await sentPostLists();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/per_page=10$/);
+  });
+
+  test('back shows the exit hint and stays; a second back within 2 s leaves, one after 2 s warns again', async () => {
+    app = await openFirstBlog('/', e2eSiteUrl);
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    const toast = page.getByTestId('toast');
+
+    await page.evaluate(() => history.back());
+    await toast.getByText('Çıkmak için tekrar basın').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+
+    await page.waitForTimeout(2300);
+    await page.evaluate(() => history.back());
+    await toast.getByText('Çıkmak için tekrar basın').waitFor();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+    await expectRows(page, 9, true);
+
+    await page.evaluate(() => history.back());
+    await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
+  });
+});
+
+describe('FirstBlog category list', () => {
+  let app: AppPage;
+  beforeEach(() => control('requests', 'DELETE'));
+  afterEach(async () => {
+    await control('faults', 'DELETE');
+    await app?.context.close();
+  });
+
+  test('a category of 7 shows all 7 and no spinner; its end still asks for 10 more', async () => {
+    const id = await categoryId('Culture');
+    app = await openFirstBlog(`/firstblog/category/${id}?name=Culture`);
+    const { page } = app;
+    await expectRows(page, 7, false);
+    await expect(page.title()).resolves.toBe('Category Page: Culture');
+    await scrollToEnd(page);
+    await waitForLog(app, (l) => l === 'Yüklemeye başladı');
+    await waitFor(async () =>
+      (await sentPostLists()).some((p) => p.includes(`categories=${id}&per_page=10&offset=10`)),
+    );
+    await expectRows(page, 7, false);
+  });
+
+  test('a category of 25 grows from 9 rows and the spinner to 20, then to all 25 without it', async () => {
+    const id = await categoryId('World');
+    app = await openFirstBlog(`/firstblog/category/${id}?name=World`);
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await scrollToEnd(page);
+    await expectRows(page, 19, true);
+    await scrollToEnd(page);
+    await expectRows(page, 25, false);
+    expect(app.logs.filter((l) => l === 'Yüklemeye başladı')).toHaveLength(2);
+  });
+});
