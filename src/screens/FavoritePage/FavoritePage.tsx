@@ -1,4 +1,5 @@
 import { Stack, useFocusEffect } from 'expo-router';
+import Head from 'expo-router/head';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -107,6 +108,10 @@ export function FavoritePage() {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: favoritesTexts.routeName }} />
+      {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
+      <Head>
+        <title>{favoritesTexts.routeName}</title>
+      </Head>
       <StatusBarColor color={colorToCss(menuBackgroundColor ?? barFallbacks.background)} lightIcons />
       {body}
     </View>

@@ -1,4 +1,5 @@
 import { router, Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -40,6 +41,10 @@ export function SettingsPage() {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: settingsTexts.title }} />
+      {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
+      <Head>
+        <title>{settingsTexts.title}</title>
+      </Head>
       <StatusBarColor color={accent} lightIcons />
       <View style={[styles.appBar, { backgroundColor: accent }]}>
         {router.canGoBack() ? (

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
+
+afterAll(closeBrowser);
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const box = (page: Page) => page.getByRole('checkbox', { name: 'Push Bildirimleri almak istemiyorum' });
+const subscribed = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __quilloraPush: { topics: Set<string> } }).__quilloraPush.topics.has('all'),
+  );
+const checked = async (page: Page) => (await box(page).getAttribute('aria-checked')) === 'true';
+
+describe('settings screen', () => {
+  test('never set: ticked (no notifications) and "this" is logged', async () => {
+    app = await openApp('/settings');
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
+    await page.getByText('Bildirim Ayarları').waitFor();
+    await box(page).waitFor();
+    expect(await checked(page)).toBe(true);
+    await waitForLog(app, (l) => l === 'SETTINGS STATE ==> null');
+    await waitForLog(app, (l) => l === 'this');
+  });
+
+  test('unticking subscribes and stores true; ticking unsubscribes and stores false; the state survives a reload', async () => {
+    app = await openApp('/settings');
+    const a = app;
+    const { page } = a;
+    await box(page).waitFor();
+    const becomes = (value: boolean) =>
+      page.waitForFunction(
+        (v) => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === String(v),
+        value,
+      );
+
+    await box(page).click();
+    await becomes(false);
+    expect(await subscribed(page)).toBe(true);
+    expect(await storedPref(page, 'isSubscribedToAll')).toBe(true);
+    await waitForLog(a, (l) => l === 'Subscribed to topic: ALL');
+
+    await box(page).click();
+    await becomes(true);
+    expect(await subscribed(page)).toBe(false);
+    expect(await storedPref(page, 'isSubscribedToAll')).toBe(false);
+    await waitForLog(a, (l) => l === 'Unsubscribed form topic: ALL');
+
+    a.logs.length = 0;
+    await page.reload();
+    await box(page).waitFor();
+    expect(await checked(page)).toBe(true);
+    await waitForLog(a, (l) => l === 'SETTINGS STATE ==> false');
+
+    await box(page).click();
+    await becomes(false);
+    a.logs.length = 0;
+    await page.reload();
+    await box(page).waitFor();
+    expect(await checked(page)).toBe(false);
+    await waitForLog(a, (l) => l === 'SETTINGS STATE ==> true');
+  });
+});
