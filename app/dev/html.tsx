@@ -1,0 +1,1 @@
+export { HtmlGallery as default } from '@/ui/Html/HtmlGallery';
