@@ -65,7 +65,9 @@ describe('launchURL', () => {
 
   test('a very long refused link is logged cut to 200 characters', async () => {
     await launchURL(`javascript:${'x'.repeat(500)}`);
-    expect(log).toHaveBeenCalledWith(`Refused to open link: ${JSON.stringify(`javascript:${'x'.repeat(189)}`)}`);
+    expect(log).toHaveBeenCalledWith(
+      `Refused to open link: ${JSON.stringify(`javascript:${'x'.repeat(189)}`)}`,
+    );
   });
 
   if (Platform.OS !== 'web') {

@@ -4,7 +4,6 @@ import { debugLog } from '@/core/debugLog';
 export const openableSchemes = ['http', 'https', 'mailto', 'tel'] as const;
 
 // A control character anywhere (a tab splits "java\tscript:", which browsers rejoin) refuses the link.
-// eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f]/;
 const webAddress = /^https?:\/\/[^/?#\s\\]/i;
 const otherAddress = /^(mailto|tel):\S/i;

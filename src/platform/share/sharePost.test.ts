@@ -1,8 +1,8 @@
 import { Platform, Share } from 'react-native';
 
-import { toastStore } from '@/core/toast';
-
 import { sharePost } from './sharePost';
+
+import { toastStore } from '@/core/toast';
 
 const link = 'https://example.com/2024/05/whats-new/';
 afterEach(() => {
@@ -60,14 +60,17 @@ describeWeb('sharePost in a browser', () => {
   test.each([
     ['copies', true, 'Link copied'],
     ['refuses', false, 'Could not copy the link'],
-  ])('without an asynchronous clipboard, the copy command that %s decides the toast', async (_, result, text) => {
-    setNavigator({ clipboard: undefined });
-    const execCommand = jest.fn(() => result);
-    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
-    await sharePost({ link });
-    expect(execCommand).toHaveBeenCalledWith('copy');
-    expect(toastText()).toBe(text);
-  });
+  ])(
+    'without an asynchronous clipboard, the copy command that %s decides the toast',
+    async (_, result, text) => {
+      setNavigator({ clipboard: undefined });
+      const execCommand = jest.fn(() => result);
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+      await sharePost({ link });
+      expect(execCommand).toHaveBeenCalledWith('copy');
+      expect(toastText()).toBe(text);
+    },
+  );
 
   test('a clipboard that refuses falls back to the copy command', async () => {
     writeText.mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));

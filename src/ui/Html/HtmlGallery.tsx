@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-
 import { Html } from './Html';
 import { HtmlText } from './HtmlText';
 import { hostilePost } from './__fixtures__/hostilePost';
