@@ -45,7 +45,8 @@ async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
   return error;
 }
 
-const client = createFetchClient({ timeoutMs: 300 });
+// Long enough for a loaded CI machine to answer, short enough that the hanging cases end quickly.
+const client = createFetchClient({ timeoutMs: 1500 });
 
 test('one plain GET, and the body whatever the status', async () => {
   handler = answer(500, '{"code":"oops"}');
