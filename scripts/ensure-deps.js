@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Runs `npm ci` when node_modules is missing or older than the lock file, so the
 // README's commands work on a fresh clone. No dependencies of its own.
-const { existsSync, statSync } = require('node:fs');
 const { spawnSync } = require('node:child_process');
+const { existsSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');

@@ -1,5 +1,5 @@
-import { buildCrashReport, crashRecipient } from '@/core/crashReport';
 import { enqueueCrash } from '@/core/crashQueue';
+import { buildCrashReport, crashRecipient } from '@/core/crashReport';
 import { debugLog } from '@/core/debugLog';
 import { setErrorSink } from '@/core/errorReporter';
 import { setPrefBackend } from '@/core/prefs/prefStore';

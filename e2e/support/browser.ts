@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../../scripts/lib/chromium';
 import { e2eAppUrl } from './config';
+import { launchChromium } from '../../scripts/lib/chromium';
 
 /** A phone: 412 x 915, touch, a mobile browser's user agent. */
 export const phone = {

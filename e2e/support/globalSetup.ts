@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 
+import { e2eAppPort, e2eBuildDir, e2eSitePort, e2eSiteUrl } from './config';
 import { startDemoSite } from '../../demo-site/index';
 import { buildWeb } from '../../scripts/lib/buildWeb';
 import { findChromium } from '../../scripts/lib/chromium';
 import { serveStatic } from '../../scripts/lib/staticServer';
-import { e2eAppPort, e2eBuildDir, e2eSitePort, e2eSiteUrl } from './config';
 
 /** Builds the web app against the tests' demo site once, then serves both for the whole run. */
 export default async function globalSetup(): Promise<void> {

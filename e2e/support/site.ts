@@ -1,5 +1,5 @@
-import * as control from '../../demo-site/index';
 import { e2eSiteUrl } from './config';
+import * as control from '../../demo-site/index';
 
 /** The browser tests' demo site, switched through its control endpoints. */
 export const site = {

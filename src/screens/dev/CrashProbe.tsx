@@ -9,6 +9,8 @@ let buildFailures = 0;
 export function CrashProbe() {
   const { fail } = useLocalSearchParams<{ fail?: string }>();
   if (fail === 'build' && buildFailures < 2) {
+    // A side effect during render is the point here: the build fails a set number of times.
+    // eslint-disable-next-line react-hooks/globals
     buildFailures += 1;
     throw new Error('Probe failed while building');
   }
