@@ -15,9 +15,16 @@ interface JestSummary {
 const out = mkdtempSync(join(tmpdir(), 'quillora-tests-'));
 const extra = process.argv.slice(2);
 
-function jest(name: string, args: string[]): { passed: number; failed: number; ok: boolean } {
+function jest(
+  name: string,
+  args: string[],
+  env: Record<string, string> = {},
+): { passed: number; failed: number; ok: boolean } {
   const file = join(out, `${name}.json`);
-  const run = spawnSync('npx', ['jest', ...args, '--json', `--outputFile=${file}`, ...extra], { stdio: 'inherit' });
+  const run = spawnSync('npx', ['jest', ...args, '--json', `--outputFile=${file}`, ...extra], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   try {
     const summary = JSON.parse(readFileSync(file, 'utf8')) as JestSummary;
     // A suite that fails to load counts as a failed test, so it cannot pass unseen.
@@ -32,6 +39,17 @@ const runs = [
   jest('unit', ['--selectProjects', 'node', 'web', 'ios']),
   jest('e2e', ['--selectProjects', 'e2e', '--runInBand']),
 ];
+// With a real WordPress at hand (WP_REST_ROOT), the reader's main path runs against it too.
+const wordpress = process.env.WP_REST_ROOT;
+if (wordpress) {
+  const appPort = String(Number(process.env.E2E_APP_PORT ?? 8796) + 20);
+  runs.push(
+    jest('e2e-wordpress', ['--selectProjects', 'e2e', '--runInBand', '--', 'e2e/smoke'], {
+      E2E_REST_ROOT: wordpress,
+      E2E_APP_PORT: appPort,
+    }),
+  );
+}
 const passed = runs.reduce((n, r) => n + r.passed, 0);
 const failed = runs.reduce((n, r) => n + r.failed, 0);
 const summary = `${passed} passed, ${failed} failed`;

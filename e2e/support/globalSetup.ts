@@ -1,17 +1,17 @@
 import { existsSync } from 'node:fs';
 
-import { e2eAppPort, e2eBuildDir, e2eSitePort, e2eSiteUrl } from './config';
+import { e2eAppPort, e2eBuildDir, e2eOnDemoSite, e2eRestRoot, e2eSitePort } from './config';
 import { startDemoSite } from '../../demo-site/index';
 import { buildWeb } from '../../scripts/lib/buildWeb';
 import { findChromium } from '../../scripts/lib/chromium';
 import { serveStatic } from '../../scripts/lib/staticServer';
 
-/** Builds the web app against the tests' demo site once, then serves both for the whole run. */
+/** Builds the web app against the tests' site once, then serves it (and the demo site) for the whole run. */
 export default async function globalSetup(): Promise<void> {
   findChromium();
   if (!(process.env.E2E_REUSE_BUILD && existsSync(`${e2eBuildDir}/index.html`))) {
     buildWeb(e2eBuildDir, {
-      EXPO_PUBLIC_WP_REST_ROOT: `${e2eSiteUrl}wp-json/`,
+      EXPO_PUBLIC_WP_REST_ROOT: e2eRestRoot,
       EXPO_PUBLIC_PUSH_CLIENT: 'memory',
       EXPO_PUBLIC_DEV_ROUTES: '1',
       EXPO_PUBLIC_CRASH_MAIL_DEBUG: 'debug-reports@quillora.test',
@@ -19,6 +19,6 @@ export default async function globalSetup(): Promise<void> {
     });
   }
   const app = await serveStatic(e2eBuildDir, e2eAppPort);
-  const site = await startDemoSite({ port: e2eSitePort });
+  const site = e2eOnDemoSite ? await startDemoSite({ port: e2eSitePort }) : undefined;
   (globalThis as { __e2e?: unknown }).__e2e = { app, site };
 }
