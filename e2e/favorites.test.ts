@@ -59,6 +59,27 @@ describe('favorites screen', () => {
     await page.waitForURL(/\/post\/\d+$/);
   });
 
+  test("more bookmarks than the site's page size: one page of rows; the end of the list queries again", async () => {
+    const res = await fetch(`${site.restRoot}wp/v2/posts?per_page=12`);
+    const ids = ((await res.json()) as { id: number }[]).map((p) => String(p.id));
+    const page = await openFavorites(ids);
+    await page.getByText('Currently redirects to a default Single Page.').waitFor();
+    expect(await tiles(page).count()).toBe(10);
+    expect(await sentPosts()).toHaveLength(1);
+    await page.getByTestId('favorites-list').evaluate((el) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+        ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+      ) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    for (let i = 0; i < 50 && (await sentPosts()).length < 2; i++)
+      await new Promise((r) => setTimeout(r, 100));
+    const sent = await sentPosts();
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(sent).size).toBe(1);
+    expect(await tiles(page).count()).toBe(10);
+  });
+
   test.each([
     ['nothing stored', null],
     ['an empty list', []],

@@ -4,8 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { favoritePageUnit, favoritesPaging } from './favoritePageUnit';
-
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
@@ -16,10 +14,12 @@ import { barFallbacks, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar'
 import { launchDialog } from '@/screens/launchDialog';
 import { createScrollListener } from '@/screens/paging';
 import { PostTile } from '@/themes/firstblog/PostTile';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useApp } from '@/ui/useApp';
+
+import { favoritePageUnit, favoritesPaging } from './favoritePageUnit';
 
 export const favoritesTexts = {
   routeName: 'Favorite Page (Bookmarked)',

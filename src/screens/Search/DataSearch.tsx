@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { type Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/ui/icons';
+
 import { MenuArrowIcon } from './MenuArrowIcon';
 import { SearchResults } from './SearchResults';
-
-import { Icon } from '@/ui/icons';
 
 interface Props {
   /** The overlay's opening transition, 0 to 1; the leading icon follows it. */

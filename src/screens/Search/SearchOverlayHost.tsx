@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
+import { useUnit } from '@/ui/useApp';
+
 import { DataSearch } from './DataSearch';
 import { closeSearch, searchOverlayStore } from './searchOverlay';
-
-import { useUnit } from '@/ui/useApp';
 
 const openingMs = 300;
 

@@ -1,9 +1,9 @@
-import { notFoundText, SearchResults, tooShortText } from './SearchResults';
-import { installNodeFetch } from './__fixtures__/nodeFetch';
-
 import { setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
 import { closeConnectionDialog, connectionDialogStore } from '@/screens/launchDialog';
 import { render, screen, waitFor } from '@/test-utils/render';
+
+import { installNodeFetch } from './__fixtures__/nodeFetch';
+import { notFoundText, SearchResults, tooShortText } from './SearchResults';
 
 // The first answers of a freshly started site can be slow on a busy machine.
 jest.setTimeout(20000);

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgress } from './CircularProgress';
-
 import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { wasReported } from '@/core/queries/request';
@@ -10,6 +8,8 @@ import { searchPost } from '@/core/queries/searchPost';
 import { launchDialog } from '@/screens/launchDialog';
 import { PostTile } from '@/themes/firstblog/PostTile';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+
+import { CircularProgress } from './CircularProgress';
 
 export const tooShortText = 'Arama metni 3 karakterden fazla olmalı.';
 export const notFoundText = 'Bulunamadı.';

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { getStatus, setPermission } from './settingsStatus';
-
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
+
+import { getStatus, setPermission } from './settingsStatus';
 
 /** The app's primary blue, which bars and check boxes take when the site sets no colour. */
 const primaryBlue = 0xff2196f3;

@@ -1,7 +1,7 @@
-import { getStatus, setPermission } from './settingsStatus';
-
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { createMemoryPushClient, type MemoryPushClient, setPushClient } from '@/core/push';
+
+import { getStatus, setPermission } from './settingsStatus';
 
 let logs: string[];
 let backend: ReturnType<typeof memoryBackend>;

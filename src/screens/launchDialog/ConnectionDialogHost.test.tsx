@@ -1,9 +1,9 @@
 import { act } from 'react';
 
-import { ConnectionDialogHost } from './ConnectionDialogHost';
-import { launchDialog } from './connectionDialog';
-
 import { press, render, screen } from '@/test-utils/render';
+
+import { launchDialog } from './connectionDialog';
+import { ConnectionDialogHost } from './ConnectionDialogHost';
 
 test('a query failure shows "Bağlantı yok" in the iOS look off Android; "Tamam" closes it', () => {
   render(<ConnectionDialogHost />);

@@ -1,7 +1,7 @@
-import { closeConnectionDialog, connectionDialogStore, connectionDialogTexts } from './connectionDialog';
-
 import { Dialog, type DialogStyle } from '@/ui/Dialog/Dialog';
 import { useUnit } from '@/ui/useApp';
+
+import { closeConnectionDialog, connectionDialogStore, connectionDialogTexts } from './connectionDialog';
 
 interface Props {
   /** Android's material look there, the iOS look elsewhere, unless a test asks for one. */
