@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main, sendCrashReport } from '@/main';
 import { applyDocumentStyles } from '@/platform/documentStyles';
+import { ConnectionDialogHost } from '@/screens/launchDialog';
+import { SearchOverlayHost } from '@/screens/Search';
 import { CrashDialogHost } from '@/ui/crash/CrashDialogHost';
 import { ToastHost } from '@/ui/Toast/ToastHost';
 import { phoneColumnWidth } from '@/ui/useScreen';
@@ -31,8 +33,12 @@ export function MyApp() {
         <View style={styles.page}>
           <View style={styles.column}>
             {showScreens ? (
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }} />
+              <>
+                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }} />
+                <SearchOverlayHost />
+              </>
             ) : null}
+            <ConnectionDialogHost />
             <ToastHost />
             <CrashDialogHost onAccept={sendCrashReport} />
           </View>

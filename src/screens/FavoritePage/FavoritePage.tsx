@@ -1,5 +1,4 @@
-import { Stack, useFocusEffect } from 'expo-router';
-import Head from 'expo-router/head';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -10,6 +9,7 @@ import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { wasReported } from '@/core/queries/request';
 import { StatusBarColor } from '@/platform/StatusBarColor';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { barFallbacks, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
 import { createScrollListener } from '@/screens/paging';
@@ -107,11 +107,7 @@ export function FavoritePage() {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ title: favoritesTexts.routeName }} />
-      {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
-      <Head>
-        <title>{favoritesTexts.routeName}</title>
-      </Head>
+      <ScreenTitle title={favoritesTexts.routeName} />
       <StatusBarColor color={colorToCss(menuBackgroundColor ?? barFallbacks.background)} lightIcons />
       {body}
     </View>

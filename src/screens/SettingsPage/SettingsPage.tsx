@@ -1,5 +1,4 @@
-import { router, Stack } from 'expo-router';
-import Head from 'expo-router/head';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -7,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { StatusBarColor } from '@/platform/StatusBarColor';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
 
@@ -40,11 +40,7 @@ export function SettingsPage() {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ title: settingsTexts.title }} />
-      {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
-      <Head>
-        <title>{settingsTexts.title}</title>
-      </Head>
+      <ScreenTitle title={settingsTexts.title} />
       <StatusBarColor color={accent} lightIcons />
       <View style={[styles.appBar, { backgroundColor: accent }]}>
         {router.canGoBack() ? (
