@@ -1,11 +1,11 @@
 import { Dimensions, Linking, Platform, StyleSheet } from 'react-native';
 
-import { CustomDrawer } from './CustomDrawer';
-import { firstBlogDrawer } from './firstBlogDrawer';
-
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
+
+import { CustomDrawer } from './CustomDrawer';
+import { firstBlogDrawer } from './firstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

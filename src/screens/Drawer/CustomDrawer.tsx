@@ -2,15 +2,15 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrawerActions, DrawerVariant } from './drawerVariant';
-
 import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
 import { barColors } from '@/screens/HeaderBar/barColors';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+
+import type { DrawerActions, DrawerVariant } from './drawerVariant';
 
 const themesRed = '#E84239';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { ThemeDrawer } from './ThemeDrawer';
 import { firstBlogDrawer } from './firstBlogDrawer';
+import { ThemeDrawer } from './ThemeDrawer';
 
 /** The FirstBlog home screen's drawer around its content. */
 export function FirstBlogDrawer({ children }: { children: ReactNode }) {

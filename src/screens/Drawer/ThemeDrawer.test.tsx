@@ -2,12 +2,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Platform, Text } from 'react-native';
 
-import { FirstBlogDrawer } from './FirstBlogDrawer';
-import { useDrawer } from './drawerContext';
-
 import { resetApp } from '@/core/app/app';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/render';
+
+import { useDrawer } from './drawerContext';
+import { FirstBlogDrawer } from './FirstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -2,12 +2,12 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useScreen } from '@/ui/useScreen';
+
 import { CustomDrawer } from './CustomDrawer';
 import { DrawerContext, type DrawerHandle } from './drawerContext';
 import type { DrawerVariant } from './drawerVariant';
 import { useEdgeSwipe } from './edgeSwipe';
-
-import { useScreen } from '@/ui/useScreen';
 
 /** The toolkit's usual drawer width, narrower on small screens so a strip of the screen stays visible. */
 export const drawerWidth = (screenWidth: number) => Math.min(304, screenWidth - 56);

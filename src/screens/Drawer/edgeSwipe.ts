@@ -1,10 +1,9 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
 
-/** Touch handlers (capture phase) for the view around the drawer; react-native-web passes them to the DOM. */
+/** What the view around the drawer takes to watch swipes itself (the web). */
 export interface EdgeSwipeProps {
-  onTouchStartCapture?: (e: GestureResponderEvent) => void;
-  onTouchEndCapture?: (e: GestureResponderEvent) => void;
-  onTouchCancelCapture?: (e: GestureResponderEvent) => void;
+  ref?: RefObject<View | null>;
 }
 
 /** On phones the drawer library follows the finger itself. */

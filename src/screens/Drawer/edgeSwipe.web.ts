@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
 import type { EdgeSwipeProps } from './edgeSwipe';
 
@@ -7,46 +7,65 @@ import type { EdgeSwipeProps } from './edgeSwipe';
 export const swipeEdgeWidth = 32;
 export const swipeMinDistance = 60;
 
-interface Start {
-  x: number;
-  y: number;
-}
-
 /**
- * The drawer library does not swipe in a browser, so touches are watched here,
- * in the capture phase so that no list or button can hide them, and without
- * stopping them so taps still work: a swipe to the right from the left edge
- * opens, a swipe to the left closes.
+ * The drawer library does not swipe in a browser, so touches are watched here:
+ * a swipe to the right from the left edge opens, a swipe to the left closes.
+ * Listeners sit in the capture phase so no list or button hides the touches,
+ * and taps still go through. A horizontal drag that is ours is not left to the
+ * browser, which would take a swipe from the edge for "back".
  */
 export function useEdgeSwipe(open: boolean, setOpen: (open: boolean) => void): EdgeSwipeProps {
-  const start = useRef<Start | null>(null);
+  const ref = useRef<View | null>(null);
+  const state = useRef({ open, setOpen });
+  useLayoutEffect(() => {
+    state.current = { open, setOpen };
+  });
 
-  const onTouchStartCapture = (e: GestureResponderEvent) => {
-    const touch = (e.nativeEvent as unknown as TouchEvent).touches[0];
-    const box = (e.currentTarget as unknown as HTMLElement).getBoundingClientRect();
-    start.current =
-      touch && (open || touch.clientX - box.left <= swipeEdgeWidth)
-        ? { x: touch.clientX, y: touch.clientY }
-        : null;
-  };
+  useEffect(() => {
+    const frame = ref.current as unknown as HTMLElement | null;
+    if (!frame) return;
+    let start: { x: number; y: number } | null = null;
 
-  const onTouchEndCapture = (e: GestureResponderEvent) => {
-    const from = start.current;
-    start.current = null;
-    const touch = (e.nativeEvent as unknown as TouchEvent).changedTouches[0];
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (Math.abs(dx) < swipeMinDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    if (!open && dx > 0) setOpen(true);
-    else if (open && dx < 0) setOpen(false);
-  };
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      const fromEdge = touch && touch.clientX - frame.getBoundingClientRect().left <= swipeEdgeWidth;
+      start =
+        touch && e.touches.length === 1 && (state.current.open || fromEdge)
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      if (Math.abs(dx) > Math.abs(touch.clientY - start.y) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = (e: TouchEvent) => {
+      const from = start;
+      start = null;
+      const touch = e.changedTouches[0];
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < swipeMinDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      if (!state.current.open && dx > 0) state.current.setOpen(true);
+      else if (state.current.open && dx < 0) state.current.setOpen(false);
+    };
+    const onCancel = () => {
+      start = null;
+    };
 
-  return {
-    onTouchStartCapture,
-    onTouchEndCapture,
-    onTouchCancelCapture: () => {
-      start.current = null;
-    },
-  };
+    frame.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    frame.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    frame.addEventListener('touchend', onEnd, { capture: true });
+    frame.addEventListener('touchcancel', onCancel, { capture: true });
+    return () => {
+      frame.removeEventListener('touchstart', onStart, { capture: true });
+      frame.removeEventListener('touchmove', onMove, { capture: true });
+      frame.removeEventListener('touchend', onEnd, { capture: true });
+      frame.removeEventListener('touchcancel', onCancel, { capture: true });
+    };
+  }, []);
+
+  return { ref };
 }

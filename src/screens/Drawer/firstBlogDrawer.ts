@@ -1,8 +1,8 @@
-import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from './drawerVariant';
-
 import { FormatError } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { launchURL } from '@/platform/links';
+
+import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from './drawerVariant';
 
 /** A category id as a decimal integer, or undefined when the site sent something else. */
 export function decimalId(id: string | undefined): number | undefined {

@@ -1,13 +1,13 @@
 import { Platform, processColor } from 'react-native';
 
-import { HeaderBar, type HeaderBarProps } from './HeaderBar';
-
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { DrawerContext } from '@/screens/Drawer/drawerContext';
 import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+
+import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -3,18 +3,18 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { BookmarkButton } from './BookmarkButton';
-import { barColors } from './barColors';
-import { toolbarHeight } from './floatingHeader';
-import type { FloatingHeader } from './useFloatingHeader';
-
 import { htmlToText } from '@/core/posts';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
 import { openSearch } from '@/screens/Search/searchOverlay';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { Icon, type IconName } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+
+import { barColors } from './barColors';
+import { BookmarkButton } from './BookmarkButton';
+import { toolbarHeight } from './floatingHeader';
+import type { FloatingHeader } from './useFloatingHeader';
 
 export interface HeaderBarProps {
   /** Single post mode: the bookmark button instead of the search button. */

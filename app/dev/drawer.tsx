@@ -1,0 +1,1 @@
+export { DrawerGallery as default } from '@/screens/Drawer/DrawerGallery';

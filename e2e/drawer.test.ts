@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+
+import { type AppPage, closeBrowser, openApp } from './support/browser';
+import { e2eAppUrl, e2eSiteUrl } from './support/config';
+
+// The FirstBlog home does not carry the drawer yet, so the drawer is tried on its
+// dev page: the FirstBlog drawer around a floating header and a long list, with
+// the site's options loaded as the splash screen loads them.
+afterAll(closeBrowser);
+
+interface Acf {
+  cat_menu_list: { term_id: number; name: string }[];
+  add_custom_link_to_drawer: { title: string; link: string }[];
+  [key: string]: unknown;
+}
+
+const control = (path: string, method: string, body?: object) =>
+  fetch(`${e2eSiteUrl}__control/${path}`, { method, body: body && JSON.stringify(body) });
+
+async function siteOptions(): Promise<Acf> {
+  await control('options', 'DELETE');
+  return ((await (await fetch(`${e2eSiteUrl}wp-json/acf/v3/options/options`)).json()) as { acf: Acf }).acf;
+}
+
+const decode = (s: string) => s.replace(/&amp;/g, '&');
+
+/** Opens the drawer page and waits for the options to be loaded. */
+async function openDrawerPage(): Promise<AppPage> {
+  const app = await openApp('/dev/drawer');
+  await app.page.getByRole('button', { name: 'Open menu' }).waitFor();
+  return app;
+}
+
+/** Names of the drawer's entries, in order, once it is open (a closed drawer is hidden from assistive technology). */
+async function entries(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+  return page.getByTestId('drawer-panel').getByRole('button').allTextContents();
+}
+
+async function drawerLeft(page: Page): Promise<number> {
+  return (await page.getByTestId('drawer-panel').boundingBox())!.x;
+}
+
+async function swipe(page: Page, fromX: number, toX: number, y = 450) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 5; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 5, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('drawer', () => {
+  let app: AppPage;
+  let acf: Acf;
+  beforeAll(async () => {
+    acf = await siteOptions();
+  });
+  afterEach(async () => {
+    await app?.context.close();
+    await control('options', 'DELETE');
+  });
+
+  test.each([
+    ['active', true],
+    ['passive', false],
+    ['', false],
+  ])('favorite_button %j: the entries of the site, "Bookmarked" %s', async (favorite, bookmarked) => {
+    await control('options', 'PUT', { ...acf, favorite_button: favorite });
+    app = await openDrawerPage();
+    const { page } = app;
+    // Closed, the panel is off screen and its entries are not offered.
+    expect(await page.getByRole('button', { name: 'Ayarlar' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    expect(await entries(page)).toEqual([
+      'TOVREL THEMES',
+      ...acf.cat_menu_list.map((c) => decode(c.name)),
+      ...acf.add_custom_link_to_drawer.map((l) => l.title),
+      ...(bookmarked ? ['Bookmarked'] : []),
+      'Ayarlar',
+    ]);
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="drawer-panel"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 1;
+    });
+    if (bookmarked) await page.screenshot({ path: 'test-results/drawer-open.png' });
+    const themes = page.getByRole('button', { name: 'TOVREL THEMES' });
+    await expect(themes.evaluate((el) => getComputedStyle(el.firstElementChild!).color)).resolves.toBe(
+      'rgb(232, 66, 57)',
+    );
+  });
+
+  test('a category pushes its screen under its name; coming back shows the drawer still open', async () => {
+    app = await openDrawerPage();
+    const { page } = app;
+    const tech = acf.cat_menu_list.find((c) => c.name.includes('&amp;'))!;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: decode(tech.name), exact: true }).click();
+    await page.waitForURL(`**/firstblog/category/${tech.term_id}?name=*`);
+    expect(new URL(page.url()).searchParams.get('name')).toBe(tech.name);
+    await page.goBack();
+    await page.waitForURL('**/dev/drawer');
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    expect(await drawerLeft(page)).toBeGreaterThan(-1);
+  });
+
+  test.each([
+    ['Bookmarked', '/favorites'],
+    ['Ayarlar', '/settings'],
+  ])('%s pushes %s', async (entry, path) => {
+    app = await openDrawerPage();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await page.waitForURL(`**${path}`);
+  });
+
+  test('"TOVREL THEMES" replaces the home with the theme cards', async () => {
+    app = await openApp('about:blank');
+    const { page } = app;
+    // A stored theme would forward at once on "/", but not from the drawer.
+    await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+    await page.goto(new URL('/dev/drawer', e2eAppUrl).toString());
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'TOVREL THEMES' }).click();
+    await page.waitForURL('**/select-theme');
+    await page.getByRole('button', { name: 'Curve', exact: true }).waitFor();
+  });
+
+  test('a custom link opens in a new browsing context', async () => {
+    app = await openDrawerPage();
+    const { page } = app;
+    const link = acf.add_custom_link_to_drawer[1];
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const [popup] = await Promise.all([
+      app.context.waitForEvent('page'),
+      page.getByRole('button', { name: link.title, exact: true }).click(),
+    ]);
+    await popup.waitForURL(link.link);
+    expect(page.url()).toContain('/dev/drawer');
+  });
+
+  test('a touch swipe from the left edge opens it, a tap on the scrim closes it', async () => {
+    app = await openDrawerPage();
+    const { page } = app;
+    // Taps near the edge still reach the menu button; only a swipe opens.
+    await swipe(page, 100, 300);
+    expect(await page.getByRole('button', { name: 'Ayarlar' }).count()).toBe(0);
+    await swipe(page, 4, 250);
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    // The scrim covers the rest of the screen, to the right of the panel.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 380, y: 450 } });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+    );
+    await swipe(page, 4, 250);
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    await swipe(page, 280, 40);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+    );
+  });
+});
+
+describe('floating header', () => {
+  let app: AppPage;
+  afterEach(() => app?.context.close());
+
+  const barTop = (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top);
+  const scrollTo = async (page: Page, y: number) => {
+    await page.evaluate((to) => {
+      const list = document.querySelector('[data-testid="drawer-gallery-list"]')!;
+      list.scrollTop = to;
+    }, y);
+    await page.waitForTimeout(100);
+  };
+
+  test('scrolls out with the list and snaps back whole on the first move up', async () => {
+    app = await openDrawerPage();
+    const { page } = app;
+    await page.getByText('Quillora Daily').waitFor();
+    expect(await barTop(page)).toBe(0);
+    await scrollTo(page, 20);
+    expect(await barTop(page)).toBe(-20);
+    await scrollTo(page, 400);
+    expect(await barTop(page)).toBe(-56);
+    await scrollTo(page, 390);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top === 0,
+    );
+    // The list did not move back to the top for it.
+    await expect(
+      page.evaluate(() => document.querySelector('[data-testid="drawer-gallery-list"]')!.scrollTop),
+    ).resolves.toBe(390);
+  });
+});
