@@ -46,8 +46,6 @@ async function openFirstBlog(path = '/', before?: string): Promise<AppPage> {
   return app;
 }
 
-const tiles = (page: Page) => page.getByTestId('post-tile');
-const rowSpinner = (page: Page) => page.getByTestId('row-spinner');
 
 async function expectRows(page: Page, posts: number, spinner: boolean) {
   await page.waitForFunction(
@@ -155,9 +153,10 @@ describe('FirstBlog home list', () => {
     app = await openFirstBlog();
     const { page } = app;
     await expectRows(page, 9, true);
-    await setFault({ route: 'posts', kind: 'refuse', times: 1 });
+    await setFault({ route: 'posts', kind: 'refuse' });
     await scrollToEnd(page);
     await page.getByText('Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.').waitFor();
+    await control('faults', 'DELETE');
     await control('requests', 'DELETE');
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await expectRows(page, 9, true);
@@ -203,7 +202,7 @@ describe('FirstBlog category list', () => {
     app = await openFirstBlog(`/firstblog/category/${id}?name=Culture`);
     const { page } = app;
     await expectRows(page, 7, false);
-    await expect(page.title()).resolves.toBe('Category Page: Culture');
+    await page.waitForFunction(() => document.title === 'Category Page: Culture');
     await scrollToEnd(page);
     await waitForLog(app, (l) => l === 'Yüklemeye başladı');
     await waitFor(async () =>

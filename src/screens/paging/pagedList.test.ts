@@ -2,7 +2,7 @@ import type { Post } from '@/core/posts';
 import { firstBlogHomeLists, firstBlogHomeUnit, resetQueryUnits } from '@/core/queries/units';
 
 import { createPagedList, type PagedListOptions } from './pagedList';
-import { pagingScreens } from './pagingScreens';
+import { type PagingScreen, pagingScreens } from './pagingScreens';
 
 /** A query whose answers the test hands out one by one, in any order. */
 function fakeQuery() {
@@ -26,7 +26,7 @@ const posts = (from: number, n: number): Post[] => Array.from({ length: n }, (_,
 const ids = (list: readonly Post[]) => list.map((p) => p.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(screen = pagingScreens.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
+function setUp(screen: PagingScreen = pagingScreens.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
   const fake = fakeQuery();
   const cleared = jest.fn();
   const list = createPagedList({ unit: firstBlogHomeUnit, query: fake.query, clearLists: cleared, screen, ...extra });

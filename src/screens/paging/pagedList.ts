@@ -1,4 +1,3 @@
-import type { PagingScreen } from './pagingScreens';
 
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
@@ -6,6 +5,8 @@ import { isEmptyPostList, type Post } from '@/core/posts';
 import { wasReported } from '@/core/queries/request';
 import type { PagingUnit } from '@/core/queries/units';
 import type { UnitStore } from '@/core/unitStore';
+
+import type { PagingScreen } from './pagingScreens';
 
 
 /** A list query as the screens call it: the total count and the completion callback. */

@@ -1,15 +1,15 @@
-import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderSlot } from './HeaderSlot';
-import { LoadingView, NoConnectionView } from './ListStates';
-import { PostList } from './PostList';
 
 import { fetchCatPost } from '@/core/queries/firstBlog';
 import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
+import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
+import { LoadingView, NoConnectionView } from './ListStates';
+import { PostList } from './PostList';
 
 interface Props {
   name: string;
@@ -33,10 +33,10 @@ export function CategoryPage({ name, id }: Props) {
 
   let body;
   if (status === 'loading') {
-    body = <LoadingView header={<HeaderSlot title={name} isCategory />} />;
+    body = <LoadingView header={<HeaderBar title={name} isCategory />} />;
   } else if (status === 'noConnection') {
     // The configured header, not the category's name.
-    body = <NoConnectionView header={<HeaderSlot title="" />} onRetry={() => void list.refreshList()} />;
+    body = <NoConnectionView header={<HeaderBar title="" />} onRetry={() => void list.refreshList()} />;
   } else {
     body = (
       <PostList
@@ -48,13 +48,12 @@ export function CategoryPage({ name, id }: Props) {
         isCategory
         catName={name}
         catPostCount={posts[0]?.postCount ?? 100}
-        header={<HeaderSlot title={name} isCategory />}
       />
     );
   }
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ title: `Category Page: ${name}` }} />
+      <ScreenTitle title={`Category Page: ${name}`} />
       {body}
     </View>
   );

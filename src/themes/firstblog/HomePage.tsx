@@ -1,18 +1,21 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderSlot } from './HeaderSlot';
-import { LoadingView, NoConnectionView } from './ListStates';
-import { PostList } from './PostList';
-import { fallbackColors } from './colors';
-import { useBackPressRule } from './useBackPressRule';
 
 import { colorToCss } from '@/core/app/color';
 import { fetchPost } from '@/core/queries/firstBlog';
 import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
 import { StatusBarColor } from '@/platform/StatusBarColor';
+import { FirstBlogDrawer, useDrawer } from '@/screens/Drawer';
+import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
 import { useApp } from '@/ui/useApp';
 
+import { fallbackColors } from './colors';
+import { homePageUnit } from './homePageUnit';
+import { LoadingView, NoConnectionView } from './ListStates';
+import { PostList } from './PostList';
+import { useBackPressRule } from './useBackPressRule';
 
 export const homePath = '/firstblog';
 
@@ -31,31 +34,45 @@ export function HomePage() {
   const { status, posts, isReloading, isLoading, scrollLoading } = list.state;
   useBackPressRule(!isReloading, homePath);
 
-  // SLOT: the FirstBlog drawer (src/screens/Drawer, being built) goes around this
-  // body and registers itself in homePageUnit.drawerKeyGlobal; the menu button opens it.
-  const header = <HeaderSlot title="" onMenu={() => {}} />;
+  const header = <HeaderBar title="" />;
   const statusBar = colorToCss(app.menuBackgroundColor ?? fallbackColors.statusBar);
 
   return (
     <View style={styles.screen}>
       <StatusBarColor color={statusBar} lightIcons={app.iconColor === 'light'} />
-      {status === 'loading' ? (
-        <LoadingView header={header} />
-      ) : status === 'noConnection' ? (
-        <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
-      ) : (
-        <PostList
-          refreshList={list.refreshList}
-          getMore={list.onEndReached}
-          isLoading={isLoading}
-          scrollLoading={scrollLoading}
-          postsData={posts}
-          isCategory={false}
-          header={header}
-        />
-      )}
+      <FirstBlogDrawer>
+        <DrawerKey />
+        {status === 'loading' ? (
+          <LoadingView header={header} />
+        ) : status === 'noConnection' ? (
+          <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
+        ) : (
+          <PostList
+            refreshList={list.refreshList}
+            getMore={list.onEndReached}
+            isLoading={isLoading}
+            scrollLoading={scrollLoading}
+            postsData={posts}
+            isCategory={false}
+          />
+        )}
+      </FirstBlogDrawer>
     </View>
   );
+}
+
+/** Tells the back-press rule about the drawer this build made (`drawerKeyGlobal`). */
+function DrawerKey() {
+  const drawer = useDrawer();
+  useEffect(() => {
+    if (!drawer) return undefined;
+    const handle = { isOpen: () => drawer.isOpen, close: drawer.close };
+    homePageUnit.update({ drawerKeyGlobal: handle });
+    return () => {
+      if (homePageUnit.get().drawerKeyGlobal === handle) homePageUnit.update({ drawerKeyGlobal: null });
+    };
+  }, [drawer]);
+  return null;
 }
 
 const styles = StyleSheet.create({

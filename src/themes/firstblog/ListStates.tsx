@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fallbackColors } from './colors';
 
 import { colorToCss } from '@/core/app/color';
-import { Spinner } from '@/ui/Spinner';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 
+import { fallbackColors } from './colors';
 
 export const noConnectionText = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
 
@@ -15,7 +15,12 @@ export const noConnectionText = 'Bağlantı sağlanamadı. Lütfen bağlantını
 export function LoadingView({ header }: { header: ReactNode }) {
   const app = useApp();
   return (
-    <ScrollView {...noOverscroll} style={styles.fill} contentContainerStyle={styles.grow} testID="loading-view">
+    <ScrollView
+      {...noOverscroll}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      testID="loading-view"
+    >
       {header}
       <View style={styles.center}>
         <Spinner kind="DoubleBounce" color={app.spinnerColor ?? fallbackColors.spinner} size={50} />
@@ -30,7 +35,12 @@ export function NoConnectionView({ header, onRetry }: { header: ReactNode; onRet
   const background = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
   const font = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
   return (
-    <ScrollView {...noOverscroll} style={styles.fill} contentContainerStyle={styles.grow} testID="no-connection-view">
+    <ScrollView
+      {...noOverscroll}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      testID="no-connection-view"
+    >
       {header}
       <View style={styles.center}>
         <Text style={styles.message}>{noConnectionText}</Text>

@@ -1,24 +1,30 @@
-import { type ReactNode, useCallback, useMemo } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import { headerHeight } from './HeaderSlot';
-import { PostTile, tileRowHeight } from './PostTile';
-import { fallbackColors } from './colors';
 
 import type { Post } from '@/core/posts';
+import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
+import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
 import { createScrollListener } from '@/screens/paging';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
+import { fallbackColors } from './colors';
+import { PostTile, tileRowHeight } from './PostTile';
 
 /** The row spinner's row: 50 high with 20 above and below. */
 export const spinnerRowHeight = 90;
 
 /** Whether the last row shows the row spinner in place of its post. */
-export function showsRowSpinner(postCount: number, isCategory: boolean, catPostCount: number | undefined): boolean {
+export function showsRowSpinner(
+  postCount: number,
+  isCategory: boolean,
+  catPostCount: number | undefined,
+): boolean {
   if (postCount === 0) return false;
   return !isCategory || (catPostCount ?? 100) > postCount;
 }
@@ -34,8 +40,6 @@ interface Props {
   isCategory: boolean;
   catName?: string;
   catPostCount?: number;
-  /** The header bar drawn over the list's top. */
-  header: ReactNode;
 }
 
 function RowSpinner({ color }: { color: number }) {
@@ -49,9 +53,10 @@ function RowSpinner({ color }: { color: number }) {
 /**
  * The FirstBlog list: one PostTile per post, the row spinner in the last
  * place while more may come, pull to refresh, and the end-of-list watcher.
- * Only the rows near the screen are built, so long lists stay smooth.
+ * Only the rows near the screen are built, so long lists stay smooth. The
+ * header bar floats over the list and snaps back when the reader scrolls up.
  */
-export function PostList({ refreshList, getMore, postsData, isCategory, catPostCount, header }: Props) {
+export function PostList({ refreshList, getMore, postsData, isCategory, catName, catPostCount }: Props) {
   const { H } = useScreen();
   const app = useApp();
   const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
@@ -60,10 +65,8 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catPostC
 
   // The screen's `getMore` is stable for its lifetime, so the watcher keeps its last offset.
   const scrollListener = useMemo(() => createScrollListener(getMore), [getMore]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollListener(e.nativeEvent),
-    [scrollListener],
-  );
+  const floating = useFloatingHeader({ onScroll: scrollListener });
+  const headerHeight = floating.height;
 
   const last = postsData.length - 1;
   const renderItem = useCallback(
@@ -77,12 +80,12 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catPostC
       offset: headerHeight + rowHeight * index,
       index,
     }),
-    [last, spinnerLast, rowHeight],
+    [last, spinnerLast, rowHeight, headerHeight],
   );
 
   const renderList = useCallback(
     (scrollProps: object) => (
-      <FlatList
+      <Animated.FlatList
         {...scrollProps}
         {...noOverscroll}
         testID="post-list"
@@ -90,16 +93,16 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catPostC
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        onScroll={onScroll}
+        onScroll={floating.scrollHandler}
         scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingTop: headerHeight }}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     ),
-    [postsData, renderItem, getItemLayout, onScroll],
+    [postsData, renderItem, getItemLayout, floating.scrollHandler, headerHeight],
   );
 
   return (
@@ -107,7 +110,11 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catPostC
       <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
         {renderList}
       </PullToRefresh>
-      <View style={styles.header}>{header}</View>
+      {catName === undefined ? (
+        <HeaderBar title="" floating={floating} />
+      ) : (
+        <HeaderBar title={catName} isCategory={isCategory} floating={floating} />
+      )}
     </View>
   );
 }
@@ -117,8 +124,6 @@ const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: headerHeight },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
   spinnerRow: {
     height: spinnerRowHeight,
     paddingVertical: 20,

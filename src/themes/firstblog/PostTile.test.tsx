@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const post: Post = {
   id: 42,
-  title: 'Salt &amp; Pepper: <em>two</em> jars',
+  title: 'Salt &amp; Pepper: <span>two</span> jars',
   author: 'Dan O&#8217;Neill',
   cat: 'Food &amp; Drink',
   image: 'https://example.test/full.png',
@@ -33,7 +33,10 @@ describe('PostTile', () => {
     [[], { title: false, author: false, category: false, date: false }],
     [['show_title'], { title: true, author: false, category: false, date: false }],
     [['show_author', 'show_date'], { title: false, author: true, category: false, date: true }],
-    [['show_cat', 'show_title', 'show_author', 'show_date'], { title: true, author: true, category: true, date: true }],
+    [
+      ['show_cat', 'show_title', 'show_author', 'show_date'],
+      { title: true, author: true, category: true, date: true },
+    ],
   ])('metaHome %j shows only its parts', (metaHome, want) => {
     act(() => updateApp({ metaHome }));
     render(<PostTile post={post} />);

@@ -2,17 +2,17 @@ import { useRouter } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TileHtml } from './TileHtml';
-import { fallbackColors } from './colors';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
-import { NetworkImage } from '@/ui/NetworkImage';
+import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
+import { fallbackColors } from './colors';
 
 /** Space around each card. */
 export const tileMargin = 4;
@@ -79,20 +79,20 @@ export const PostTile = memo(function PostTile({ post }: Props) {
         <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
         {parts.category && post.cat ? (
           <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
-            <TileHtml html={post.cat} numberOfLines={1} baseStyle={{ ...styles.bandText, color: bandText }} />
+            <HtmlText html={post.cat} numberOfLines={1} style={[styles.bandText, { color: bandText }]} />
           </View>
         ) : null}
       </View>
       <View style={styles.text}>
         <View style={styles.upper}>
-          {parts.title ? <TileHtml html={post.title} numberOfLines={3} baseStyle={styles.title} /> : null}
+          {parts.title ? <HtmlText html={post.title} numberOfLines={3} style={styles.title} /> : null}
         </View>
         <View style={styles.meta}>
           <View style={styles.half}>
             {parts.author ? (
               <>
                 <Icon name="edit" size={14} color="#757575" />
-                <TileHtml html={post.author} numberOfLines={1} baseStyle={styles.metaText} />
+                <HtmlText html={post.author} numberOfLines={1} style={styles.metaText} />
               </>
             ) : null}
           </View>
@@ -124,7 +124,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
   },
   picture: { flex: 3 },
-  band: { position: 'absolute', left: 0, bottom: 0, maxWidth: '100%', paddingHorizontal: 6, paddingVertical: 2 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   bandText: { fontSize: 12, fontFamily: 'Arimo' },
   text: { flex: 4, paddingHorizontal: 8, paddingVertical: 6 },
   upper: { flex: 2, overflow: 'hidden' },

@@ -1,6 +1,6 @@
-import { homePageUnit } from './homePageUnit';
-
 import { showToast } from '@/core/toast';
+
+import { homePageUnit } from './homePageUnit';
 
 
 /** A second press within this many ms leaves. */

@@ -10,7 +10,7 @@ import { backPressAction } from './onWillPop';
  * runs) the rule is not in place and back leaves at once. iOS has no back button.
  * `homePath` is for the web build.
  */
- 
+
 export function useBackPressRule(active: boolean, homePath: string): void {
   const live = useRef(active);
   useEffect(() => {
