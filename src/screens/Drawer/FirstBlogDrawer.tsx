@@ -1,9 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
+import type { DrawerHandle } from './drawerContext';
 import { firstBlogDrawer } from './firstBlogDrawer';
 import { ThemeDrawer } from './ThemeDrawer';
 
 /** The FirstBlog home screen's drawer around its content. */
-export function FirstBlogDrawer({ children }: { children: ReactNode }) {
-  return <ThemeDrawer variant={firstBlogDrawer}>{children}</ThemeDrawer>;
+export function FirstBlogDrawer({ children, ref }: { children: ReactNode; ref?: Ref<DrawerHandle> }) {
+  return (
+    <ThemeDrawer variant={firstBlogDrawer} ref={ref}>
+      {children}
+    </ThemeDrawer>
+  );
 }

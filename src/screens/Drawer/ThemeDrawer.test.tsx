@@ -1,12 +1,13 @@
 // First: the gesture handler's own mocks, before the drawer's native pan gesture loads.
 import 'react-native-gesture-handler/jestSetup';
+import { createRef } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { resetApp } from '@/core/app/app';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/render';
 
-import { useDrawer } from './drawerContext';
+import { type DrawerHandle, useDrawer } from './drawerContext';
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -59,6 +60,19 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
   if (Platform.OS !== 'web') return;
   press(scrim);
   await waitFor(() => expect(isOpen()).toBe(false));
+});
+
+test('the screen around the drawer gets the same handle through a ref', () => {
+  const ref = createRef<DrawerHandle>();
+  render(
+    <FirstBlogDrawer ref={ref}>
+      <Home />
+    </FirstBlogDrawer>,
+  );
+  expect(ref.current?.isOpen).toBe(false);
+  act(() => ref.current?.open());
+  expect(isOpen()).toBe(true);
+  expect(ref.current?.isOpen).toBe(true);
 });
 
 test('an entry that pushes a screen leaves the drawer open', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -15,6 +15,8 @@ export const drawerWidth = (screenWidth: number) => Math.min(304, screenWidth - 
 interface Props {
   variant: DrawerVariant;
   children: ReactNode;
+  /** For the screen that wraps its content: the same handle `useDrawer()` gives inside. */
+  ref?: Ref<DrawerHandle>;
 }
 
 /**
@@ -24,18 +26,19 @@ interface Props {
  * opens it, a tap on the scrim or a swipe to the left closes it. Screens
  * pushed from its entries leave it open underneath.
  */
-export function ThemeDrawer({ variant, children }: Props) {
+export function ThemeDrawer({ variant, children, ref }: Props) {
   const [open, setOpen] = useState(false);
   const { W } = useScreen();
   const handle = useMemo<DrawerHandle>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false), isOpen: open }),
     [open],
   );
-  const swipe = useEdgeSwipe(open, setOpen);
+  useImperativeHandle(ref, () => handle, [handle]);
+  const { frameRef, frameStyle } = useEdgeSwipe(open, setOpen);
 
   return (
     <DrawerContext.Provider value={handle}>
-      <View style={styles.fill} {...swipe} testID="drawer-frame">
+      <View ref={frameRef} style={[styles.fill, frameStyle]} testID="drawer-frame">
         <Drawer
           open={open}
           onOpen={handle.open}
