@@ -1,3 +1,4 @@
+import { setGlobal } from '@/core/config/remoteConfig';
 import { enqueueCrash } from '@/core/crashQueue';
 import { buildCrashReport, crashRecipient } from '@/core/crashReport';
 import { debugLog } from '@/core/debugLog';
@@ -5,6 +6,7 @@ import { setErrorSink } from '@/core/errorReporter';
 import { setPrefBackend } from '@/core/prefs/prefStore';
 import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
 import { reportContext } from '@/platform/deviceInfo';
+import { initialPath } from '@/platform/initialPath';
 import { sendReportMail } from '@/platform/mail';
 import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push/createPushClient';
@@ -25,11 +27,21 @@ export function main(): Promise<void> {
   setPrefBackend(asyncStorageBackend);
   setErrorSink(enqueueCrash);
   installUncaughtHandlers(enqueueCrash);
-  started = lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${String(error)}`));
+  const portrait = lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${String(error)}`));
+  const stored = startsPastSplash(initialPath()) ? setGlobal().catch(enqueueCrash) : undefined;
+  started = Promise.all([portrait, stored]).then(() => undefined);
   const push = createPushClient();
   setPushClient(push);
   firebaseCloudMessagingListeners(push);
   return started;
+}
+
+/**
+ * A page opened directly (a reload, a shared link on the web) has not been
+ * through the splash screen: it starts with the configuration stored last.
+ */
+function startsPastSplash(path: string): boolean {
+  return !['/', '/home', '/select-theme'].includes(path) && !path.startsWith('/splash/');
 }
 
 /** "Accept" on the crash dialog: hand the report to the mail composer. */
