@@ -46,7 +46,6 @@ async function openFirstBlog(path = '/', before?: string): Promise<AppPage> {
   return app;
 }
 
-
 async function expectRows(page: Page, posts: number, spinner: boolean) {
   await page.waitForFunction(
     (want) =>

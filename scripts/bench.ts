@@ -11,6 +11,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startDemoSite } from '../demo-site/index';
 import { whatIsInTheFirstScreen } from './bench/bundleMap';
+import { writeLongSite } from './bench/longSite';
 import { buildWeb } from './lib/buildWeb';
 import { launchChromium } from './lib/chromium';
 import { serveStatic } from './lib/staticServer';
@@ -21,7 +22,10 @@ const appPort = 8798;
 const outDir = join(process.cwd(), '.bench-build');
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const args = new Set(process.argv.slice(2));
-const buildEnv = { EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`, EXPO_PUBLIC_PUSH_CLIENT: 'memory' };
+const buildEnv = {
+  EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
+  EXPO_PUBLIC_PUSH_CLIENT: 'memory',
+};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number | null | undefined) => (t == null ? 'n/a' : `${Math.round(t)} ms`);
@@ -82,14 +86,21 @@ async function firstTile(page: Page, jsSeen?: Set<string>) {
     });
   }
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __bench: { marks: { image?: number } } }).__bench.marks.image, null, {
-    timeout: 60000,
-    polling: 100,
-  });
-  return page.evaluate(() => (window as unknown as { __bench: { marks: { title?: number; image?: number } } }).__bench.marks);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { marks: { image?: number } } }).__bench.marks.image,
+    null,
+    {
+      timeout: 60000,
+      polling: 100,
+    },
+  );
+  return page.evaluate(
+    () => (window as unknown as { __bench: { marks: { title?: number; image?: number } } }).__bench.marks,
+  );
 }
 
-const tileCount = (page: Page) => page.locator('[data-testid="post-tile"], [data-testid="row-spinner"]').count();
+const tileCount = (page: Page) =>
+  page.locator('[data-testid="post-tile"], [data-testid="row-spinner"]').count();
 
 /** Posts the list holds (rows, the spinner standing in for the last one). */
 async function listLength(page: Page): Promise<number> {
@@ -98,7 +109,8 @@ async function listLength(page: Page): Promise<number> {
     const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
       (n) => n && ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
     ) as HTMLElement | undefined;
-    const rowHeight = (document.querySelector('[data-testid="post-tile"]') as HTMLElement | null)?.offsetHeight ?? 1;
+    const rowHeight =
+      (document.querySelector('[data-testid="post-tile"]') as HTMLElement | null)?.offsetHeight ?? 1;
     return scroller ? Math.round((scroller.scrollHeight - 56) / (rowHeight + 8)) : 0;
   });
 }
@@ -145,7 +157,10 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
 
 async function main() {
   if (!args.has('--reuse')) buildWeb(outDir, buildEnv);
-  const site = await startDemoSite({ port: sitePort });
+  const site = await startDemoSite({
+    port: sitePort,
+    dataDir: writeLongSite(join(process.cwd(), '.bench-build-site')),
+  });
   const server = await serveStatic(outDir, appPort);
   const browser = await launchChromium();
   const out: string[] = [];
@@ -207,9 +222,15 @@ async function main() {
     }
     await sp.waitForTimeout(300);
     const scroll = await sp.evaluate((start) => {
-      const b = (window as unknown as {
-        __bench: { recordFrames: boolean; frames: number[]; longTasks: { start: number; duration: number }[] };
-      }).__bench;
+      const b = (
+        window as unknown as {
+          __bench: {
+            recordFrames: boolean;
+            frames: number[];
+            longTasks: { start: number; duration: number }[];
+          };
+        }
+      ).__bench;
       b.recordFrames = false;
       const frames = [...b.frames].sort((a, c) => a - c);
       const during = b.longTasks.filter((t) => t.start >= start);
@@ -237,7 +258,9 @@ async function main() {
     await heapCdp.send('Performance.enable');
     const { metrics } = await heapCdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    line(`JS heap after 10 pages (${await listLength(hp)} posts, ${await tileCount(hp)} rows built): ${(heap / 1048576).toFixed(1)} MB`);
+    line(
+      `JS heap after 10 pages (${await listLength(hp)} posts, ${await tileCount(hp)} rows built): ${(heap / 1048576).toFixed(1)} MB`,
+    );
     await heapContext.close();
 
     if (args.has('--why')) {

@@ -29,7 +29,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setUp(screen: PagingScreen = pagingScreens.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
   const fake = fakeQuery();
   const cleared = jest.fn();
-  const list = createPagedList({ unit: firstBlogHomeUnit, query: fake.query, clearLists: cleared, screen, ...extra });
+  const list = createPagedList({
+    unit: firstBlogHomeUnit,
+    query: fake.query,
+    clearLists: cleared,
+    screen,
+    ...extra,
+  });
   return { ...fake, list, cleared };
 }
 

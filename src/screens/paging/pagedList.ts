@@ -1,4 +1,3 @@
-
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { isEmptyPostList, type Post } from '@/core/posts';
@@ -7,7 +6,6 @@ import type { PagingUnit } from '@/core/queries/units';
 import type { UnitStore } from '@/core/unitStore';
 
 import type { PagingScreen } from './pagingScreens';
-
 
 /** A list query as the screens call it: the total count and the completion callback. */
 export type PagedQuery = (count: number, reloadingDone: () => void) => Promise<readonly Post[]>;

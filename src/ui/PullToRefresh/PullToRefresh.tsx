@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { pullTrigger, type PullToRefreshProps } from './types';
-
 import { colorToCss } from '@/core/app/color';
 
+import { pullTrigger, type PullToRefreshProps } from './types';
 
 /** The platform's own pull-to-refresh, its indicator settling at the trigger distance. */
 export function PullToRefresh({ onRefresh, topInset = 0, color, children }: PullToRefreshProps) {

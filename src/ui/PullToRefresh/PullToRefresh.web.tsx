@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
-
 import { colorToCss } from '@/core/app/color';
 
+import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
 
 const indicatorSize = 36;
 const noScrollProps: PullScrollProps = {};
@@ -13,7 +12,8 @@ const noScrollProps: PullScrollProps = {};
 function scrollerOf(target: EventTarget | null, wrapper: HTMLElement): HTMLElement | null {
   for (let node = target as HTMLElement | null; node && node !== wrapper; node = node.parentElement) {
     const { overflowY } = window.getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
   }
   return null;
 }
