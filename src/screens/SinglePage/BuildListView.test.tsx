@@ -1,16 +1,15 @@
 import { Platform, Share } from 'react-native';
 
-import { type DemoSite, startDemoSite } from '../../../demo-site';
-
-import { SinglePage } from './SinglePage';
-import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
-import { singlePageUnit } from './singlePageUnit';
-
 import { resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+
+import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
+import { SinglePage } from './SinglePage';
+import { singlePageUnit } from './singlePageUnit';
+import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -25,6 +24,7 @@ jest.mock('expo-router', () => {
     Stack: { Screen: () => null },
   };
 });
+jest.mock('expo-router/head', () => ({ __esModule: true, default: () => null }));
 
 let site: DemoSite;
 let control: ReturnType<typeof siteControl>;

@@ -3,26 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { singlePageColors } from './colors';
-import { singlePageUnit } from './singlePageUnit';
-
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, pickImage, postAge, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
 import { wasReported } from '@/core/queries/request';
-import { StatusBarColor } from '@/platform/StatusBarColor';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
+import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
 import { Html, HtmlText } from '@/ui/Html';
-import { NetworkImage } from '@/ui/NetworkImage';
-import { Spinner } from '@/ui/Spinner';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { Spinner } from '@/ui/Spinner';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+
+import { singlePageColors } from './colors';
+import { singlePageUnit } from './singlePageUnit';
 
 interface Props {
   id: number;

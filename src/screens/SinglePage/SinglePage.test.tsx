@@ -4,16 +4,15 @@ import { Platform, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import SinglePageRoute from '../../../app/post/[id]';
-import { type DemoSite, startDemoSite } from '../../../demo-site';
-
-import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
-
 import { resetApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { act } from '@/test-utils/render';
+
+import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
+import SinglePageRoute from '../../../app/post/[id]';
+import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,4 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
+import Head from 'expo-router/head';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -56,6 +57,10 @@ export function SinglePage({ id }: Props) {
     <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="auto">
       <View style={styles.screen} testID="single-page">
         <Stack.Screen options={{ title: singlePageTitle(id) }} />
+        {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
+        <Head>
+          <title>{singlePageTitle(id)}</title>
+        </Head>
         <BuildListView key={id} id={id} onClose={close} />
       </View>
     </GestureDetector>

@@ -1,9 +1,9 @@
 import { request } from 'http';
 
-import type { Fault, LoggedRequest } from '../../../../demo-site';
-
 import { RequestFailure } from '@/core/http/failures';
 import type { HttpClient } from '@/core/http/httpClient';
+
+import type { Fault, LoggedRequest } from '../../../../demo-site';
 
 interface RawAnswer {
   status: number;

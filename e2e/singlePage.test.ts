@@ -1,0 +1,274 @@
+import type { Page } from 'playwright-core';
+
+import { type AppPage, closeBrowser, openApp, storedPref } from './support/browser';
+import { e2eAppUrl } from './support/config';
+import { site } from './support/site';
+
+afterAll(closeBrowser);
+beforeEach(() => site.reset());
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+  await site.clearFaults();
+});
+
+const noConnection = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
+const path = (page: Page) => new URL(page.url()).pathname;
+const xss = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
+
+/** The post screen opened by its address: no configuration loaded, so the fallbacks show. */
+async function openPost(id: number | string): Promise<Page> {
+  app = await openApp(`/post/${id}`);
+  return app.page;
+}
+
+/** "Simple" stored, so the app starts splash → /firstblog with the site's options loaded. */
+async function openFirstBlog(): Promise<Page> {
+  app = await openApp('about:blank');
+  await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+  await app.page.goto(new URL('/', e2eAppUrl).toString());
+  await app.page.waitForURL('**/firstblog', { timeout: 15000 });
+  await app.page.getByTestId('post-tile').first().waitFor();
+  return app.page;
+}
+
+/** A finger drawn across the screen from (x, y) by dx, dy, in small steps as a real touch moves. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number, n: number) => [{ x: x + (dx * i) / n, y: y + (dy * i) / n, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 1) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i, steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function postSent(id: number): Promise<number> {
+  return (await site.requests()).filter((r) => r.path === `/wp-json/wp/v2/posts/${id}?_embed`).length;
+}
+
+describe('single post opened by its address', () => {
+  test('picture a third of the screen high, share button and content; no meta without a configuration', async () => {
+    const page = await openPost(site.ids.withImage);
+    const content = page.getByTestId('single-post-content');
+    await content.waitFor();
+    await expect(page.title()).resolves.toBe(`SinglePage: ${site.ids.withImage} (Post ID)`);
+    expect((await content.innerText()).length).toBeGreaterThan(100);
+
+    const picture = page.getByRole('img', { name: 'Featured image' });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+      undefined,
+      { timeout: 10000 },
+    );
+    const box = (await picture.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.width).toBeCloseTo(viewport.width, 0);
+    expect(box.height).toBeCloseTo(viewport.height / 3, 0);
+
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    for (const id of [
+      'single-post-category',
+      'single-post-title',
+      'single-post-date',
+      'single-post-author',
+    ]) {
+      await expect(page.getByTestId(id).count()).resolves.toBe(0);
+    }
+    // The header's fallback colour, and no bookmark button before a configuration says "active".
+    await expect(
+      page.getByTestId('header-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe('rgb(33, 150, 243)');
+    await expect(page.getByRole('button', { name: 'Bookmark' }).count()).resolves.toBe(0);
+    await page.screenshot({ path: 'test-results/single-post.png' });
+  });
+
+  test('a post without a picture keeps the picture box with an error icon', async () => {
+    const page = await openPost(site.ids.noImage);
+    await page.getByTestId('single-post-content').waitFor();
+    const box = (await page.getByTestId('image-error').boundingBox())!;
+    expect(box.height).toBeCloseTo(page.viewportSize()!.height / 3, 0);
+  });
+
+  test('share: the browser share sheet gets the address; without one it is copied and a toast says so', async () => {
+    app = await openApp('about:blank');
+    await app.context.addInitScript(() => {
+      (window as { __shared?: unknown[] }).__shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        // Not an async function: the test file is compiled, and its async helpers do not exist in the page.
+        value: (data: unknown) => {
+          (window as unknown as { __shared: unknown[] }).__shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    const { page } = app;
+    await page.goto(new URL(`/post/${site.ids.withImage}`, e2eAppUrl).toString());
+    await page.getByTestId('single-post-content').waitFor();
+    const link = (await (await fetch(`${site.restRoot}wp/v2/posts/${site.ids.withImage}`)).json())
+      .link as string;
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(() => ((window as { __shared?: unknown[] }).__shared ?? []).length > 0);
+    await expect(page.evaluate(() => (window as { __shared?: unknown[] }).__shared)).resolves.toEqual([
+      { text: link },
+    ]);
+    await app.context.close();
+
+    app = await openApp('about:blank');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2eAppUrl });
+    await app.context.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await app.page.goto(new URL(`/post/${site.ids.withImage}`, e2eAppUrl).toString());
+    await app.page.getByTestId('single-post-content').waitFor();
+    await app.page.getByRole('button', { name: 'Share' }).click();
+    await app.page.getByText('Link copied').waitFor();
+    await expect(app.page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
+  });
+
+  test('a post the site does not have: "Gönderi bulunamadı." and "Geri dön", no progress indicator', async () => {
+    const page = await openPost(999999);
+    await page.getByText('Gönderi bulunamadı.').waitFor();
+    await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+    await expect(page.getByText(noConnection).count()).resolves.toBe(0);
+    // Nothing below a post opened by its address: closing it starts the app.
+    await page.getByRole('button', { name: 'Geri dön' }).click();
+    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    expect(path(page)).toBe('/');
+  });
+
+  test('no connection: the message, "Tekrar dene" and a spinner; retrying offline keeps it, online shows the post', async () => {
+    await site.setFault({ route: 'post', kind: 'refuse' });
+    const page = await openPost(site.ids.withImage);
+    await page.getByText(noConnection).waitFor();
+    await expect(page.getByRole('progressbar').count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'Geri dön' }).count()).resolves.toBe(0);
+
+    await site.clearRequests();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await until(async () => (await postSent(site.ids.withImage)) === 1);
+    await page.waitForTimeout(300);
+    await page.getByText(noConnection).waitFor();
+
+    await site.clearFaults();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByTestId('single-post-content').waitFor();
+    await expect(page.getByText(noConnection).count()).resolves.toBe(0);
+  });
+
+  test('a drag to the right closes the screen, also while the post loads; a vertical scroll does not', async () => {
+    const page = await openPost(site.ids.long);
+    await page.getByTestId('single-post-content').waitFor();
+    await drag(page, 200, 700, 0, -400);
+    await page.waitForTimeout(300);
+    expect(path(page)).toBe(`/post/${site.ids.long}`);
+    const scrolled = await page
+      .getByTestId('single-page-scroll')
+      .evaluate((el) => [el, ...el.querySelectorAll('*')].some((e) => e.scrollTop > 0));
+    expect(scrolled).toBe(true);
+    await app!.context.close();
+
+    await site.setFault({ route: 'post', kind: 'delay', ms: 3000 });
+    const loading = await openPost(site.ids.withImage);
+    await loading.getByRole('progressbar').waitFor();
+    await drag(loading, 100, 500, 200, 0);
+    await loading.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    expect(path(loading)).toBe('/');
+  });
+
+  test('the hostile post runs nothing, and its javascript: links do nothing', async () => {
+    const page = await openPost(site.ids.hostile);
+    const content = page.getByTestId('single-post-content');
+    await content.getByText('This post checks the reader', { exact: false }).waitFor();
+    const popups: string[] = [];
+    app!.context.on('page', (p) => popups.push(p.url()));
+    await page.waitForTimeout(500);
+    for (const text of [
+      'A javascript: link',
+      'one in mixed case',
+      'one with a leading space',
+      'a data: link',
+    ]) {
+      await content.getByText(text).click();
+    }
+    await content.getByText('A paragraph with event handlers.').hover();
+    await content.getByText('A paragraph with event handlers.').click();
+    await page.waitForTimeout(300);
+    await expect(xss(page)).resolves.toBeUndefined();
+    expect(popups).toEqual([]);
+    expect(path(page)).toBe(`/post/${site.ids.hostile}`);
+    await expect(page.evaluate(() => getComputedStyle(document.body).display)).resolves.not.toBe('none');
+    await expect(
+      content.locator('script, style, form, object, svg, [onclick], [onerror]').count(),
+    ).resolves.toBe(0);
+  });
+});
+
+describe('single post reached from the FirstBlog home', () => {
+  test('meta line, colours and bookmark from the configuration; a drag to the right goes back one screen only', async () => {
+    const page = await openFirstBlog();
+    const tile = page.getByTestId('post-tile').first();
+    const title = (await tile.getAttribute('aria-label'))!;
+    await tile.click();
+    await page.waitForURL('**/post/*');
+    const id = Number(path(page).split('/').pop());
+    await page.getByTestId('single-post-content').waitFor();
+    await expect(page.title()).resolves.toBe(`SinglePage: ${id} (Post ID)`);
+
+    const post = await (await fetch(`${site.restRoot}wp/v2/posts/${id}?_embed`)).json();
+    await expect(page.getByTestId('single-post-title').innerText()).resolves.toBe(title);
+    await expect(page.getByTestId('single-post-author').innerText()).resolves.toContain(post.author_name);
+    await expect(page.getByTestId('single-post-date').innerText()).resolves.toMatch(/ ago$/);
+    const band = page.getByTestId('single-post-category');
+    await expect(band.innerText()).resolves.toBe(post._embedded['wp:term'][0][0].name.replace(/&amp;/g, '&'));
+    // The site's primary colour (#0d5c63) on the band, its secondary (#ffffff) on the text.
+    await expect(band.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(13, 92, 99)',
+    );
+    await page.screenshot({ path: 'test-results/single-post-configured.png' });
+
+    // The bookmark button acts on the post this screen has shown.
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await expect(storedPref(page, 'prefBookmarks')).resolves.toEqual([String(id)]);
+
+    await drag(page, 100, 600, 250, 0);
+    await page.waitForURL('**/firstblog');
+    await page.waitForTimeout(500);
+    expect(path(page)).toBe('/firstblog');
+    await page.getByTestId('post-tile').first().waitFor();
+  });
+
+  test('the hostile post, further down the list: its marked-up title and content stay harmless', async () => {
+    const page = await openFirstBlog();
+    const hostile = page.locator('[data-testid="post-tile"][aria-label^="Sanitizer check"]');
+    // Scrolling to the end loads the next page; the hostile post is the fourteenth.
+    for (let i = 0; i < 6 && (await hostile.count()) === 0; i++) {
+      await page.getByTestId('post-tile').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(700);
+    }
+    await hostile.click();
+    await page.waitForURL(`**/post/${site.ids.hostile}`);
+    const title = page.getByTestId('single-post-title');
+    await title.waitFor();
+    await expect(title.innerText()).resolves.toBe('Sanitizer check: markup in a title');
+    await expect(title.locator('img').count()).resolves.toBe(0);
+    await page.getByTestId('single-post-content').getByText('A javascript: link').click();
+    await page.waitForTimeout(500);
+    await expect(xss(page)).resolves.toBeUndefined();
+    expect(path(page)).toBe(`/post/${site.ids.hostile}`);
+  });
+});
