@@ -21,7 +21,8 @@ export function serveStatic(root: string, port: number): Promise<Server> {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const hashed = /\/_expo\/static\//.test(path);
+    // Bundles and assets carry a content hash in their names: they can be kept for good.
+    const hashed = /^\/(_expo\/static|assets)\//.test(path);
     res.writeHead(200, {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -1,4 +1,3 @@
-import { Arimo_400Regular, Arimo_700Bold, useFonts } from '@expo-google-fonts/arimo';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main, sendCrashReport } from '@/main';
 import { applyDocumentStyles } from '@/platform/documentStyles';
+import { useAppFonts } from '@/platform/fonts';
 import { ConnectionDialogHost } from '@/screens/launchDialog';
 import { SearchOverlayHost } from '@/screens/Search';
 import { CrashDialogHost } from '@/ui/crash/CrashDialogHost';
@@ -22,11 +22,11 @@ const ready = main();
  */
 export function MyApp() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ Arimo: Arimo_400Regular, 'Arimo-Bold': Arimo_700Bold });
+  const fontsReady = useAppFonts();
   useEffect(() => {
     void ready.then(() => setStarted(true));
   }, []);
-  const showScreens = started && (fontsLoaded || fontError);
+  const showScreens = started && fontsReady;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

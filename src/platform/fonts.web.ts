@@ -1,0 +1,10 @@
+import { Arimo_400Regular } from '@expo-google-fonts/arimo/400Regular';
+import * as Font from 'expo-font';
+
+// Browsers draw the first screen at once in a fallback face and swap to "Arimo"
+// when it has arrived: the font is too large to wait for on a slow network.
+Font.loadAsync({ Arimo: { uri: Arimo_400Regular, display: Font.FontDisplay.SWAP } }).catch(() => undefined);
+
+export function useAppFonts(): boolean {
+  return true;
+}
