@@ -43,38 +43,40 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
           accessibilityLabel="Logo"
         />
       </View>
-      <ScrollView style={styles.menu} {...noOverscroll}>
-        {/* The theme selection replaces the home screen, drawer and all, and always shows the cards. */}
-        <Entry
-          title="TOVREL THEMES"
-          textStyle={styles.themes}
-          onPress={() => router.replace('/select-theme')}
-        />
-        {variant.leadingEntries?.map((e, i) => (
-          <Entry key={`lead-${i}`} title={e.title} textStyle={entry} onPress={() => e.onPress(actions)} />
-        ))}
-        {catMenuList.map((name, i) => (
+      <View style={styles.menu}>
+        <ScrollView style={styles.fill} {...noOverscroll}>
+          {/* The theme selection replaces the home screen, drawer and all, and always shows the cards. */}
           <Entry
-            key={`cat-${i}`}
-            title={htmlToText(name)}
-            textStyle={entry}
-            onPress={() => variant.openCategory(i, name, catMenuListId[i], actions)}
+            title="TOVREL THEMES"
+            textStyle={styles.themes}
+            onPress={() => router.replace('/select-theme')}
           />
-        ))}
-        <View style={[styles.divider, { backgroundColor: variant.dividerColor }]} testID="drawer-divider" />
-        {customLinks.map((url, i) => (
-          <Entry
-            key={`link-${i}`}
-            title={htmlToText(customLinkTitles[i] ?? '')}
-            textStyle={entry}
-            onPress={() => variant.launchURL(url).catch(reportError)}
-          />
-        ))}
-        {app.favButton === 'active' ? (
-          <Entry title="Bookmarked" textStyle={entry} onPress={() => router.push('/favorites')} />
-        ) : null}
-        <Entry title="Ayarlar" textStyle={entry} onPress={() => router.push('/settings')} />
-      </ScrollView>
+          {variant.leadingEntries?.map((e, i) => (
+            <Entry key={`lead-${i}`} title={e.title} textStyle={entry} onPress={() => e.onPress(actions)} />
+          ))}
+          {catMenuList.map((name, i) => (
+            <Entry
+              key={`cat-${i}`}
+              title={htmlToText(name)}
+              textStyle={entry}
+              onPress={() => variant.openCategory(i, name, catMenuListId[i], actions)}
+            />
+          ))}
+          <View style={[styles.divider, { backgroundColor: variant.dividerColor }]} testID="drawer-divider" />
+          {customLinks.map((url, i) => (
+            <Entry
+              key={`link-${i}`}
+              title={htmlToText(customLinkTitles[i] ?? '')}
+              textStyle={entry}
+              onPress={() => variant.launchURL(url).catch(reportError)}
+            />
+          ))}
+          {app.favButton === 'active' ? (
+            <Entry title="Bookmarked" textStyle={entry} onPress={() => router.push('/favorites')} />
+          ) : null}
+          <Entry title="Ayarlar" textStyle={entry} onPress={() => router.push('/settings')} />
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -100,7 +102,9 @@ function Entry({ title, textStyle, onPress }: EntryProps) {
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   band: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  // The scroll view sits in a box of its own: on the web its own flex would be overridden.
   menu: { flex: 10 },
+  fill: { flex: 1 },
   entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   entryText: { fontFamily: 'Arimo' },

@@ -34,11 +34,11 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
     [open],
   );
   useImperativeHandle(ref, () => handle, [handle]);
-  const { frameRef, frameStyle } = useEdgeSwipe(open, setOpen);
+  const { frameRef } = useEdgeSwipe(open, setOpen);
 
   return (
     <DrawerContext.Provider value={handle}>
-      <View ref={frameRef} style={[styles.fill, frameStyle]} testID="drawer-frame">
+      <View ref={frameRef} style={styles.fill} testID="drawer-frame">
         <Drawer
           open={open}
           onOpen={handle.open}

@@ -1,10 +1,9 @@
 import type { RefObject } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
 /** What the view around the drawer takes to watch swipes itself (the web). */
 export interface EdgeSwipeProps {
   frameRef?: RefObject<View | null>;
-  frameStyle?: ViewStyle;
 }
 
 /** On phones the drawer library follows the finger itself. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
 import type { EdgeSwipeProps } from './edgeSwipe';
 
@@ -7,14 +7,12 @@ import type { EdgeSwipeProps } from './edgeSwipe';
 export const swipeEdgeWidth = 32;
 export const swipeMinDistance = 60;
 
-const noHorizontalPan = { touchAction: 'pan-y' } as ViewStyle;
-
 /**
  * The drawer library does not swipe in a browser, so touches are watched here:
  * a swipe to the right from the left edge opens, a swipe to the left closes.
  * Listeners sit in the capture phase so no list or button hides the touches,
- * and taps still go through. Horizontal drags are kept from the browser, which
- * would take them for "back" (scrollers inside still pan sideways).
+ * and taps still go through. A sideways drag that is ours is kept from the
+ * browser, which would take a drag from the edge for "back".
  */
 export function useEdgeSwipe(open: boolean, setOpen: (open: boolean) => void): EdgeSwipeProps {
   const ref = useRef<View | null>(null);
@@ -36,6 +34,11 @@ export function useEdgeSwipe(open: boolean, setOpen: (open: boolean) => void): E
           ? { x: touch.clientX, y: touch.clientY }
           : null;
     };
+    const onMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!start || !touch || !e.cancelable) return;
+      if (Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)) e.preventDefault();
+    };
     const onEnd = (e: TouchEvent) => {
       const from = start;
       start = null;
@@ -52,14 +55,16 @@ export function useEdgeSwipe(open: boolean, setOpen: (open: boolean) => void): E
     };
 
     frame.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    frame.addEventListener('touchmove', onMove, { capture: true, passive: false });
     frame.addEventListener('touchend', onEnd, { capture: true });
     frame.addEventListener('touchcancel', onCancel, { capture: true });
     return () => {
       frame.removeEventListener('touchstart', onStart, { capture: true });
+      frame.removeEventListener('touchmove', onMove, { capture: true });
       frame.removeEventListener('touchend', onEnd, { capture: true });
       frame.removeEventListener('touchcancel', onCancel, { capture: true });
     };
   }, []);
 
-  return { frameRef: ref, frameStyle: noHorizontalPan };
+  return { frameRef: ref };
 }
