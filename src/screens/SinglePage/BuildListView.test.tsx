@@ -16,14 +16,10 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Navigation is the one thing stubbed: the screen is asked to close, and the test sees it asked.
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    Stack: { Screen: () => null },
-  };
-});
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: { Screen: () => null },
+}));
 jest.mock('expo-router/head', () => ({ __esModule: true, default: () => null }));
 
 let site: DemoSite;

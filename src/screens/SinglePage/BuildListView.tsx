@@ -1,6 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { colorToCss } from '@/core/app/color';
@@ -35,9 +34,10 @@ const linkBlue = '#2196F3';
 const contentPadding = 8;
 
 /**
- * Loads one post (give it a new key for another id) and builds everything under the header: a spinner until the
- * answer settles, the no-connection or not-found view for the markers, else
- * the post. A retry keeps the old view until its own answer settles.
+ * Loads one post (give it a new key for another id) and builds everything
+ * under the header: a spinner until the answer settles, the no-connection or
+ * not-found view for the markers, else the post. A retry keeps the old view
+ * until its own answer settles.
  */
 export function BuildListView({ id, onClose }: Props) {
   const [settled, setSettled] = useState<readonly SinglePost[] | null>(null);
@@ -67,15 +67,6 @@ export function BuildListView({ id, onClose }: Props) {
   }, [load]);
 
   const post = settled?.[0];
-  const shown = post !== undefined && !isFailedSinglePost(post) && !isNotFoundSinglePost(post);
-
-  // Coming back to this screen from another single post makes this post the bookmark target again.
-  useFocusEffect(
-    useCallback(() => {
-      if (shown) singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
-    }, [shown, post]),
-  );
-
   let body;
   if (post === undefined) {
     body = (
@@ -132,7 +123,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
           contentFit="cover"
           accessibilityLabel="Featured image"
         />
-        {metaSingle.includes('show_cat') ? (
+        {metaSingle.includes('show_cat') && post.cat ? (
           <View
             style={[styles.catBand, { backgroundColor: colorToCss(colors.menuBackground) }]}
             testID="single-post-category"
@@ -181,20 +172,26 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
 }
 
 function PostDate({ post }: { post: SinglePost }) {
-  let age: string;
-  try {
-    age = postAge(post);
-  } catch (error) {
-    // An unreadable date costs the date, not the post.
-    reportError(error);
-    return null;
-  }
+  const { age, error } = useMemo(() => readAge(post), [post]);
+  // An unreadable date costs the date, not the post; the reporter hears of it once.
+  useEffect(() => {
+    if (error !== undefined) reportError(error);
+  }, [error]);
+  if (age === undefined) return null;
   return (
     <View style={styles.metaItem} testID="single-post-date">
       <Icon name="timer" size={16} color={grey} />
       <Text style={styles.metaText}>{age}</Text>
     </View>
   );
+}
+
+function readAge(post: SinglePost): { age?: string; error?: unknown } {
+  try {
+    return { age: postAge(post) };
+  } catch (error) {
+    return { error };
+  }
 }
 
 interface NoConnectionProps {
@@ -237,7 +234,13 @@ const styles = StyleSheet.create({
   catBand: { position: 'absolute', right: 0, bottom: 0, paddingHorizontal: 10, paddingVertical: 5 },
   catText: { fontFamily: 'Arimo', fontSize: 14 },
   title: { marginTop: 20, paddingHorizontal: 8 },
-  titleText: { fontFamily: 'Arimo-Bold', fontWeight: '700', textAlign: 'left', color: '#000' },
+  // The web loads only the regular face and lets the browser embolden it; devices carry the bold file.
+  titleText: {
+    fontFamily: Platform.select({ web: 'Arimo', default: 'Arimo-Bold' }),
+    fontWeight: '700',
+    textAlign: 'left',
+    color: '#000',
+  },
   meta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   metaLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   metaItem: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
