@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
 import { barColors } from '@/screens/HeaderBar/barColors';
+import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   entry: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  entryText: { fontFamily: 'Arimo' },
+  entryText: { fontFamily: arimo },
   // The root's bold face of Arimo, rather than a synthesised bold.
-  themes: { fontFamily: 'Arimo-Bold', color: themesRed, fontSize: 16 },
+  themes: { ...arimoBold, color: themesRed, fontSize: 16 },
   divider: { height: 1 },
 });

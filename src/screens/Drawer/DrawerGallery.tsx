@@ -7,6 +7,7 @@ import { fetchPref } from '@/core/config/remoteConfig';
 import { reportError } from '@/core/errorReporter';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { barColors, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useApp } from '@/ui/useApp';
 
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     textAlignVertical: 'center',
     lineHeight: 64,
-    fontFamily: 'Arimo',
+    fontFamily: arimo,
   },
-  hint: { padding: 8, textAlign: 'center', fontFamily: 'Arimo' },
+  hint: { padding: 8, textAlign: 'center', fontFamily: arimo },
 });

@@ -9,13 +9,14 @@ import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { wasReported } from '@/core/queries/request';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 import { barFallbacks, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
 import { createScrollListener } from '@/screens/paging';
 import { PostTile } from '@/themes/firstblog/PostTile';
+import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 
@@ -160,6 +161,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   scrollFill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, fontFamily: 'Arimo', color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
+  text: { fontSize: 14, fontFamily: arimo, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
   lastRow: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { htmlToText } from '@/core/posts';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
 import { openSearch } from '@/screens/Search/searchOverlay';
+import { arimo } from '@/ui/fonts';
 import { Icon, type IconName } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 72,
   },
-  title: { fontFamily: 'Arimo', fontSize: 20 },
+  title: { fontFamily: arimo, fontSize: 20 },
   spacer: { flex: 1 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   wide: { width: 56, height: 56 },

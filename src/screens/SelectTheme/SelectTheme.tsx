@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/debugLog';
 import { noThemeChosen, type ThemeKey, themeKeyOf, themes } from '@/core/themes';
 import { StatusBarColor } from '@/platform/StatusBarColor';
+import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
@@ -146,7 +147,7 @@ function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   logo: { height: 50, width: '60%' },
-  prompt: { fontFamily: 'Arimo', fontWeight: '100', color: '#000' },
+  prompt: { fontFamily: arimo, fontWeight: '100', color: '#000' },
   row: { flex: 1, flexDirection: 'row' },
   card: { flex: 1 },
   cardImageBox: { overflow: 'hidden', backgroundColor: '#ddd' },
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   titleBox: { justifyContent: 'flex-end', alignItems: 'center' },
-  cardTitle: { color: '#fff', fontWeight: '300', fontFamily: 'Arimo', fontSize: 16 },
+  cardTitle: { color: '#fff', fontWeight: '300', fontFamily: arimo, fontSize: 16 },
   next: {
     height: 40,
     borderRadius: 10,
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   },
   nextText: { color: '#fff' },
   footerBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  footer: { fontFamily: 'Arimo', fontWeight: '200', color: '#555', fontSize: 12, marginBottom: 8 },
+  footer: { fontFamily: arimo, fontWeight: '200', color: '#555', fontSize: 12, marginBottom: 8 },
 });

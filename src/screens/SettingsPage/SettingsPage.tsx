@@ -6,11 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
+
 
 /** The app's primary blue, which bars and check boxes take when the site sets no colour. */
 const primaryBlue = 0xff2196f3;
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 20, fontWeight: '500', fontFamily: 'Arimo' },
+  title: { color: '#fff', fontSize: 20, fontWeight: '500', fontFamily: arimo },
   section: {
     paddingLeft: 40,
     paddingTop: 20,

@@ -12,6 +12,7 @@ import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
+import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -232,11 +233,11 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   catBand: { position: 'absolute', right: 0, bottom: 0, paddingHorizontal: 10, paddingVertical: 5 },
-  catText: { fontFamily: 'Arimo', fontSize: 14 },
+  catText: { fontFamily: arimo, fontSize: 14 },
   title: { marginTop: 20, paddingHorizontal: 8 },
   // The web loads only the regular face and lets the browser embolden it; devices carry the bold file.
   titleText: {
-    fontFamily: Platform.select({ web: 'Arimo', default: 'Arimo-Bold' }),
+    fontFamily: Platform.select({ web: arimo, default: 'Arimo-Bold' }),
     fontWeight: '700',
     textAlign: 'left',
     color: '#000',
@@ -244,11 +245,11 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   metaLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   metaItem: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  metaText: { fontFamily: 'Arimo', fontSize: 14, color: grey, marginLeft: 4 },
+  metaText: { fontFamily: arimo, fontSize: 14, color: grey, marginLeft: 4 },
   share: { padding: 4 },
   content: { paddingHorizontal: contentPadding },
-  contentText: { fontFamily: 'Arimo', color: '#000' },
-  message: { fontFamily: 'Arimo', fontSize: 16, color: '#000', textAlign: 'center' },
+  contentText: { fontFamily: arimo, color: '#000' },
+  message: { fontFamily: arimo, fontSize: 16, color: '#000', textAlign: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2 },
-  buttonText: { fontFamily: 'Arimo', fontSize: 14 },
+  buttonText: { fontFamily: arimo, fontSize: 14 },
 });

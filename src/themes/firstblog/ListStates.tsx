@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 
 import { colorToCss } from '@/core/app/color';
+import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  message: { textAlign: 'center', fontSize: 14, fontFamily: 'Arimo', color: '#000' },
+  message: { textAlign: 'center', fontSize: 14, fontFamily: arimo, color: '#000' },
   gap: { height: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 2, minWidth: 88, alignItems: 'center' },
-  buttonText: { fontSize: 14, fontFamily: 'Arimo' },
+  buttonText: { fontSize: 14, fontFamily: arimo },
 });

@@ -6,6 +6,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
+import { arimo, arimoBold } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -132,11 +133,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  bandText: { fontSize: 12, fontFamily: 'Arimo' },
+  bandText: { fontSize: 12, fontFamily: arimo },
   text: { flex: 4, paddingHorizontal: 8, paddingVertical: 6 },
   upper: { flex: 2, overflow: 'hidden' },
-  title: { fontSize: 15, fontFamily: 'Arimo-Bold', color: '#212121' },
+  title: { fontSize: 15, ...arimoBold, color: '#212121' },
   meta: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
-  metaText: { flexShrink: 1, fontSize: 12, fontFamily: 'Arimo', color: '#757575' },
+  metaText: { flexShrink: 1, fontSize: 12, fontFamily: arimo, color: '#757575' },
 });
