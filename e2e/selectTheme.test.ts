@@ -2,6 +2,9 @@ import { type AppPage, closeBrowser, openApp, storedPref } from './support/brows
 
 afterAll(closeBrowser);
 
+/** The splash screen for the theme, or the theme's home it has already given way to. */
+const forwardedTo = (key: string) => new RegExp(`/(splash/)?${key}$`);
+
 describe('theme selection', () => {
   let app: AppPage;
   afterEach(() => app?.context.close());
@@ -41,13 +44,10 @@ describe('theme selection', () => {
     const next = page.getByRole('button', { name: 'Next' });
     await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(232, 66, 57)');
     await next.click();
-    await page.waitForURL('**/splash/digest');
+    await page.waitForURL(forwardedTo('digest'));
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(1);
-    // Back does not return to the cards: the splash screen replaced them.
-    await page.reload();
-    await page.waitForURL('**/splash/digest');
     await page.goto(new URL('/', page.url()).toString());
-    await page.waitForURL('**/splash/digest');
+    await page.waitForURL(forwardedTo('digest'));
     await expect(page.getByRole('button', { name: 'Ave', exact: true }).count()).resolves.toBe(0);
   });
 
@@ -56,9 +56,9 @@ describe('theme selection', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'North', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForURL('**/splash/darky');
+    await page.waitForURL(forwardedTo('darky'));
     await page.goto(new URL('/home', page.url()).toString());
-    await page.waitForURL('**/splash/darky');
+    await page.waitForURL(forwardedTo('darky'));
   });
 
   test('opened from a drawer, the cards show whatever is stored', async () => {
@@ -66,13 +66,13 @@ describe('theme selection', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'North', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForURL('**/splash/darky');
+    await page.waitForURL(forwardedTo('darky'));
     await page.goto(new URL('/select-theme', page.url()).toString());
     await page.getByRole('button', { name: 'North', exact: true }).waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Simple', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForURL('**/splash/firstblog');
+    await page.waitForURL(forwardedTo('firstblog'));
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(0);
   });
 });

@@ -21,7 +21,8 @@ function jest(
   env: Record<string, string> = {},
 ): { passed: number; failed: number; ok: boolean } {
   const file = join(out, `${name}.json`);
-  const run = spawnSync('npx', ['jest', ...args, '--json', `--outputFile=${file}`, ...extra], {
+  // Options go before the arguments, which may end in `--` and test path patterns.
+  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${file}`, ...extra, ...args], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
