@@ -33,7 +33,16 @@ export interface PartSpec {
   content?: ReactNode;
 }
 
-export function AnimatedPart({ spec, progress }: { spec: PartSpec; progress: SharedValue<number> }) {
+/** `cycleMs` is for the web, where the browser runs the animation (AnimatedPart.web.tsx). */
+export function AnimatedPart({
+  spec,
+  progress,
+  cycleMs,
+}: {
+  spec: PartSpec;
+  progress: SharedValue<number>;
+  cycleMs: number;
+}) {
   const { frames, lag = 0, ease = false, perspective } = spec;
   const animated = useAnimatedStyle(() => {
     if (!frames) return {};
@@ -54,7 +63,7 @@ export function AnimatedPart({ spec, progress }: { spec: PartSpec; progress: Sha
     <Animated.View style={[spec.style, animated]}>
       {spec.content}
       {spec.parts?.map((part, i) => (
-        <AnimatedPart key={i} spec={part} progress={progress} />
+        <AnimatedPart key={i} spec={part} progress={progress} cycleMs={cycleMs} />
       ))}
     </Animated.View>
   );

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { render, screen } from '@/test-utils/render';
+
 import { Spinner } from './Spinner';
 import { resolveSpinnerKind } from './spinnerKinds';
 
-import { render, screen } from '@/test-utils/render';
 
 // Written out rather than taken from the module, so a dropped or misspelt kind fails here.
 const kinds = [
@@ -56,6 +57,13 @@ function boxOf(kind: string): { width: number; height: number } {
   return { width: style.width, height: style.height };
 }
 
+/** The style rules react-native-web has inserted into the document. */
+function cssRules(): string {
+  return Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules).map((rule) => rule.cssText))
+    .join('\n');
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -72,6 +80,12 @@ describe('Spinner', () => {
       const start = drawn(kind);
       expect(start).toMatch(channels);
 
+      if (Platform.OS === 'web') {
+        // Browsers run it as CSS: animated parts, with the kind's cycle time.
+        expect(start).toMatch(/r-animationKeyframes-/);
+        expect(cssRules()).toContain(`animation-duration: ${cycleMs}ms`);
+        return;
+      }
       jest.advanceTimersByTime(cycleMs / 3);
       expect(drawn(kind)).not.toBe(start);
     },
@@ -104,7 +118,8 @@ describe('Spinner', () => {
     expect(height).toBe(box.height);
   });
 
-  test('stops animating when it leaves the screen', () => {
+  // Browsers stop a CSS animation with its element; native spinners run a clock of their own.
+  (Platform.OS === 'web' ? test.skip : test)('stops animating when it leaves the screen', () => {
     const { unmount } = render(<Spinner color={color} kind="ChasingDots" />);
     jest.advanceTimersByTime(100);
     expect(jest.getTimerCount()).toBeGreaterThan(0);

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { colorToCss } from '@/core/app/color';
+
 import { AnimatedPart } from './AnimatedPart';
 import { drawings } from './drawings';
 import { resolveSpinnerKind, spinnerCycleMs } from './spinnerKinds';
 import { useCycle } from './useCycle';
 
-import { colorToCss } from '@/core/app/color';
 
 export interface SpinnerProps {
   /** 0xAARRGGBB. */
@@ -21,7 +22,8 @@ export function Spinner({ color, kind, size = 50 }: SpinnerProps) {
   const resolved = resolveSpinnerKind(kind);
   const drawing = drawings[resolved];
   const css = colorToCss(color);
-  const progress = useCycle(spinnerCycleMs[resolved]);
+  const cycleMs = spinnerCycleMs[resolved];
+  const progress = useCycle(cycleMs);
   const parts = useMemo(() => drawing.parts(size, css), [drawing, size, css]);
   return (
     <View
@@ -33,7 +35,7 @@ export function Spinner({ color, kind, size = 50 }: SpinnerProps) {
     >
       {parts.map((part, i) => (
         // A new kind brings new parts; the key keeps hooks of one kind away from another's.
-        <AnimatedPart key={`${resolved}-${i}`} spec={part} progress={progress} />
+        <AnimatedPart key={`${resolved}-${i}`} spec={part} progress={progress} cycleMs={cycleMs} />
       ))}
     </View>
   );
