@@ -3,7 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'site-plugin/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'site-plugin/*',
+      '.expo/*',
+      '.e2e-build*/*',
+      '.bench-build*/*',
+      '.screenshots-build/*',
+      'coverage/*',
+    ],
+  },
   {
     rules: {
       'import/order': [
@@ -19,7 +29,9 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.js', '*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     // The domain core is plain TypeScript: the platform reaches it through small interfaces.
@@ -39,7 +51,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use openPrefs() from @/core/prefs.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use openPrefs() from @/core/prefs.',
+            },
           ],
         },
       ],

@@ -5,7 +5,10 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
-const uiTests = ['<rootDir>/src/{ui,screens,platform,themes}/**/*.test.{ts,tsx}', '<rootDir>/app/**/*.test.{ts,tsx}'];
+const uiTests = [
+  '<rootDir>/src/{ui,screens,platform,themes}/**/*.test.{ts,tsx}',
+  '<rootDir>/app/**/*.test.{ts,tsx}',
+];
 
 module.exports = {
   projects: [

@@ -1,6 +1,12 @@
 // Screens render empty without the safe-area mock.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), createURL: (p: string) => `quillora://${p}` }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (p: string) => `quillora://${p}`,
+}));
 
 // React Native Testing Library 13 still builds on react-test-renderer; its deprecation notice is noise.
 const consoleError = console.error;

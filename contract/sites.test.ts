@@ -24,7 +24,11 @@ interface Answer {
 }
 
 /** A plain GET (or preflight) with the path sent exactly as written. */
-function send(root: string, path: string, opts: { method?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+function send(
+  root: string,
+  path: string,
+  opts: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(root + path, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -94,28 +98,43 @@ function postProblems(p: any): string[] {
   const problems: string[] = [];
   const want = (ok: boolean, what: string) => ok || problems.push(`post ${p?.id}: ${what}`);
   want(Number.isInteger(p.id), 'id is an integer');
-  want(LOCAL_TIME.test(p.date) && LOCAL_TIME.test(p.date_gmt), 'date and date_gmt look like 2019-07-02T10:20:30');
+  want(
+    LOCAL_TIME.test(p.date) && LOCAL_TIME.test(p.date_gmt),
+    'date and date_gmt look like 2019-07-02T10:20:30',
+  );
   want(LOCAL_TIME.test(p.modified), 'modified looks like a local date-time');
   want(p.status === 'publish', 'status is "publish"');
   want(typeof p.title?.rendered === 'string', 'title.rendered is text');
-  want(typeof p.content?.rendered === 'string' && typeof p.content?.protected === 'boolean', 'content.rendered text, content.protected boolean');
+  want(
+    typeof p.content?.rendered === 'string' && typeof p.content?.protected === 'boolean',
+    'content.rendered text, content.protected boolean',
+  );
   want(typeof p.author_name === 'string' && p.author_name.length > 0, 'author_name is a non-empty text');
   want(typeof p.comment_status === 'string', 'comment_status is text');
   want(typeof p.link === 'string' && /^https?:\/\//.test(p.link), 'link is an address');
   want(Number.isInteger(p.post_count) && p.post_count > 0, 'post_count is a positive integer');
   want(Number.isInteger(p.comments_count) && p.comments_count >= 0, 'comments_count is an integer');
   const terms = p._embedded?.['wp:term'];
-  want(Array.isArray(terms) && terms.length === 2 && Array.isArray(terms[0]) && Array.isArray(terms[1]), '_embedded wp:term is [categories, tags]');
+  want(
+    Array.isArray(terms) && terms.length === 2 && Array.isArray(terms[0]) && Array.isArray(terms[1]),
+    '_embedded wp:term is [categories, tags]',
+  );
   if (Array.isArray(terms?.[0])) {
     want(typeof terms[0][0]?.name === 'string', 'first embedded category has a name');
     const names = terms[0].map((t: any) => t.name);
-    want(names.join('\n') === [...names].sort(byName).join('\n'), `embedded categories ordered by name (${names.join(', ')})`);
+    want(
+      names.join('\n') === [...names].sort(byName).join('\n'),
+      `embedded categories ordered by name (${names.join(', ')})`,
+    );
   }
   const embedded = p._embedded ?? {};
   if (p.featured_media > 0) {
     // An attachment deleted behind WordPress's back still embeds an object,
     // only without source_url (see the dangling image test).
-    want(typeOf(embedded['wp:featuredmedia']?.[0]) === 'object', 'wp:featuredmedia[0] is an object with featured_media set');
+    want(
+      typeOf(embedded['wp:featuredmedia']?.[0]) === 'object',
+      'wp:featuredmedia[0] is an object with featured_media set',
+    );
   } else {
     want(p.featured_media === 0, 'featured_media is 0 without an image');
     want(!('wp:featuredmedia' in embedded), 'no wp:featuredmedia key without an image');
@@ -150,7 +169,9 @@ function typeOf(v: unknown): string {
 
 const describeSites = WP_ROOT ? describe : describe.skip;
 if (!WP_ROOT) {
-  console.info('contract/sites.test.ts skipped: set WP_REST_ROOT to a real WordPress REST root (scripts/wordpress/start.sh prints one).');
+  console.info(
+    'contract/sites.test.ts skipped: set WP_REST_ROOT to a real WordPress REST root (scripts/wordpress/start.sh prints one).',
+  );
 }
 const title = WP_ROOT
   ? `demo site against WordPress at ${WP_ROOT}`
@@ -166,7 +187,11 @@ describeSites(title, () => {
     demo = await startDemoSite({ port: 0 });
     [wp, dm] = await Promise.all([
       probe('wordpress', WP_ROOT!, wordpressHidden(WP_ROOT!)),
-      probe('demo', demo.restRoot, { draft: demo.ids.draft, trashed: demo.ids.trashed, private: demo.ids.private }),
+      probe('demo', demo.restRoot, {
+        draft: demo.ids.draft,
+        trashed: demo.ids.trashed,
+        private: demo.ids.private,
+      }),
     ]);
     both = [wp, dm];
   }, 120000);
@@ -176,7 +201,10 @@ describeSites(title, () => {
   });
 
   /** Runs the same request (built per site) on both sites. */
-  async function onBoth(path: (s: Site) => string, opts?: Parameters<typeof send>[2]): Promise<[Answer, Answer]> {
+  async function onBoth(
+    path: (s: Site) => string,
+    opts?: Parameters<typeof send>[2],
+  ): Promise<[Answer, Answer]> {
     const [a, b] = await Promise.all(both.map((s) => send(s.root, path(s), opts)));
     return [a, b];
   }
@@ -206,9 +234,21 @@ describeSites(title, () => {
       ['home first page', () => 'wp/v2/posts?_embed&per_page=10', () => 10],
       ['home later page (FirstBlog, Digest)', () => 'wp/v2/posts?_embed&per_page=5&offset=10', () => 5],
       ['home later page (Darky)', () => 'wp/v2/posts?_embed&per_page=10&offset=10', () => 10],
-      ['category first page', (s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=20&_embed`, () => 20],
-      ['category later page', (s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=10&offset=20`, () => 5],
-      ['small category, whole list', (s) => `wp/v2/posts?_embed&categories=${catWith(s, 7).id}&per_page=30&_embed`, () => 7],
+      [
+        'category first page',
+        (s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=20&_embed`,
+        () => 20,
+      ],
+      [
+        'category later page',
+        (s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=10&offset=20`,
+        () => 5,
+      ],
+      [
+        'small category, whole list',
+        (s) => `wp/v2/posts?_embed&categories=${catWith(s, 7).id}&per_page=30&_embed`,
+        () => 7,
+      ],
       ['per_page 100', () => 'wp/v2/posts?_embed&per_page=100', (s) => Math.min(100, s.total)],
       ['offset partly past the end', (s) => `wp/v2/posts?_embed&per_page=5&offset=${s.total - 2}`, () => 2],
     ];
@@ -217,10 +257,20 @@ describeSites(title, () => {
       const answers = await onBoth(path);
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, status: a.status, isArray: Array.isArray(a.body) }).toEqual({ site: s.name, status: 200, isArray: true });
+        expect({ site: s.name, status: a.status, isArray: Array.isArray(a.body) }).toEqual({
+          site: s.name,
+          status: 200,
+          isArray: true,
+        });
         expect({ site: s.name, length: a.body.length }).toEqual({ site: s.name, length: size(s) });
-        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({ site: s.name, problems: [] });
-        expect({ site: s.name, newestFirst: newestFirst(a.body) }).toEqual({ site: s.name, newestFirst: true });
+        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({
+          site: s.name,
+          problems: [],
+        });
+        expect({ site: s.name, newestFirst: newestFirst(a.body) }).toEqual({
+          site: s.name,
+          newestFirst: true,
+        });
       });
     });
 
@@ -234,7 +284,11 @@ describeSites(title, () => {
           site: s.name,
           ids: longer[i].body.slice(10).map((p: any) => p.id),
         });
-        expect({ site: s.name, total: paged[i].headers['x-wp-total'], pages: paged[i].headers['x-wp-totalpages'] }).toEqual({
+        expect({
+          site: s.name,
+          total: paged[i].headers['x-wp-total'],
+          pages: paged[i].headers['x-wp-totalpages'],
+        }).toEqual({
           site: s.name,
           total: String(s.total),
           pages: String(Math.ceil(s.total / 5)),
@@ -243,12 +297,19 @@ describeSites(title, () => {
     });
 
     test('a category answer counts the category in X-WP-Total and only holds its posts', async () => {
-      const answers = await onBoth((s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=20&_embed`);
+      const answers = await onBoth(
+        (s) => `wp/v2/posts?_embed&categories=${catWith(s, 25).id}&per_page=20&_embed`,
+      );
       answers.forEach((a, i) => {
         const s = both[i];
         const id = catWith(s, 25).id;
-        expect({ site: s.name, total: a.headers['x-wp-total'], pages: a.headers['x-wp-totalpages'] }).toEqual({ site: s.name, total: '25', pages: '2' });
-        expect({ site: s.name, outside: a.body.filter((p: any) => !p.categories.includes(id)).map((p: any) => p.id) }).toEqual({ site: s.name, outside: [] });
+        expect({ site: s.name, total: a.headers['x-wp-total'], pages: a.headers['x-wp-totalpages'] }).toEqual(
+          { site: s.name, total: '25', pages: '2' },
+        );
+        expect({
+          site: s.name,
+          outside: a.body.filter((p: any) => !p.categories.includes(id)).map((p: any) => p.id),
+        }).toEqual({ site: s.name, outside: [] });
       });
     });
 
@@ -278,7 +339,11 @@ describeSites(title, () => {
 
     test('comments_count counts approved comments only: the seeded sites have posts with and without', () => {
       for (const s of both) {
-        expect({ site: s.name, some: s.all.some((p) => p.comments_count > 0), none: s.all.some((p) => p.comments_count === 0) }).toEqual({
+        expect({
+          site: s.name,
+          some: s.all.some((p) => p.comments_count > 0),
+          none: s.all.some((p) => p.comments_count === 0),
+        }).toEqual({
           site: s.name,
           some: true,
           none: true,
@@ -289,7 +354,12 @@ describeSites(title, () => {
     test('an offset past the end: 200, empty list, X-WP-Total 0', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=5&offset=100000');
       answers.forEach((a, i) => {
-        expect({ site: both[i].name, status: a.status, body: a.body, total: a.headers['x-wp-total'] }).toEqual({
+        expect({
+          site: both[i].name,
+          status: a.status,
+          body: a.body,
+          total: a.headers['x-wp-total'],
+        }).toEqual({
           site: both[i].name,
           status: 200,
           body: [],
@@ -300,7 +370,13 @@ describeSites(title, () => {
 
     test('an unknown category: 200 and an empty list', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&categories=987654&per_page=10&_embed');
-      answers.forEach((a, i) => expect({ site: both[i].name, status: a.status, body: a.body }).toEqual({ site: both[i].name, status: 200, body: [] }));
+      answers.forEach((a, i) =>
+        expect({ site: both[i].name, status: a.status, body: a.body }).toEqual({
+          site: both[i].name,
+          status: 200,
+          body: [],
+        }),
+      );
     });
   });
 
@@ -310,13 +386,23 @@ describeSites(title, () => {
 
     test.each([
       ['featured with the trailing comma', (s: Site) => `wp/v2/posts?include=${pick(s).join(',')},&_embed`],
-      ['bookmarks as include[]', (s: Site) => `wp/v2/posts?include[]=${pick(s)[0]}&include[]=${pick(s)[1]}&_embed`],
+      [
+        'bookmarks as include[]',
+        (s: Site) => `wp/v2/posts?include[]=${pick(s)[0]}&include[]=${pick(s)[1]}&_embed`,
+      ],
     ])('%s: both posts, newest first whatever the order asked', async (_name, path) => {
       const answers = await onBoth(path);
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, status: a.status, ids: a.body.map((p: any) => p.id) }).toEqual({ site: s.name, status: 200, ids: [pick(s)[1], pick(s)[0]] });
-        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({ site: s.name, problems: [] });
+        expect({ site: s.name, status: a.status, ids: a.body.map((p: any) => p.id) }).toEqual({
+          site: s.name,
+          status: 200,
+          ids: [pick(s)[1], pick(s)[0]],
+        });
+        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({
+          site: s.name,
+          problems: [],
+        });
       });
     });
 
@@ -324,27 +410,49 @@ describeSites(title, () => {
       const answers = await onBoth(() => 'wp/v2/posts?include=&_embed');
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, ids: a.body.map((p: any) => p.id) }).toEqual({ site: s.name, ids: s.all.slice(0, 10).map((p) => p.id) });
+        expect({ site: s.name, ids: a.body.map((p: any) => p.id) }).toEqual({
+          site: s.name,
+          ids: s.all.slice(0, 10).map((p) => p.id),
+        });
       });
     });
 
     test('eleven ids: the default page size of 10 still applies', async () => {
-      const answers = await onBoth((s) => `wp/v2/posts?include=${s.all.slice(0, 11).map((p) => p.id).join(',')},&_embed`);
+      const answers = await onBoth(
+        (s) =>
+          `wp/v2/posts?include=${s.all
+            .slice(0, 11)
+            .map((p) => p.id)
+            .join(',')},&_embed`,
+      );
       answers.forEach((a, i) => {
-        expect({ site: both[i].name, length: a.body.length, total: a.headers['x-wp-total'] }).toEqual({ site: both[i].name, length: 10, total: '11' });
+        expect({ site: both[i].name, length: a.body.length, total: a.headers['x-wp-total'] }).toEqual({
+          site: both[i].name,
+          length: 10,
+          total: '11',
+        });
       });
     });
 
     test('ids of posts that are not published are dropped silently', async () => {
       const withHidden = both.filter((s) => s.hidden);
       if (withHidden.length < 2) {
-        console.warn('hidden post ids of WordPress unknown (no seed summary): unpublished include case left out');
+        console.warn(
+          'hidden post ids of WordPress unknown (no seed summary): unpublished include case left out',
+        );
         return;
       }
-      const answers = await onBoth((s) => `wp/v2/posts?include=${s.hidden!.draft},${s.all[0].id},${s.hidden!.trashed},${s.hidden!.private},&_embed`);
+      const answers = await onBoth(
+        (s) =>
+          `wp/v2/posts?include=${s.hidden!.draft},${s.all[0].id},${s.hidden!.trashed},${s.hidden!.private},&_embed`,
+      );
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, status: a.status, ids: a.body.map((p: any) => p.id) }).toEqual({ site: s.name, status: 200, ids: [s.all[0].id] });
+        expect({ site: s.name, status: a.status, ids: a.body.map((p: any) => p.id) }).toEqual({
+          site: s.name,
+          status: 200,
+          ids: [s.all[0].id],
+        });
       });
     });
   });
@@ -357,25 +465,45 @@ describeSites(title, () => {
       const answers = await onBoth((s) => `wp/v2/posts/${id(s)}?_embed`);
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, status: a.status, id: a.body.id }).toEqual({ site: s.name, status: 200, id: id(s) });
+        expect({ site: s.name, status: a.status, id: a.body.id }).toEqual({
+          site: s.name,
+          status: 200,
+          id: id(s),
+        });
         expect({ site: s.name, problems: postProblems(a.body) }).toEqual({ site: s.name, problems: [] });
       });
     });
 
     test('a featured image carries source_url and the named sizes', async () => {
       const answers = await onBoth((s) => `wp/v2/posts/${s.all.find((p) => p.featured_media > 0).id}?_embed`);
-      answers.forEach((a, i) => expect({ site: both[i].name, url: typeof a.body._embedded['wp:featuredmedia'][0].source_url }).toEqual({ site: both[i].name, url: 'string' }));
-      const sizes = answers.map((a) => Object.keys(a.body._embedded['wp:featuredmedia'][0].media_details?.sizes ?? {}).sort());
+      answers.forEach((a, i) =>
+        expect({
+          site: both[i].name,
+          url: typeof a.body._embedded['wp:featuredmedia'][0].source_url,
+        }).toEqual({ site: both[i].name, url: 'string' }),
+      );
+      const sizes = answers.map((a) =>
+        Object.keys(a.body._embedded['wp:featuredmedia'][0].media_details?.sizes ?? {}).sort(),
+      );
       for (const [i, list] of sizes.entries()) {
-        expect({ site: both[i].name, sizes: list }).toEqual({ site: both[i].name, sizes: expect.arrayContaining(['full', 'large', 'medium', 'medium_large', 'thumbnail']) });
+        expect({ site: both[i].name, sizes: list }).toEqual({
+          site: both[i].name,
+          sizes: expect.arrayContaining(['full', 'large', 'medium', 'medium_large', 'thumbnail']),
+        });
       }
     });
 
     test('a featured image deleted behind WordPress: the embedded object has no source_url, on both sites', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=100');
       answers.forEach((a, i) => {
-        const dangling = a.body.filter((p: any) => p.featured_media > 0 && typeof p._embedded['wp:featuredmedia'][0].source_url !== 'string');
-        expect({ site: both[i].name, dangling: dangling.length > 0 }).toEqual({ site: both[i].name, dangling: true });
+        const dangling = a.body.filter(
+          (p: any) =>
+            p.featured_media > 0 && typeof p._embedded['wp:featuredmedia'][0].source_url !== 'string',
+        );
+        expect({ site: both[i].name, dangling: dangling.length > 0 }).toEqual({
+          site: both[i].name,
+          dangling: true,
+        });
       });
     });
 
@@ -393,7 +521,11 @@ describeSites(title, () => {
     test('titles arrive as rendered HTML with typographic entities', async () => {
       for (const s of both) {
         const titles = s.all.map((p) => p.title.rendered as string);
-        expect({ site: s.name, apostrophe: titles.some((t) => t.includes('&#8217;')), ampersand: titles.some((t) => t.includes('&#038;')) }).toEqual({
+        expect({
+          site: s.name,
+          apostrophe: titles.some((t) => t.includes('&#8217;')),
+          ampersand: titles.some((t) => t.includes('&#038;')),
+        }).toEqual({
           site: s.name,
           apostrophe: true,
           ampersand: true,
@@ -422,14 +554,25 @@ describeSites(title, () => {
       expect({ site: 'demo', ...errorShape(b) }).toEqual({ site: 'demo', ...errorShape(a) });
     });
 
-    test.each(['draft', 'trashed', 'private'] as const)('a %s post: 401 rest_forbidden on both', async (kind) => {
-      if (!wp.hidden) {
-        console.warn('hidden post ids of WordPress unknown (no seed summary): case left out');
-        return;
-      }
-      const answers = await onBoth((s) => `wp/v2/posts/${s.hidden![kind]}?_embed`);
-      answers.forEach((a, i) => expect({ site: both[i].name, ...errorShape(a) }).toEqual({ site: both[i].name, status: 401, code: 'rest_forbidden', dataStatus: 401, params: undefined }));
-    });
+    test.each(['draft', 'trashed', 'private'] as const)(
+      'a %s post: 401 rest_forbidden on both',
+      async (kind) => {
+        if (!wp.hidden) {
+          console.warn('hidden post ids of WordPress unknown (no seed summary): case left out');
+          return;
+        }
+        const answers = await onBoth((s) => `wp/v2/posts/${s.hidden![kind]}?_embed`);
+        answers.forEach((a, i) =>
+          expect({ site: both[i].name, ...errorShape(a) }).toEqual({
+            site: both[i].name,
+            status: 401,
+            code: 'rest_forbidden',
+            dataStatus: 401,
+            params: undefined,
+          }),
+        );
+      },
+    );
   });
 
   describe('search', () => {
@@ -437,40 +580,89 @@ describeSites(title, () => {
       const answers = await onBoth(() => `wp/v2/posts?_embed&search=${encodeURIComponent('Salt & Pepper')}`);
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, status: a.status, found: a.body.length > 0 }).toEqual({ site: s.name, status: 200, found: true });
+        expect({ site: s.name, status: a.status, found: a.body.length > 0 }).toEqual({
+          site: s.name,
+          status: 200,
+          found: true,
+        });
         const misses = a.body
-          .filter((p: any) => !['salt', '&', 'pepper'].every((w) => JSON.stringify([p.title.rendered, p.content.rendered, p.excerpt.rendered]).toLowerCase().includes(w)))
+          .filter(
+            (p: any) =>
+              !['salt', '&', 'pepper'].every((w) =>
+                JSON.stringify([p.title.rendered, p.content.rendered, p.excerpt.rendered])
+                  .toLowerCase()
+                  .includes(w),
+              ),
+          )
           .map((p: any) => p.id);
         expect({ site: s.name, misses }).toEqual({ site: s.name, misses: [] });
-        expect({ site: s.name, newestFirst: newestFirst(a.body) }).toEqual({ site: s.name, newestFirst: true });
+        expect({ site: s.name, newestFirst: newestFirst(a.body) }).toEqual({
+          site: s.name,
+          newestFirst: true,
+        });
         const hiddenIds: number[] = s.hidden ? Object.values(s.hidden) : [];
-        expect({ site: s.name, hidden: a.body.filter((p: any) => hiddenIds.includes(p.id)).map((p: any) => p.id) }).toEqual({ site: s.name, hidden: [] });
-        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({ site: s.name, problems: [] });
+        expect({
+          site: s.name,
+          hidden: a.body.filter((p: any) => hiddenIds.includes(p.id)).map((p: any) => p.id),
+        }).toEqual({ site: s.name, hidden: [] });
+        expect({ site: s.name, problems: a.body.flatMap(postProblems) }).toEqual({
+          site: s.name,
+          problems: [],
+        });
       });
     });
 
     test('an unencoded "&" cuts the search text there', async () => {
-      const [cut, plain] = await Promise.all([onBoth(() => 'wp/v2/posts?_embed&search=Salt%20&%20Pepper'), onBoth(() => 'wp/v2/posts?_embed&search=Salt%20')]);
+      const [cut, plain] = await Promise.all([
+        onBoth(() => 'wp/v2/posts?_embed&search=Salt%20&%20Pepper'),
+        onBoth(() => 'wp/v2/posts?_embed&search=Salt%20'),
+      ]);
       both.forEach((s, i) => {
-        expect({ site: s.name, ids: cut[i].body.map((p: any) => p.id) }).toEqual({ site: s.name, ids: plain[i].body.map((p: any) => p.id) });
+        expect({ site: s.name, ids: cut[i].body.map((p: any) => p.id) }).toEqual({
+          site: s.name,
+          ids: plain[i].body.map((p: any) => p.id),
+        });
       });
     });
   });
 
   describe('options record (acf/v3/options/options)', () => {
-    const LISTS = ['cat_menu_list', 'page_post_menu', 'show_post_meta_and_info_home', 'show_post_meta_and_info_single', 'carousel_posts'];
+    const LISTS = [
+      'cat_menu_list',
+      'page_post_menu',
+      'show_post_meta_and_info_home',
+      'show_post_meta_and_info_single',
+      'carousel_posts',
+    ];
     const IMAGES = ['logo', 'splash_screen_logo', 'header_logo'];
     const TEXTS = [
-      'about_page_mail', 'favorite_button', 'primary_color', 'secondary_color', 'splash_logo_position', 'splash_screen_background_color',
-      'splash_spinner', 'admobId', 'disqus_shortname', 'appmetrica_yandex', 'header_bar_settings', 'header_title', 'google_analytics',
-      'select_spinner', 'wordpress_comments', 'single_post_ad_unit_id', 'single_post_ad_position', 'spinner_color', 'icon_color',
+      'about_page_mail',
+      'favorite_button',
+      'primary_color',
+      'secondary_color',
+      'splash_logo_position',
+      'splash_screen_background_color',
+      'splash_spinner',
+      'admobId',
+      'disqus_shortname',
+      'appmetrica_yandex',
+      'header_bar_settings',
+      'header_title',
+      'google_analytics',
+      'select_spinner',
+      'wordpress_comments',
+      'single_post_ad_unit_id',
+      'single_post_ad_position',
+      'spinner_color',
+      'icon_color',
     ];
 
     /** The type of every key the app reads, as the app's loader would see it. */
     function optionTypes(acf: any) {
       const types: Record<string, string> = {};
       for (const k of LISTS) types[k] = acf[k] === '' ? 'empty' : typeOf(acf[k]);
-      types.add_custom_link_to_drawer = acf.add_custom_link_to_drawer === false ? 'empty' : typeOf(acf.add_custom_link_to_drawer);
+      types.add_custom_link_to_drawer =
+        acf.add_custom_link_to_drawer === false ? 'empty' : typeOf(acf.add_custom_link_to_drawer);
       types.home_post_type = typeof acf.home_post_type?.label;
       for (const k of IMAGES) types[k] = `${typeOf(acf[k])}/${typeof acf[k]?.url}`;
       for (const k of TEXTS) types[k] = typeOf(acf[k]);
@@ -478,7 +670,10 @@ describeSites(title, () => {
     }
 
     test('every key the app reads has the same type on both sites', () => {
-      expect({ site: 'demo', types: optionTypes(dm.options.acf) }).toEqual({ site: 'demo', types: optionTypes(wp.options.acf) });
+      expect({ site: 'demo', types: optionTypes(dm.options.acf) }).toEqual({
+        site: 'demo',
+        types: optionTypes(wp.options.acf),
+      });
       expect(Object.values(optionTypes(wp.options.acf))).not.toContain('undefined');
     });
 
@@ -487,32 +682,76 @@ describeSites(title, () => {
         const acf = s.options.acf;
         for (const c of acf.cat_menu_list) {
           // Names are HTML-escaped exactly as wp/v2/categories sends them.
-          expect({ site: s.name, entry: c }).toEqual({ site: s.name, entry: expect.objectContaining({ term_id: expect.any(Number), name: s.cats.find((x) => x.id === c.term_id)?.name }) });
+          expect({ site: s.name, entry: c }).toEqual({
+            site: s.name,
+            entry: expect.objectContaining({
+              term_id: expect.any(Number),
+              name: s.cats.find((x) => x.id === c.term_id)?.name,
+            }),
+          });
         }
-        for (const m of acf.page_post_menu) expect({ site: s.name, entry: m }).toEqual({ site: s.name, entry: expect.objectContaining({ ID: expect.any(Number), post_title: expect.any(String) }) });
-        for (const l of acf.add_custom_link_to_drawer) expect({ site: s.name, entry: l }).toEqual({ site: s.name, entry: expect.objectContaining({ title: expect.any(String), link: expect.stringMatching(/^(https?|mailto|tel):/) }) });
-        for (const k of ['primary_color', 'secondary_color', 'splash_screen_background_color', 'spinner_color']) expect({ site: s.name, k, v: acf[k] }).toEqual({ site: s.name, k, v: expect.stringMatching(/^#[0-9a-fA-F]{6}$/) });
+        for (const m of acf.page_post_menu)
+          expect({ site: s.name, entry: m }).toEqual({
+            site: s.name,
+            entry: expect.objectContaining({ ID: expect.any(Number), post_title: expect.any(String) }),
+          });
+        for (const l of acf.add_custom_link_to_drawer)
+          expect({ site: s.name, entry: l }).toEqual({
+            site: s.name,
+            entry: expect.objectContaining({
+              title: expect.any(String),
+              link: expect.stringMatching(/^(https?|mailto|tel):/),
+            }),
+          });
+        for (const k of [
+          'primary_color',
+          'secondary_color',
+          'splash_screen_background_color',
+          'spinner_color',
+        ])
+          expect({ site: s.name, k, v: acf[k] }).toEqual({
+            site: s.name,
+            k,
+            v: expect.stringMatching(/^#[0-9a-fA-F]{6}$/),
+          });
         expect(acf.carousel_posts.every((id: unknown) => Number.isInteger(id))).toBe(true);
       }
       // Carousel ids are published posts: the featured query finds each of them.
-      const answers = await onBoth((s) => `wp/v2/posts?include=${s.options.acf.carousel_posts.join(',')},&_embed`);
+      const answers = await onBoth(
+        (s) => `wp/v2/posts?include=${s.options.acf.carousel_posts.join(',')},&_embed`,
+      );
       answers.forEach((a, i) => {
         const s = both[i];
-        expect({ site: s.name, found: a.body.map((p: any) => p.id).sort() }).toEqual({ site: s.name, found: [...s.options.acf.carousel_posts].sort() });
+        expect({ site: s.name, found: a.body.map((p: any) => p.id).sort() }).toEqual({
+          site: s.name,
+          found: [...s.options.acf.carousel_posts].sort(),
+        });
       });
     });
   });
 
   describe('custom home route (myplugin/v1/varnic)', () => {
-    const KEYS = ['ID', 'post_date', 'post_status', 'post_title', 'post_content', 'comment_status', 'categories', 'guid'];
+    const KEYS = [
+      'ID',
+      'post_date',
+      'post_status',
+      'post_title',
+      'post_content',
+      'comment_status',
+      'categories',
+      'guid',
+    ];
 
     function varnicProblems(p: any): string[] {
       const out: string[] = [];
       for (const k of KEYS) if (!(k in p)) out.push(`${p.ID}: no ${k}`);
-      if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(p.post_date)) out.push(`${p.ID}: post_date ${p.post_date}`);
+      if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(p.post_date))
+        out.push(`${p.ID}: post_date ${p.post_date}`);
       if (p.post_status !== 'publish') out.push(`${p.ID}: status ${p.post_status}`);
-      if (typeof p._embedded?.author?.[0]?.name !== 'string') out.push(`${p.ID}: no _embedded.author[0].name`);
-      if (!Array.isArray(p.categories) || !p.categories.every(Number.isInteger)) out.push(`${p.ID}: categories`);
+      if (typeof p._embedded?.author?.[0]?.name !== 'string')
+        out.push(`${p.ID}: no _embedded.author[0].name`);
+      if (!Array.isArray(p.categories) || !p.categories.every(Number.isInteger))
+        out.push(`${p.ID}: categories`);
       return out;
     }
 
@@ -521,8 +760,14 @@ describeSites(title, () => {
       answers.forEach((a, i) => {
         const s = both[i];
         expect({ site: s.name, status: a.status }).toEqual({ site: s.name, status: 200 });
-        expect({ site: s.name, ids: a.body.posts.map((p: any) => p.ID) }).toEqual({ site: s.name, ids: s.all.slice(0, 10).map((p) => p.id) });
-        expect({ site: s.name, problems: a.body.posts.flatMap(varnicProblems) }).toEqual({ site: s.name, problems: [] });
+        expect({ site: s.name, ids: a.body.posts.map((p: any) => p.ID) }).toEqual({
+          site: s.name,
+          ids: s.all.slice(0, 10).map((p) => p.id),
+        });
+        expect({ site: s.name, problems: a.body.posts.flatMap(varnicProblems) }).toEqual({
+          site: s.name,
+          problems: [],
+        });
       });
     });
 
@@ -531,9 +776,17 @@ describeSites(title, () => {
       answers.forEach((a, i) => {
         const s = both[i];
         const ids = [catWith(s, 25).id, catWith(s, 7).id];
-        const expected = s.all.filter((p) => p.categories.some((c: number) => ids.includes(c))).map((p) => p.id);
-        expect({ site: s.name, ids: a.body.posts.map((p: any) => p.ID) }).toEqual({ site: s.name, ids: expected.slice(0, 100) });
-        expect({ site: s.name, newestFirst: newestFirst(a.body.posts, 'post_date') }).toEqual({ site: s.name, newestFirst: true });
+        const expected = s.all
+          .filter((p) => p.categories.some((c: number) => ids.includes(c)))
+          .map((p) => p.id);
+        expect({ site: s.name, ids: a.body.posts.map((p: any) => p.ID) }).toEqual({
+          site: s.name,
+          ids: expected.slice(0, 100),
+        });
+        expect({ site: s.name, newestFirst: newestFirst(a.body.posts, 'post_date') }).toEqual({
+          site: s.name,
+          newestFirst: true,
+        });
       });
     });
 
@@ -542,7 +795,9 @@ describeSites(title, () => {
       answers.forEach((a, i) => {
         const s = both[i];
         const protectedIds = s.all.filter((p) => p.content.protected).map((p) => p.id);
-        const leaks = a.body.posts.filter((p: any) => protectedIds.includes(p.ID) && p.post_content !== '').map((p: any) => p.ID);
+        const leaks = a.body.posts
+          .filter((p: any) => protectedIds.includes(p.ID) && p.post_content !== '')
+          .map((p: any) => p.ID);
         expect({ site: s.name, leaks }).toEqual({ site: s.name, leaks: [] });
       });
     });
@@ -564,14 +819,24 @@ describeSites(title, () => {
           credentials: h['access-control-allow-credentials'],
           expose: (h['access-control-expose-headers'] ?? '').split(/,\s*/).sort(),
           varyOrigin: /\borigin\b/i.test(h.vary ?? ''),
-        }).toEqual({ site: both[i].name, origin: ORIGIN, credentials: 'true', expose: ['Link', 'X-WP-Total', 'X-WP-TotalPages'], varyOrigin: true });
+        }).toEqual({
+          site: both[i].name,
+          origin: ORIGIN,
+          credentials: 'true',
+          expose: ['Link', 'X-WP-Total', 'X-WP-TotalPages'],
+          varyOrigin: true,
+        });
       });
     });
 
     test('the preflight allows GET and the same request headers on both sites', async () => {
       const [a, b] = await onBoth(() => 'wp/v2/posts?per_page=1', {
         method: 'OPTIONS',
-        headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-custom-header' },
+        headers: {
+          Origin: ORIGIN,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'x-custom-header',
+        },
       });
       const view = (x: Answer) => ({
         status: x.status,
@@ -586,7 +851,12 @@ describeSites(title, () => {
     test('no caching validators on anonymous answers', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=2');
       answers.forEach((a, i) => {
-        expect({ site: both[i].name, etag: a.headers.etag, lastModified: a.headers['last-modified'], cacheControl: a.headers['cache-control'] }).toEqual({
+        expect({
+          site: both[i].name,
+          etag: a.headers.etag,
+          lastModified: a.headers['last-modified'],
+          cacheControl: a.headers['cache-control'],
+        }).toEqual({
           site: both[i].name,
           etag: undefined,
           lastModified: undefined,

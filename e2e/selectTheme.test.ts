@@ -19,7 +19,9 @@ describe('theme selection', () => {
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/select-theme.png' });
     const next = page.getByRole('button', { name: 'Next' });
-    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(44, 44, 44)');
+    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(44, 44, 44)',
+    );
   });
 
   test('Next with nothing chosen stores 4 and stays on the cards', async () => {
@@ -42,7 +44,9 @@ describe('theme selection', () => {
     await expect(ave.getAttribute('aria-selected')).resolves.toBe('true');
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(1);
     const next = page.getByRole('button', { name: 'Next' });
-    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(232, 66, 57)');
+    await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(232, 66, 57)',
+    );
     await next.click();
     await page.waitForURL(forwardedTo('digest'));
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(1);

@@ -13,7 +13,9 @@ describe('error reporter', () => {
     const { page } = app;
     await crashDialog(app).waitFor();
     await page
-      .getByText('Unexpected error occurred in application. Error report is ready to send to support team.', { exact: false })
+      .getByText('Unexpected error occurred in application. Error report is ready to send to support team.', {
+        exact: false,
+      })
       .waitFor();
     await page.getByRole('button', { name: 'Accept' }).waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -62,10 +64,9 @@ describe('shell', () => {
     await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
     const before = await page.locator('#root').innerHTML();
     await page.evaluate(() =>
-      (window as unknown as { __quilloraPush: { deliver(k: string, m: object): Promise<void> } }).__quilloraPush.deliver(
-        'message',
-        { title: 'Breaking' },
-      ),
+      (
+        window as unknown as { __quilloraPush: { deliver(k: string, m: object): Promise<void> } }
+      ).__quilloraPush.deliver('message', { title: 'Breaking' }),
     );
     expect(logs.filter((l) => l.startsWith('on message '))).toEqual(['on message {title: Breaking}']);
     expect(await page.locator('#root').innerHTML()).toBe(before);
@@ -80,7 +81,10 @@ describe('shell', () => {
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
         (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
       ) as HTMLElement;
-      return [getComputedStyle(scroller).overscrollBehaviorY, getComputedStyle(document.body).overscrollBehaviorY];
+      return [
+        getComputedStyle(scroller).overscrollBehaviorY,
+        getComputedStyle(document.body).overscrollBehaviorY,
+      ];
     });
     expect(behaviour).toEqual(['none', 'none']);
   });

@@ -26,7 +26,9 @@ test('choose "Simple", read the latest posts, open one, bookmark it, come back',
   await page.reload();
   await page.getByRole('button', { name: 'Remove bookmark' }).waitFor({ timeout: 30_000 });
   const id = new URL(page.url()).pathname.split('/').pop();
-  expect(await page.evaluate(() => localStorage.getItem('quillora.prefBookmarks'))).toBe(JSON.stringify([id]));
+  expect(await page.evaluate(() => localStorage.getItem('quillora.prefBookmarks'))).toBe(
+    JSON.stringify([id]),
+  );
 
   await page.goBack();
   await tiles.first().waitFor();

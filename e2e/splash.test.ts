@@ -23,7 +23,10 @@ async function countToasts(context: BrowserContext): Promise<void> {
     new MutationObserver((records) => {
       for (const r of records)
         r.addedNodes.forEach((n) => {
-          if (n instanceof HTMLElement && (n.dataset.testid === 'toast' || n.querySelector('[data-testid="toast"]')))
+          if (
+            n instanceof HTMLElement &&
+            (n.dataset.testid === 'toast' || n.querySelector('[data-testid="toast"]'))
+          )
             w.__toasts += 1;
         });
     }).observe(document, { childList: true, subtree: true });
@@ -72,7 +75,9 @@ describe('splash screen', () => {
     await page.waitForURL('**/digest');
     expect(await storedPref(page, 'isSubscribedToAll')).toBe(true);
     expect(
-      await page.evaluate(() => (window as unknown as { __quilloraPush: { topics: Set<string> } }).__quilloraPush.topics.has('all')),
+      await page.evaluate(() =>
+        (window as unknown as { __quilloraPush: { topics: Set<string> } }).__quilloraPush.topics.has('all'),
+      ),
     ).toBe(true);
 
     await page.evaluate(() => localStorage.setItem('quillora.isSubscribedToAll', 'false'));
@@ -80,7 +85,9 @@ describe('splash screen', () => {
     await page.waitForURL('**/digest');
     expect(await storedPref(page, 'isSubscribedToAll')).toBe(false);
     expect(
-      await page.evaluate(() => (window as unknown as { __quilloraPush: { topics: Set<string> } }).__quilloraPush.topics.size),
+      await page.evaluate(
+        () => (window as unknown as { __quilloraPush: { topics: Set<string> } }).__quilloraPush.topics.size,
+      ),
     ).toBe(0);
   });
 });
@@ -124,7 +131,10 @@ describe('offline', () => {
     await chooseAve(app);
     await app.page.waitForURL('**/digest');
     const stored = await storedPref(app.page, 'catMenuList');
-    await site.setOptions({ cat_menu_list: [{ name: 'Changed', term_id: 99 }], add_custom_link_to_drawer: '' });
+    await site.setOptions({
+      cat_menu_list: [{ name: 'Changed', term_id: 99 }],
+      add_custom_link_to_drawer: '',
+    });
     await app.page.goto(app.page.url().replace('/digest', '/'));
     await app.page.waitForURL('**/digest');
     expect(await storedPref(app.page, 'catMenuList')).toEqual(stored);

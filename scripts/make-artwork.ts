@@ -7,12 +7,15 @@ const phone = (body: string, bg: string) => `
 const bar = (w: number, h: number, c: string, r = 6, extra = '') =>
   `<div style="width:${w}px;height:${h}px;background:${c};border-radius:${r}px;${extra}"></div>`;
 const rows = (n: number, dark: boolean) =>
-  Array.from({ length: n }, (_, i) => `
+  Array.from(
+    { length: n },
+    (_, i) => `
   <div style="display:flex;gap:22px;margin:0 36px 30px;align-items:center">
     <div style="width:150px;height:110px;border-radius:14px;background:linear-gradient(135deg,hsl(${i * 55 + 10},70%,62%),hsl(${i * 55 + 50},70%,45%))"></div>
     <div style="flex:1;display:flex;flex-direction:column;gap:12px">
       ${bar(260, 18, dark ? '#e8e8e8' : '#333')}${bar(200, 14, dark ? '#777' : '#aaa')}${bar(120, 12, dark ? '#555' : '#ccc')}
-    </div></div>`).join('');
+    </div></div>`,
+  ).join('');
 
 const cards: Record<string, string> = {
   quillora: phone(
@@ -54,7 +57,8 @@ async function main() {
     await page.setContent(`<body style="margin:0">${html}</body>`);
     await page.screenshot({ path, type, ...(type === 'jpeg' ? { quality: 82 } : { omitBackground: true }) });
   };
-  for (const [name, html] of Object.entries(cards)) await shot(html, `assets/images/${name}.jpg`, 600, 900, 'jpeg');
+  for (const [name, html] of Object.entries(cards))
+    await shot(html, `assets/images/${name}.jpg`, 600, 900, 'jpeg');
   await shot(logo, 'assets/images/logo.png', 600, 120, 'png');
   await shot(icon, 'assets/images/icon.png', 512, 512, 'png');
   await browser.close();

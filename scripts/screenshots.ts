@@ -16,7 +16,10 @@ const shots = join(process.cwd(), 'docs', 'screenshots');
 
 async function main() {
   if (!(process.argv.includes('--reuse') && existsSync(join(outDir, 'index.html')))) {
-    buildWeb(outDir, { EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`, EXPO_PUBLIC_PUSH_CLIENT: 'memory' });
+    buildWeb(outDir, {
+      EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
+      EXPO_PUBLIC_PUSH_CLIENT: 'memory',
+    });
   }
   mkdirSync(shots, { recursive: true });
   const site = await startDemoSite({ port: sitePort, now: new Date() });

@@ -27,7 +27,9 @@ export function main(): Promise<void> {
   setPrefBackend(asyncStorageBackend);
   setErrorSink(enqueueCrash);
   installUncaughtHandlers(enqueueCrash);
-  const portrait = lockPortrait().catch((error: unknown) => debugLog(`Orientation lock failed: ${String(error)}`));
+  const portrait = lockPortrait().catch((error: unknown) =>
+    debugLog(`Orientation lock failed: ${String(error)}`),
+  );
   const stored = startsPastSplash(initialPath()) ? setGlobal().catch(enqueueCrash) : undefined;
   started = Promise.all([portrait, stored]).then(() => undefined);
   const push = createPushClient();
@@ -52,5 +54,7 @@ export function sendCrashReport(error: unknown): void {
   });
   const report = buildCrashReport(error, reportContext(), recipient);
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
-  Promise.race([sendReportMail(report), timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
+  Promise.race([sendReportMail(report), timeout]).catch((e: unknown) =>
+    debugLog(`Error report not sent: ${String(e)}`),
+  );
 }

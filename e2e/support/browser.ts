@@ -44,7 +44,11 @@ export async function storedPref(page: Page, key: string): Promise<unknown> {
 }
 
 /** Waits for a console line; console events reach the test a moment after the page wrote them. */
-export async function waitForLog(app: AppPage, match: (line: string) => boolean, timeoutMs = 5000): Promise<string> {
+export async function waitForLog(
+  app: AppPage,
+  match: (line: string) => boolean,
+  timeoutMs = 5000,
+): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = app.logs.find(match);

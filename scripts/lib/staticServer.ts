@@ -27,7 +27,8 @@ export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     // Bundles and assets carry a content hash in their names: they can be kept for good.
     const hashed = /^\/(_expo\/static|assets)\//.test(path);
     const ext = extname(file);

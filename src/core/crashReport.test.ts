@@ -3,7 +3,11 @@ import { buildCrashReport, crashRecipient } from './crashReport';
 describe('error report', () => {
   test('subject names the error; the body holds error, stack, device and app, escaped', () => {
     const error = new TypeError('bad <b>value</b>');
-    const report = buildCrashReport(error, { device: { model: 'Pixel' }, application: { version: '1.0.0' } }, 'dev@x');
+    const report = buildCrashReport(
+      error,
+      { device: { model: 'Pixel' }, application: { version: '1.0.0' } },
+      'dev@x',
+    );
     expect(report.subject).toBe('Error report: >> TypeError: bad <b>value</b> <<');
     expect(report.recipient).toBe('dev@x');
     expect(report.html).toContain('TypeError: bad &#60;b&#62;value&#60;/b&#62;');

@@ -19,7 +19,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-export function buildCrashReport(error: unknown, context: ReportContext, recipient: string | undefined): CrashReport {
+export function buildCrashReport(
+  error: unknown,
+  context: ReportContext,
+  recipient: string | undefined,
+): CrashReport {
   const stack = error instanceof Error && error.stack ? error.stack : '';
   const sections: [string, string][] = [
     ['Error', errorText(error)],
@@ -27,13 +31,18 @@ export function buildCrashReport(error: unknown, context: ReportContext, recipie
     ['Device', lines(context.device)],
     ['Application', lines(context.application)],
   ];
-  const html = sections.map(([title, body]) => `<h3>${escapeHtml(title)}</h3><pre>${escapeHtml(body)}</pre>`).join('');
+  const html = sections
+    .map(([title, body]) => `<h3>${escapeHtml(title)}</h3><pre>${escapeHtml(body)}</pre>`)
+    .join('');
   const text = sections.map(([title, body]) => `${title}\n${body}`).join('\n\n');
   return { recipient, subject: `Error report: >> ${errorText(error)} <<`, html, text };
 }
 
 /** Debug builds report to the debug recipient, release builds to the release one. */
-export function crashRecipient(isDebug: boolean, settings: { debug?: string; release?: string }): string | undefined {
+export function crashRecipient(
+  isDebug: boolean,
+  settings: { debug?: string; release?: string },
+): string | undefined {
   return (isDebug ? settings.debug : settings.release) || undefined;
 }
 

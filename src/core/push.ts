@@ -30,7 +30,9 @@ export function getPushClient(): PushClient {
 
 /** Writes the message map the way it reads in a log: {key: value, ...}. */
 export function formatMessage(message: PushMessage): string {
-  const entries = Object.entries(message).map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? formatMessage(v as PushMessage) : String(v)}`);
+  const entries = Object.entries(message).map(
+    ([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? formatMessage(v as PushMessage) : String(v)}`,
+  );
   return `{${entries.join(', ')}}`;
 }
 
@@ -77,7 +79,9 @@ export function createMemoryPushClient(token = 'memory-push-token'): MemoryPushC
     },
     async deliver(kind, message) {
       if (!handlers) return;
-      const handler = { message: handlers.onMessage, resume: handlers.onResume, launch: handlers.onLaunch }[kind];
+      const handler = { message: handlers.onMessage, resume: handlers.onResume, launch: handlers.onLaunch }[
+        kind
+      ];
       await handler(message);
     },
   };

@@ -11,7 +11,9 @@ export function reportContext(): ReportContext {
       osVersion: String(Platform.Version ?? ''),
       model: Device.modelName ?? 'unknown',
       manufacturer: Device.manufacturer ?? 'unknown',
-      ...(Platform.OS === 'web' && typeof navigator !== 'undefined' ? { userAgent: navigator.userAgent } : {}),
+      ...(Platform.OS === 'web' && typeof navigator !== 'undefined'
+        ? { userAgent: navigator.userAgent }
+        : {}),
     },
     application: {
       name: Application.applicationName ?? 'Quillora',

@@ -35,7 +35,8 @@ export interface AppGlobals {
 }
 
 /** The site's REST root, a build setting; the demo site when none is given. */
-export const defaultBaseUrl: string = process.env.EXPO_PUBLIC_WP_REST_ROOT || 'http://127.0.0.1:8790/wp-json/';
+export const defaultBaseUrl: string =
+  process.env.EXPO_PUBLIC_WP_REST_ROOT || 'http://127.0.0.1:8790/wp-json/';
 
 export function initialGlobals(baseUrl: string = defaultBaseUrl): AppGlobals {
   return {

@@ -1,6 +1,5 @@
-import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
-
 import { isBookmarked, setBookmark } from './getSetBookmark';
+import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
 
 let backend: ReturnType<typeof memoryBackend>;
 

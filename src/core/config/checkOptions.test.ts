@@ -39,21 +39,24 @@ describe('reading the options answer', () => {
     });
     if (!checked.ok) throw new Error(checked.reason);
     const p = checked.pref;
-    expect([p.catMenuList, p.catMenuListId, p.pagePostMenu, p.metaHome, p.featuredPosts, p.customLinks]).toEqual([
-      [],
-      [],
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      p.catMenuList,
+      p.catMenuListId,
+      p.pagePostMenu,
+      p.metaHome,
+      p.featuredPosts,
+      p.customLinks,
+    ]).toEqual([[], [], [], [], [], []]);
   });
 
   test.each([
     ['no "acf" object', { nope: 1 }],
     ['custom links as the empty text', { acf: { ...goodAcf, add_custom_link_to_drawer: '' } }],
     ['a category list that is an object', { acf: { ...goodAcf, cat_menu_list: { name: 'x' } } }],
-    ['a category without a numeric id', { acf: { ...goodAcf, cat_menu_list: [{ name: 'x', term_id: 'x' }] } }],
+    [
+      'a category without a numeric id',
+      { acf: { ...goodAcf, cat_menu_list: [{ name: 'x', term_id: 'x' }] } },
+    ],
     ['an image field that is not an object', { acf: { ...goodAcf, logo: 'https://site.example/logo.png' } }],
     ['a text field holding a number', { acf: { ...goodAcf, header_title: 7 } }],
     ['a colour that does not convert', { acf: { ...goodAcf, secondary_color: 'white' } }],

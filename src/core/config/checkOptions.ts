@@ -67,8 +67,12 @@ function readOptions(answer: unknown): Pref {
   // Collected in this order, as the working lists are.
   const cats = list('cat_menu_list', '').map((c) => entry('cat_menu_list', c));
   const pages = list('page_post_menu', '').map((p) => entry('page_post_menu', p));
-  const metaHome = list('show_post_meta_and_info_home', '').map((m) => text('show_post_meta_and_info_home', m));
-  const metaSingle = list('show_post_meta_and_info_single', '').map((m) => text('show_post_meta_and_info_single', m));
+  const metaHome = list('show_post_meta_and_info_home', '').map((m) =>
+    text('show_post_meta_and_info_home', m),
+  );
+  const metaSingle = list('show_post_meta_and_info_single', '').map((m) =>
+    text('show_post_meta_and_info_single', m),
+  );
   const featured = list('carousel_posts', '').map((p) => id('carousel_posts', p));
   const links = list('add_custom_link_to_drawer', false).map((l) => entry('add_custom_link_to_drawer', l));
   const homePostType = acf.home_post_type;

@@ -96,7 +96,12 @@ describe('loading the configuration', () => {
 
   test('a later load overwrites every key, also with empty values', async () => {
     await fetchPref(host(), 'digest');
-    await site.setOptions({ ...goodAcf, cat_menu_list: '', add_custom_link_to_drawer: false, header_title: '' });
+    await site.setOptions({
+      ...goodAcf,
+      cat_menu_list: '',
+      add_custom_link_to_drawer: false,
+      header_title: '',
+    });
     const h = host();
     await fetchPref(h, 'digest');
     await h.home;
@@ -112,7 +117,11 @@ describe('loading the configuration', () => {
     await fetchPref(host(), 'firstblog');
     const before = await openPrefs();
     const stored = before.get('catMenuList');
-    await site.setOptions({ ...goodAcf, cat_menu_list: [{ name: 'New', term_id: 9 }], add_custom_link_to_drawer: '' });
+    await site.setOptions({
+      ...goodAcf,
+      cat_menu_list: [{ name: 'New', term_id: 9 }],
+      add_custom_link_to_drawer: '',
+    });
     const h = host();
     await fetchPref(h, 'firstblog');
     await h.home;
@@ -185,7 +194,11 @@ describe('offline', () => {
 test('globals from a store that never held a configuration: colours and lists unset', async () => {
   await setGlobal();
   const app = getApp();
-  expect([app.spinnerColor, app.menuFontColor, app.menuBackgroundColor]).toEqual([undefined, undefined, undefined]);
+  expect([app.spinnerColor, app.menuFontColor, app.menuBackgroundColor]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
   expect([app.catMenuList, app.customLinks, app.featuredPosts, app.metaHome]).toEqual([
     undefined,
     undefined,

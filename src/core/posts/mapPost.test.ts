@@ -1,5 +1,4 @@
 import { isShapeError } from '../http/failures';
-
 import { customRoute, danglingImage, noImage, withImage } from './__fixtures__/samplePosts';
 import { mapCustomRouteList, mapPost, mapPostList, mapSinglePost } from './mapPost';
 import { emptyPostList, isEmptyPostList, placeholderImage } from './post';

@@ -1,6 +1,5 @@
-import { ShapeError } from '../http/failures';
-
 import { type ImageSize, type Post, placeholderImage, type SinglePost } from './post';
+import { ShapeError } from '../http/failures';
 
 type Json = Record<string, unknown>;
 

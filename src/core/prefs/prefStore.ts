@@ -78,7 +78,9 @@ export function openPrefs(): Promise<PrefStore> {
 }
 
 /** A backend in memory, for tests and for platforms without storage. */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): KeyValueBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

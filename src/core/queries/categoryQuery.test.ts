@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { builtinSource } from '../../../demo-site/content';
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, type Post } from '../posts/post';
-
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
@@ -17,7 +16,6 @@ import {
   firstBlogCategoryLists,
   firstBlogCategoryUnit,
 } from './units';
-
 
 const WORLD = 2; // 25 posts on the demo site
 

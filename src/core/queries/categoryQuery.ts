@@ -1,11 +1,10 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
+import { fail, failedList, readJson, send } from './request';
+import type { CategoryVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
-
-import { fail, failedList, readJson, send } from './request';
-import type { CategoryVariant } from './variants';
 
 /** WordPress refuses a per_page above this with status 400. */
 export const maxPerPage = 100;

@@ -1,9 +1,8 @@
-import type { Post } from '../posts/post';
-
 import { categoryQuery } from './categoryQuery';
 import { featuredQuery } from './featuredQuery';
 import { homeQuery } from './homeQuery';
 import { categoryVariants, homeVariants } from './variants';
+import type { Post } from '../posts/post';
 
 /** The Darky home list's latest posts; after a failed request both callbacks run, completion first. */
 export function getPosts(

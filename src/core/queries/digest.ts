@@ -1,10 +1,9 @@
-import type { Post, SinglePost } from '../posts/post';
-
 import { categoryQuery } from './categoryQuery';
 import { featuredQuery } from './featuredQuery';
 import { homeQuery } from './homeQuery';
 import { singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
+import type { Post, SinglePost } from '../posts/post';
 
 /** The Digest home list's latest posts; the FlatBlog home uses it too. */
 export function getPosts(count: number, reloadingDone: () => void): Promise<readonly Post[]> {

@@ -3,7 +3,6 @@ import { decodeJson } from '../http/httpClient';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import type { UnitStore } from '../unitStore';
-
 import { send } from './request';
 import type { HomeLists } from './units';
 

@@ -1,10 +1,9 @@
+import { fail, readJson, send } from './request';
 import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-
-import { fail, readJson, send } from './request';
 
 /**
  * The bookmarked posts, in the site's order (newest first) and at most its

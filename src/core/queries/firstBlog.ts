@@ -1,9 +1,8 @@
-import type { Post, SinglePost } from '../posts/post';
-
 import { categoryQuery } from './categoryQuery';
 import { homeQuery } from './homeQuery';
 import { singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
+import type { Post, SinglePost } from '../posts/post';
 
 /** The FirstBlog home's latest posts (`getData`). */
 export function fetchPost(count: number, reloadingDone: () => void): Promise<readonly Post[]> {

@@ -1,7 +1,6 @@
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
@@ -15,7 +14,6 @@ import {
   firstBlogHomeLists,
   firstBlogHomeUnit,
 } from './units';
-
 
 const demo = setUpDemoSite();
 

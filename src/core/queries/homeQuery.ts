@@ -1,14 +1,13 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
+import { fail, failedList, send } from './request';
+import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
+import type { HomeVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { decodeJson } from '../http/httpClient';
 import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-
-import { fail, failedList, send } from './request';
-import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
-import type { HomeVariant } from './variants';
 
 /**
  * The latest posts, in growing pages: count 10 starts over, a larger count

@@ -1,7 +1,6 @@
 import { setBookmark } from '../bookmarks/getSetBookmark';
 import { isShapeError } from '../http/failures';
 import { failedSinglePost, notFoundSinglePost } from '../posts/post';
-
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
@@ -9,7 +8,6 @@ import { fetchBkPosts } from './fetchBkPosts';
 import * as firstBlog from './firstBlog';
 import { searchPost } from './searchPost';
 import { darkyHomeLists, digestHomeLists } from './units';
-
 
 const demo = setUpDemoSite();
 

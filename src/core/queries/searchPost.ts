@@ -1,9 +1,8 @@
+import { fail, readJson, send } from './request';
 import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
-
-import { fail, readJson, send } from './request';
 
 /**
  * The site's search, one page of its default size. The text goes as one

@@ -1,11 +1,10 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
+import { fail, readJson, send } from './request';
+import type { SinglePostVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { mapSinglePost } from '../posts/mapPost';
 import { failedSinglePost, notFoundSinglePost, type SinglePost } from '../posts/post';
-
-import { fail, readJson, send } from './request';
-import type { SinglePostVariant } from './variants';
 
 /**
  * One post with its content. 404 (no such post) and 401 (trashed, draft or

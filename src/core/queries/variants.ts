@@ -1,5 +1,4 @@
 import type { UnitStore } from '../unitStore';
-
 import {
   type CategoryLists,
   darkyCategoryLists,

@@ -1,8 +1,8 @@
 import { Platform, Share } from 'react-native';
 
-import { sharePost } from './sharePost';
-
 import { toastStore } from '@/core/toast';
+
+import { sharePost } from './sharePost';
 
 const link = 'https://example.com/2024/05/whats-new/';
 afterEach(() => {

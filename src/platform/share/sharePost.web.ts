@@ -1,6 +1,6 @@
-import type { SharedPost } from './sharePost';
-
 import { showToast } from '@/core/toast';
+
+import type { SharedPost } from './sharePost';
 
 export type { SharedPost } from './sharePost';
 

@@ -31,7 +31,8 @@ export function SelectTheme({ checkStoredTheme }: Props) {
   const [showCards, setShowCards] = useState<boolean | null>(null);
   const [themeChoice, setThemeChoice] = useState<number>(noThemeChosen);
 
-  const openSplash = (key: ThemeKey) => router.replace({ pathname: '/splash/[themeKey]', params: { themeKey: key } });
+  const openSplash = (key: ThemeKey) =>
+    router.replace({ pathname: '/splash/[themeKey]', params: { themeKey: key } });
 
   useEffect(() => {
     let live = true;
@@ -126,7 +127,11 @@ function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
         <Image source={cardImages[index]} style={styles.cardImage} resizeMode="cover" />
       </View>
       <LinearGradient
-        colors={isChosen ? ['rgba(44,44,44,0.784)', 'rgba(44,44,44,0)'] : ['rgba(200,66,57,0.98)', 'rgba(200,66,57,0)']}
+        colors={
+          isChosen
+            ? ['rgba(44,44,44,0.784)', 'rgba(44,44,44,0)']
+            : ['rgba(200,66,57,0.98)', 'rgba(200,66,57,0)']
+        }
         locations={[0.1, 0.8]}
         start={{ x: 0.5, y: 1 }}
         end={{ x: 0.5, y: 0 }}
@@ -137,7 +142,13 @@ function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
           <Icon name="checkCircleOutline" size={32} color="#fff" />
         </View>
       ) : null}
-      <View style={[StyleSheet.absoluteFill, styles.titleBox, { paddingHorizontal: H / 70, paddingVertical: H / 40 }]}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.titleBox,
+          { paddingHorizontal: H / 70, paddingVertical: H / 40 },
+        ]}
+      >
         <Text style={styles.cardTitle}>{theme.title}</Text>
       </View>
     </Pressable>

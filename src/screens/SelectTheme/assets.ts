@@ -12,4 +12,5 @@ export const bundledLogo: ImageSourcePropType = require('../../../assets/images/
 
 /** The logo over the cards and the footer under "Next" are build settings. */
 export const topLogoUrl: string | undefined = process.env.EXPO_PUBLIC_THEME_LOGO_URL || undefined;
-export const footerText: string = process.env.EXPO_PUBLIC_THEME_FOOTER || `© ${new Date().getFullYear()} Quillora`;
+export const footerText: string =
+  process.env.EXPO_PUBLIC_THEME_FOOTER || `© ${new Date().getFullYear()} Quillora`;

@@ -13,7 +13,6 @@ import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
 
-
 /** The app's primary blue, which bars and check boxes take when the site sets no colour. */
 const primaryBlue = 0xff2196f3;
 

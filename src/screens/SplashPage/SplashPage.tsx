@@ -64,7 +64,12 @@ function SplashBody({ settings }: { settings: SplashSettings }) {
   const { logoPosition, spinner } = settings;
   useEffect(() => debugLog(String(settings.spinnerColor ?? null)), [settings]);
 
-  const band = logoPosition === 'top' ? { paddingTop: H / 10 } : logoPosition === 'bottom' ? { paddingBottom: H / 10 } : {};
+  const band =
+    logoPosition === 'top'
+      ? { paddingTop: H / 10 }
+      : logoPosition === 'bottom'
+        ? { paddingBottom: H / 10 }
+        : {};
   const align =
     logoPosition === 'top'
       ? styles.top

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import { fetchCatPost } from '@/core/queries/firstBlog';
 import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';

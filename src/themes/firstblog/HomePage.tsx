@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import { colorToCss } from '@/core/app/color';
 import { fetchPost } from '@/core/queries/firstBlog';
 import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-
 import type { Post } from '@/core/posts';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';

@@ -2,7 +2,6 @@ import { showToast } from '@/core/toast';
 
 import { homePageUnit } from './homePageUnit';
 
-
 /** A second press within this many ms leaves. */
 export const exitWindowMs = 2000;
 export const exitHint = 'Çıkmak için tekrar basın';

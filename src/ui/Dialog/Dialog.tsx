@@ -16,7 +16,12 @@ interface Props {
 }
 
 /** A modal alert drawn by the app itself, so it looks and works the same on the web. */
-export function Dialog({ title, content, actions, look = Platform.OS === 'android' ? 'material' : 'cupertino' }: Props) {
+export function Dialog({
+  title,
+  content,
+  actions,
+  look = Platform.OS === 'android' ? 'material' : 'cupertino',
+}: Props) {
   const s = look === 'material' ? material : cupertino;
   return (
     <View style={styles.scrim} testID={`dialog-${look}`}>

@@ -1,9 +1,9 @@
 import { Linking, Platform } from 'react-native';
 
-import { Html } from './Html';
-import { hostilePost } from './__fixtures__/hostilePost';
-
 import { fireEvent, press, render, screen } from '@/test-utils/render';
+
+import { hostilePost } from './__fixtures__/hostilePost';
+import { Html } from './Html';
 
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories may not use imports

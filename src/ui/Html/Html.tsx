@@ -10,11 +10,11 @@ import RenderHTML, {
   useRendererProps,
 } from 'react-native-render-html';
 
+import { launchURL } from '@/platform/links';
+
 import { HtmlFrame } from './HtmlFrame';
 import { type DomNode, sanitizeDocument } from './sanitize';
 import { defaultLinkColor, type HtmlProps } from './types';
-
-import { launchURL } from '@/platform/links';
 
 // Sanitized on the tree render-html parsed, before it builds anything from it.
 const domVisitors = { onDocument: (doc: unknown) => void sanitizeDocument(doc as DomNode) };

@@ -1,11 +1,11 @@
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { launchURL } from '@/platform/links';
+
 import { defaultHtmlStyles, htmlClass } from './htmlStyles.web';
 import { refusedHrefAttribute, sanitizeToFragment } from './sanitize.web';
 import { defaultLinkColor, type HtmlProps } from './types';
-
-import { launchURL } from '@/platform/links';
 
 /**
  * Post HTML in the page: sanitized by DOMPurify into a fragment that is inserted

@@ -1,8 +1,8 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { keepsInFrame } from './frameNavigation';
-
 import { launchURL } from '@/platform/links';
+
+import { keepsInFrame } from './frameNavigation';
 
 interface Props {
   /** A web address, already checked by the sanitizer. */

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getApp } from '@/core/app/app';
+
+import { hostilePost } from './__fixtures__/hostilePost';
 import { Html } from './Html';
 import { HtmlText } from './HtmlText';
-import { hostilePost } from './__fixtures__/hostilePost';
-
-import { getApp } from '@/core/app/app';
 
 /** A post written to break out of the renderer, shown as a post would be, for eye and browser checks. */
 export function HtmlGallery() {

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { HtmlText } from './HtmlText';
-import { hostilePost } from './__fixtures__/hostilePost';
-import { parseInline } from './inlineMarkup';
-
 import { render, screen } from '@/test-utils/render';
+
+import { hostilePost } from './__fixtures__/hostilePost';
+import { HtmlText } from './HtmlText';
+import { parseInline } from './inlineMarkup';
 
 describe('parseInline', () => {
   test.each([

@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 
+import { openableUrl } from '@/platform/links/openableUrl';
+
 import {
   allowedAttributes,
   allowedTags,
@@ -10,8 +12,6 @@ import {
   originOf,
   webAddress,
 } from './policy';
-
-import { openableUrl } from '@/platform/links/openableUrl';
 
 /** Holds the site's address of a link the app will not open; only the tap handler reads it. */
 export const refusedHrefAttribute = 'data-href';

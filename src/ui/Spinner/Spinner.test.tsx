@@ -5,7 +5,6 @@ import { render, screen } from '@/test-utils/render';
 import { Spinner } from './Spinner';
 import { resolveSpinnerKind } from './spinnerKinds';
 
-
 // Written out rather than taken from the module, so a dropped or misspelt kind fails here.
 const kinds = [
   ['RotatingPlane', 1200],

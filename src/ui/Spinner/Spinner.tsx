@@ -8,7 +8,6 @@ import { drawings } from './drawings';
 import { resolveSpinnerKind, spinnerCycleMs } from './spinnerKinds';
 import { useCycle } from './useCycle';
 
-
 export interface SpinnerProps {
   /** 0xAARRGGBB. */
   color: number;

@@ -1,7 +1,16 @@
 import type { Frames } from './AnimatedPart';
 import { sample } from './keyframes';
 
-const transformOrder = ['translateX', 'translateY', 'rotate', 'rotateX', 'rotateY', 'scale', 'scaleX', 'scaleY'] as const;
+const transformOrder = [
+  'translateX',
+  'translateY',
+  'rotate',
+  'rotateX',
+  'rotateY',
+  'scale',
+  'scaleX',
+  'scaleY',
+] as const;
 
 export interface CssFrame {
   opacity?: number;
@@ -15,7 +24,9 @@ export interface CssFrame {
  */
 export function cssKeyframes(frames: Frames, ease: boolean, perspective?: number): Record<string, CssFrame> {
   const tracks = Object.entries(frames).filter(([, track]) => track && track.length > 0);
-  const times = [...new Set([0, 1, ...tracks.flatMap(([, track]) => track!.map(([at]) => at))])].sort((a, b) => a - b);
+  const times = [...new Set([0, 1, ...tracks.flatMap(([, track]) => track!.map(([at]) => at))])].sort(
+    (a, b) => a - b,
+  );
   const out: Record<string, CssFrame> = {};
   for (const t of times) {
     const frame: CssFrame = {};
