@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main, sendCrashReport } from '@/main';
@@ -10,6 +9,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { ConnectionDialogHost } from '@/screens/launchDialog';
 import { SearchOverlayHost } from '@/screens/Search';
 import { CrashDialogHost } from '@/ui/crash/CrashDialogHost';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { ToastHost } from '@/ui/Toast/ToastHost';
 import { phoneColumnWidth } from '@/ui/useScreen';
 
@@ -28,7 +28,7 @@ export function MyApp() {
   }, []);
   const showScreens = started && fontsReady;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.page}>
           <View style={styles.column}>
@@ -44,7 +44,7 @@ export function MyApp() {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

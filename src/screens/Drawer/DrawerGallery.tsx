@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { colorToCss } from '@/core/app/color';
 import { fetchPref } from '@/core/config/remoteConfig';
 import { reportError } from '@/core/errorReporter';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barColors, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { barColors, HeaderBar, FloatingFlatList, useFloatingHeader } from '@/screens/HeaderBar';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useApp } from '@/ui/useApp';
@@ -41,7 +40,7 @@ export function DrawerGallery() {
     <FirstBlogDrawer>
       <StatusBarColor color={colors.background} lightIcons={colors.lightIcons} />
       <View style={styles.fill}>
-        <Animated.FlatList
+        <FloatingFlatList
           {...noOverscroll}
           data={rows}
           keyExtractor={(r) => r}

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
@@ -9,7 +8,7 @@ import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { wasReported } from '@/core/queries/request';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barFallbacks, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { barFallbacks, HeaderBar, FloatingFlatList, useFloatingHeader } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
 import { createScrollListener } from '@/screens/paging';
 import { PostTile } from '@/themes/firstblog/PostTile';
@@ -121,7 +120,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
   const floating = useFloatingHeader({ onScroll: scrollListener });
   const renderList = useCallback(
     (scrollProps: object) => (
-      <Animated.FlatList
+      <FloatingFlatList
         {...scrollProps}
         {...noOverscroll}
         data={posts}

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { htmlToText } from '@/core/posts';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
@@ -14,8 +13,8 @@ import { useScreen } from '@/ui/useScreen';
 
 import { barColors } from './barColors';
 import { BookmarkButton } from './BookmarkButton';
-import { toolbarHeight } from './floatingHeader';
-import type { FloatingHeader } from './useFloatingHeader';
+import { type FloatingHeader, toolbarHeight } from './floatingHeader';
+import { FloatingSlide } from './FloatingSlide';
 
 export interface HeaderBarProps {
   /** Single post mode: the bookmark button instead of the search button. */
@@ -48,11 +47,10 @@ export function HeaderBar(props: HeaderBarProps) {
 }
 
 function Floating({ floating, children }: { floating: FloatingHeader; children: ReactNode }) {
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: floating.offset.value }] }));
   // The frame clips the bar as it slides up, so it never covers the status bar strip above the list.
   return (
     <View style={[styles.frame, { height: floating.height + shadowRoom }]} pointerEvents="box-none">
-      <Animated.View style={slide}>{children}</Animated.View>
+      <FloatingSlide offset={floating.offset}>{children}</FloatingSlide>
     </View>
   );
 }

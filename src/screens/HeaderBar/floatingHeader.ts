@@ -1,3 +1,5 @@
+import type { ScrollViewProps } from 'react-native';
+
 /** Height of the bar itself, below the status bar. */
 export const toolbarHeight = 56;
 
@@ -33,4 +35,18 @@ export function floatOnScrollEnd(offset: number, y: number, lastDirection: numbe
   if (offset <= -height || offset >= 0) return offset;
   if (lastDirection < 0) return 0;
   return y < height ? -Math.max(y, 0) : -height;
+}
+
+declare const animatedOffset: unique symbol;
+
+/** The bar's shift as the platform's animation holds it; only FloatingSlide reads it. */
+export type AnimatedOffset = { readonly [animatedOffset]: true };
+
+export interface FloatingHeader {
+  /** `onScroll` of a FloatingFlatList / FloatingScrollView (with `scrollEventThrottle={16}`). */
+  scrollHandler: ScrollViewProps['onScroll'];
+  /** Room the list leaves above its first row: `contentContainerStyle={{ paddingTop: height }}`. */
+  height: number;
+  /** The bar's shift: 0 shown, -height hidden. */
+  offset: AnimatedOffset;
 }

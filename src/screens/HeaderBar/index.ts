@@ -1,4 +1,5 @@
 export { barColors, barFallbacks } from './barColors';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
-export { toolbarHeight } from './floatingHeader';
-export { type FloatingHeader, useFloatingHeader } from './useFloatingHeader';
+export { type FloatingHeader, toolbarHeight } from './floatingHeader';
+export { FloatingFlatList, FloatingScrollView } from './FloatingLists';
+export { useFloatingHeader } from './useFloatingHeader';

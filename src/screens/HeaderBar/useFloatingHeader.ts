@@ -1,24 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent } from 'react-native';
-import {
-  cancelAnimation,
-  type SharedValue,
-  useAnimatedScrollHandler,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { cancelAnimation, useAnimatedScrollHandler, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { floatOnScroll, floatOnScrollEnd, snapMs, toolbarHeight } from './floatingHeader';
+import {
+  type AnimatedOffset,
+  type FloatingHeader,
+  floatOnScroll,
+  floatOnScrollEnd,
+  snapMs,
+  toolbarHeight,
+} from './floatingHeader';
 
-export interface FloatingHeader {
-  /** `onScroll` of a Reanimated `Animated.FlatList` / `Animated.ScrollView` (with `scrollEventThrottle={16}`). */
-  scrollHandler: ReturnType<typeof useAnimatedScrollHandler>;
-  /** Room the list leaves above its first row: `contentContainerStyle={{ paddingTop: height }}`. */
-  height: number;
-  /** The bar's shift: 0 shown, -height hidden. Driven on the UI thread. */
-  offset: SharedValue<number>;
-}
+export type { FloatingHeader } from './floatingHeader';
 
 interface Options {
   /** The list's own scroll watcher (end of list, …), called on the JS thread with every scroll event. */
@@ -81,5 +75,10 @@ export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
     [forwarding, forward, height],
   );
 
-  return { scrollHandler, height, offset };
+  // Reanimated's lists take its handler object where React Native's take a function.
+  return {
+    scrollHandler: scrollHandler as unknown as FloatingHeader['scrollHandler'],
+    height,
+    offset: offset as unknown as AnimatedOffset,
+  };
 }

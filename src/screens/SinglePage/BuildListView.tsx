@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
@@ -10,8 +9,7 @@ import { wasReported } from '@/core/queries/request';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { HeaderBar } from '@/screens/HeaderBar';
-import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
+import { FloatingScrollView, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -87,7 +85,7 @@ export function BuildListView({ id, onClose }: Props) {
     <View style={styles.screen}>
       <StatusBarColor color={colorToCss(colors.menuBackground)} lightIcons={colors.lightIcons} />
       <View style={styles.screen}>
-        <Animated.ScrollView
+        <FloatingScrollView
           {...noOverscroll}
           onScroll={header.scrollHandler}
           scrollEventThrottle={16}
@@ -95,7 +93,7 @@ export function BuildListView({ id, onClose }: Props) {
           testID="single-page-scroll"
         >
           {body}
-        </Animated.ScrollView>
+        </FloatingScrollView>
         <HeaderBar isSingle title="" link={link} id={id} floating={header} />
       </View>
     </View>

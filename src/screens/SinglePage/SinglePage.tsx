@@ -2,16 +2,13 @@ import { Stack, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { BuildListView } from './BuildListView';
+import { SwipeToClose } from './SwipeToClose';
 
 interface Props {
   id: number;
 }
-
-// As far as a finger may wander before the drag counts as horizontal or vertical.
-const touchSlop = 18;
 
 /** "SinglePage: 12 (Post ID)": the route name, shown as the screen's title. */
 export function singlePageTitle(id: number | string): string {
@@ -24,24 +21,15 @@ type Router = ReturnType<typeof useRouter>;
  * The screen's one way out, shared by the swipe and "Geri dön". The flag is a
  * plain variable so the next event of the same drag sees it at once.
  */
-function swipeToClose(router: Router) {
+function closeOnce(router: Router) {
   let closed = false;
-  const close = () => {
+  return () => {
     if (closed) return;
     closed = true;
     // Opened by its address there is nothing below to go back to: start the app instead.
     if (router.canGoBack()) router.back();
     else router.replace('/');
   };
-  const swipe = Gesture.Pan()
-    .withTestId('single-page-swipe')
-    .runOnJS(true)
-    .activeOffsetX([-touchSlop, touchSlop])
-    .failOffsetY([-touchSlop, touchSlop])
-    .onChange((e) => {
-      if (e.changeX > 0) close();
-    });
-  return { swipe, close };
 }
 
 /**
@@ -51,10 +39,10 @@ function swipeToClose(router: Router) {
  */
 export function SinglePage({ id }: Props) {
   const router = useRouter();
-  const { swipe, close } = useMemo(() => swipeToClose(router), [router]);
+  const close = useMemo(() => closeOnce(router), [router]);
 
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y" userSelect="auto">
+    <SwipeToClose onClose={close}>
       <View style={styles.screen} testID="single-page">
         <Stack.Screen options={{ title: singlePageTitle(id) }} />
         {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
@@ -63,7 +51,7 @@ export function SinglePage({ id }: Props) {
         </Head>
         <BuildListView key={id} id={id} onClose={close} />
       </View>
-    </GestureDetector>
+    </SwipeToClose>
   );
 }
 

@@ -1,10 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { Post } from '@/core/posts';
-import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
-import { useFloatingHeader } from '@/screens/HeaderBar/useFloatingHeader';
+import { FloatingFlatList, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
 import { createScrollListener } from '@/screens/paging';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -84,7 +82,7 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
 
   const renderList = useCallback(
     (scrollProps: object) => (
-      <Animated.FlatList
+      <FloatingFlatList
         {...scrollProps}
         {...noOverscroll}
         testID="post-list"
