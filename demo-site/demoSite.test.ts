@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { gunzipSync } from 'zlib';
 
 import { startDemoSite, type DemoSite } from './index';
 
@@ -67,6 +68,20 @@ describe('post lists answer like WordPress', () => {
     expect(r.headers.link).toBe(`<${site.restRoot}wp/v2/posts?_embed&per_page=10&page=2>; rel="next"`);
     const dates = all.map((p) => p.date);
     expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  test('compressed for a client that accepts gzip, the same JSON when unpacked; small answers stay plain', async () => {
+    const plain = await raw('/wp-json/wp/v2/posts?_embed&per_page=10');
+    const packed = await raw('/wp-json/wp/v2/posts?_embed&per_page=10', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers['content-length']).toBe(String(packed.bytes.length));
+    expect(packed.bytes.length).toBeLessThan(plain.bytes.length / 3);
+    expect(gunzipSync(packed.bytes).equals(plain.bytes)).toBe(true);
+    const small = await raw('/wp-json/wp/v2/posts/999999', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { Socket } from 'net';
 import { join } from 'path';
+import { gzipSync } from 'zlib';
 
 import { builtinIds, builtinOptions, builtinSource } from './content';
 import { drawPng } from './png';
@@ -10,6 +11,9 @@ import { noRoute, routeName, Site, type RestAnswer } from './site';
 import type { SiteSource } from './source';
 import { escHtml, parseQuery, phpJson, stripTags } from './text';
 import { videoPage } from './video';
+
+/** Small answers go as they are: compressing them gains nothing. */
+const gzipFrom = 1024;
 
 export type FaultKind =
   '500' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
@@ -158,7 +162,13 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     for (const [k, v] of Object.entries(a.headers)) res.setHeader(k, v);
     if (a.allow) res.setHeader('Allow', 'GET');
     cors(req, res, 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
-    const bytes = body ?? Buffer.from(phpJson(a.body), 'utf8');
+    let bytes = body ?? Buffer.from(phpJson(a.body), 'utf8');
+    // Compressed as web servers in front of WordPress do (Apache's mod_deflate, nginx's gzip).
+    if (bytes.length > gzipFrom && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      bytes = gzipSync(bytes);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Vary', 'Accept-Encoding, Origin');
+    }
     res.setHeader('Content-Length', bytes.length);
     res.end(req.method === 'HEAD' ? undefined : bytes);
   };

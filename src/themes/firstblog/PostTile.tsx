@@ -6,7 +6,7 @@ import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
 import { arimo, arimoBold } from '@/ui/fonts';
-import { HtmlText } from '@/ui/Html';
+import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
