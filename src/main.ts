@@ -5,7 +5,6 @@ import { debugLog } from '@/core/debugLog';
 import { setErrorSink } from '@/core/errorReporter';
 import { setPrefBackend } from '@/core/prefs/prefStore';
 import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
-import { reportContext } from '@/platform/deviceInfo';
 import { initialPath } from '@/platform/initialPath';
 import { sendReportMail } from '@/platform/mail';
 import { lockPortrait } from '@/platform/orientation';
@@ -52,9 +51,10 @@ export function sendCrashReport(error: unknown): void {
     debug: process.env.EXPO_PUBLIC_CRASH_MAIL_DEBUG,
     release: process.env.EXPO_PUBLIC_CRASH_MAIL_RELEASE,
   });
-  const report = buildCrashReport(error, reportContext(), recipient);
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
-  Promise.race([sendReportMail(report), timeout]).catch((e: unknown) =>
-    debugLog(`Error report not sent: ${String(e)}`),
+  // The device details are read only for a report: their code is not loaded at start.
+  const send = import('@/platform/deviceInfo').then(({ reportContext }) =>
+    sendReportMail(buildCrashReport(error, reportContext(), recipient)),
   );
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
+  Promise.race([send, timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
 }

@@ -22,10 +22,7 @@ export function createPushClient(): PushClient {
   const relay = process.env.EXPO_PUBLIC_PUSH_TOPIC_RELAY;
   // The SDK is loaded only when push is configured, so other builds do not carry it.
   const messaging = (async () => {
-    const [{ initializeApp }, fcm] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/messaging'),
-    ]);
+    const { initializeApp, fcm } = await import('./firebaseWeb');
     if (!(await fcm.isSupported())) throw new Error('Push messaging is not supported by this browser');
     return { fcm, instance: fcm.getMessaging(initializeApp(JSON.parse(rawConfig))) };
   })();

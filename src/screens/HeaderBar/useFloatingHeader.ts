@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent } from 'react-native';
-import { cancelAnimation, useAnimatedScrollHandler, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  cancelAnimation,
+  useAnimatedScrollHandler,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {

@@ -35,8 +35,13 @@ export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
 
   const floating = useMemo(() => {
     const offset = new Animated.Value(0);
-    const state = { offset: 0, lastY: 0, direction: 0, snapTarget: null as number | null };
-    let idle: ReturnType<typeof setTimeout> | undefined;
+    const state = {
+      offset: 0,
+      lastY: 0,
+      direction: 0,
+      snapTarget: null as number | null,
+      idle: undefined as ReturnType<typeof setTimeout> | undefined,
+    };
 
     const animateTo = (target: number) => {
       if (state.snapTarget === target) return;
@@ -63,8 +68,8 @@ export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
       state.lastY = y;
       if (step.snapIn) animateTo(0);
       else if (step.offset !== state.offset) jumpTo(step.offset);
-      clearTimeout(idle);
-      idle = setTimeout(settle, settleAfterMs);
+      clearTimeout(state.idle);
+      state.idle = setTimeout(settle, settleAfterMs);
       listener.current?.(event.nativeEvent);
     };
     // Follows the snap animation, so a scroll in the middle of one starts from where the bar is.
@@ -73,7 +78,7 @@ export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
         state.offset = value;
       });
       return () => {
-        clearTimeout(idle);
+        clearTimeout(state.idle);
         offset.removeListener(id);
       };
     };
