@@ -4,7 +4,6 @@ import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { site } from './support/site';
 
 afterAll(closeBrowser);
-beforeEach(() => site.reset());
 
 let app: AppPage | undefined;
 afterEach(async () => {

@@ -5,7 +5,6 @@ import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
 
 afterAll(closeBrowser);
-beforeEach(() => site.reset());
 
 let app: AppPage | undefined;
 afterEach(async () => {

@@ -4,7 +4,6 @@ import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './s
 import { site } from './support/site';
 
 afterAll(closeBrowser);
-beforeEach(() => site.reset());
 
 let app: AppPage | undefined;
 afterEach(async () => {

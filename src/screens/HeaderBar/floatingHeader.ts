@@ -1,4 +1,4 @@
-import type { ScrollViewProps } from 'react-native';
+import type { NativeScrollEvent, ScrollViewProps } from 'react-native';
 
 /** Height of the bar itself, below the status bar. */
 export const toolbarHeight = 56;
@@ -49,4 +49,9 @@ export interface FloatingHeader {
   height: number;
   /** The bar's shift: 0 shown, -height hidden. */
   offset: AnimatedOffset;
+}
+
+export interface FloatingHeaderOptions {
+  /** The list's own scroll watcher (end of list, …), called on the JS thread with every scroll event. */
+  onScroll?: (event: NativeScrollEvent) => void;
 }

@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import {
   type AnimatedOffset,
   type FloatingHeader,
+  type FloatingHeaderOptions,
   floatOnScroll,
   floatOnScrollEnd,
   snapMs,
@@ -19,17 +20,12 @@ import {
 
 export type { FloatingHeader } from './floatingHeader';
 
-interface Options {
-  /** The list's own scroll watcher (end of list, …), called on the JS thread with every scroll event. */
-  onScroll?: (event: NativeScrollEvent) => void;
-}
-
 /**
  * Drives a floating, snapping HeaderBar from a list's scroll events on the UI
  * thread. Give the result to the list (`scrollHandler`, `height`) and to
  * `<HeaderBar floating={…} />`, placed after the list in the same container.
  */
-export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
+export function useFloatingHeader({ onScroll }: FloatingHeaderOptions = {}): FloatingHeader {
   const height = toolbarHeight;
   const offset = useSharedValue(0);
   const lastY = useSharedValue(0);

@@ -4,6 +4,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 import {
   type AnimatedOffset,
   type FloatingHeader,
+  type FloatingHeaderOptions,
   floatOnScroll,
   floatOnScrollEnd,
   snapMs,
@@ -11,11 +12,6 @@ import {
 } from './floatingHeader';
 
 export type { FloatingHeader } from './floatingHeader';
-
-interface Options {
-  /** The list's own scroll watcher (end of list, …), called with every scroll event. */
-  onScroll?: (event: NativeScrollEvent) => void;
-}
 
 /** A browser tells no end of drag or fling: the bar settles once the list has been still this long. */
 const settleAfterMs = 150;
@@ -26,7 +22,7 @@ const settleAfterMs = 150;
  * browser). Give the result to the list (`scrollHandler`, `height`) and to
  * `<HeaderBar floating={…} />`, placed after the list in the same container.
  */
-export function useFloatingHeader({ onScroll }: Options = {}): FloatingHeader {
+export function useFloatingHeader({ onScroll }: FloatingHeaderOptions = {}): FloatingHeader {
   const height = toolbarHeight;
   const listener = useRef(onScroll);
   useEffect(() => {
