@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
 
-// The FirstBlog home does not carry the drawer yet, so the drawer is tried on its
-// dev page: the FirstBlog drawer around a floating header and a long list, with
-// the site's options loaded as the splash screen loads them.
+// The drawer is tried on its dev page: the FirstBlog drawer around a floating
+// header and a long list of fixed rows, with the site's options loaded as the
+// splash screen loads them, so no post list's paging gets in the way.
 afterAll(closeBrowser);
 
 interface Acf {
