@@ -15,7 +15,8 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf']);
+// What static hosts compress: text, fonts, and icons (stored as raw bitmaps).
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.ico']);
 
 /**
  * Serves a web build on loopback the way a static host does: gzip for text,
