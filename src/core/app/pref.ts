@@ -2,7 +2,8 @@ import type { PrefKey } from '../prefs/prefKeys';
 
 /**
  * The options record of one load of the remote configuration: 33 fields in the
- * order they are written, each named after the preference key it is stored under.
+ * record's own order (setPref writes them in an order of its own), each named
+ * after the preference key it is stored under.
  */
 export const prefFields = [
   'aboutPageMail',

@@ -20,7 +20,7 @@ type TransformKey = (typeof transformKeys)[number];
 export type Frames = Partial<Record<'opacity' | TransformKey, Track>>;
 
 /** One element of a spinner: a box, what it animates, and what it holds. Rotations are in degrees. */
-export interface PartSpec {
+export interface SpinnerPart {
   style?: ViewStyle;
   frames?: Frames;
   /** How far behind the spinner's clock this part runs, as a fraction of the cycle. */
@@ -28,22 +28,22 @@ export interface PartSpec {
   ease?: boolean;
   /** Depth for the 3D flips, in logical pixels. */
   perspective?: number;
-  parts?: readonly PartSpec[];
+  parts?: readonly SpinnerPart[];
   /** Static drawing inside the box (an SVG shape); it moves with the box. */
   content?: ReactNode;
 }
 
 /** `cycleMs` is for the web, where the browser runs the animation (AnimatedPart.web.tsx). */
 export function AnimatedPart({
-  spec,
+  part,
   progress,
   cycleMs,
 }: {
-  spec: PartSpec;
+  part: SpinnerPart;
   progress: SharedValue<number>;
   cycleMs: number;
 }) {
-  const { frames, lag = 0, ease = false, perspective } = spec;
+  const { frames, lag = 0, ease = false, perspective } = part;
   const animated = useAnimatedStyle(() => {
     if (!frames) return {};
     const t = phase(progress.value, lag);
@@ -60,10 +60,10 @@ export function AnimatedPart({
     return style as ViewStyle;
   });
   return (
-    <Animated.View style={[spec.style, animated]}>
-      {spec.content}
-      {spec.parts?.map((part, i) => (
-        <AnimatedPart key={i} spec={part} progress={progress} cycleMs={cycleMs} />
+    <Animated.View style={[part.style, animated]}>
+      {part.content}
+      {part.parts?.map((child, i) => (
+        <AnimatedPart key={i} part={child} progress={progress} cycleMs={cycleMs} />
       ))}
     </Animated.View>
   );

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PartSpec } from './AnimatedPart';
+import type { SpinnerPart } from './AnimatedPart';
 import { cssDelayMs, cssKeyframes } from './cssKeyframes';
 
-export type { Frames, PartSpec } from './AnimatedPart';
+export type { Frames, SpinnerPart } from './AnimatedPart';
 
 /** One element of a spinner, animated by the browser from the part's keyframe tracks. */
-export function AnimatedPart({ spec, cycleMs }: { spec: PartSpec; progress?: unknown; cycleMs: number }) {
-  const { frames, lag = 0, ease = false, perspective } = spec;
+export function AnimatedPart({ part, cycleMs }: { part: SpinnerPart; progress?: unknown; cycleMs: number }) {
+  const { frames, lag = 0, ease = false, perspective } = part;
   // react-native-web compiles these keys into a CSS @keyframes rule; only created styles carry them.
   const animation = useMemo(
     () =>
@@ -26,10 +26,10 @@ export function AnimatedPart({ spec, cycleMs }: { spec: PartSpec; progress?: unk
     [frames, ease, perspective, cycleMs, lag],
   );
   return (
-    <View style={[spec.style, animation]}>
-      {spec.content}
-      {spec.parts?.map((part, i) => (
-        <AnimatedPart key={i} spec={part} cycleMs={cycleMs} />
+    <View style={[part.style, animation]}>
+      {part.content}
+      {part.parts?.map((child, i) => (
+        <AnimatedPart key={i} part={child} cycleMs={cycleMs} />
       ))}
     </View>
   );

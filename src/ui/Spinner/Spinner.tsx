@@ -34,7 +34,7 @@ export function Spinner({ color, kind, size = 50 }: SpinnerProps) {
     >
       {parts.map((part, i) => (
         // A new kind brings new parts; the key keeps hooks of one kind away from another's.
-        <AnimatedPart key={`${resolved}-${i}`} spec={part} progress={progress} cycleMs={cycleMs} />
+        <AnimatedPart key={`${resolved}-${i}`} part={part} progress={progress} cycleMs={cycleMs} />
       ))}
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import Svg, { Circle as SvgCircle, Path, Polygon } from 'react-native-svg';
 
-import type { Frames, PartSpec } from './AnimatedPart';
+import type { Frames, SpinnerPart } from './AnimatedPart';
 import type { Track } from './keyframes';
 import type { SpinnerKind } from './spinnerKinds';
 
@@ -13,7 +13,7 @@ import type { SpinnerKind } from './spinnerKinds';
  */
 export interface Drawing {
   width?: number;
-  parts: (size: number, color: string) => PartSpec[];
+  parts: (size: number, color: string) => SpinnerPart[];
 }
 
 const box = (left: number, top: number, width: number, height: number): ViewStyle => ({
@@ -58,10 +58,13 @@ const pop: Track = [
 ];
 
 /** The same part twice, the second half a cycle behind the first. */
-const pair = (first: PartSpec, second: PartSpec = first): PartSpec[] => [first, { ...second, lag: 0.5 }];
+const pair = (first: SpinnerPart, second: SpinnerPart = first): SpinnerPart[] => [
+  first,
+  { ...second, lag: 0.5 },
+];
 
 /** A flat shape that flips over in 3D: about the x axis, then about the y axis. */
-const flip = (s: number, shape: ViewStyle): PartSpec[] => [
+const flip = (s: number, shape: ViewStyle): SpinnerPart[] => [
   {
     style: shape,
     perspective: s * 3,
@@ -82,7 +85,14 @@ const flip = (s: number, shape: ViewStyle): PartSpec[] => [
 ];
 
 /** `n` dots of diameter `d` on a circle, clockwise from the top, each a step behind the one before. */
-const dotRing = (s: number, color: string, n: number, d: number, frames: Frames, ease: boolean): PartSpec[] =>
+const dotRing = (
+  s: number,
+  color: string,
+  n: number,
+  d: number,
+  frames: Frames,
+  ease: boolean,
+): SpinnerPart[] =>
   Array.from({ length: n }, (_, i) => {
     const angle = (2 * Math.PI * i) / n;
     const r = (s - d) / 2;
@@ -100,7 +110,7 @@ const turning = (
   drawing: ReactNode,
   ease: boolean,
   frames: Frames = { rotate: turn },
-): PartSpec[] => [
+): SpinnerPart[] => [
   {
     style: box(0, 0, s, s),
     ease,
@@ -131,7 +141,7 @@ const arcRing = (s: number, color: string, width: number, arcs: number, share: n
 };
 
 /** Four quadrants of a square standing on its corner, clockwise from the top; each lags an eighth of the cycle. */
-const diamond = (s: number, quadrant: (k: number, c: number) => PartSpec): PartSpec[] => {
+const diamond = (s: number, quadrant: (k: number, c: number) => SpinnerPart): SpinnerPart[] => {
   const c = s / 2;
   return [
     {
@@ -414,7 +424,7 @@ export const drawings: Record<SpinnerKind, Drawing> = {
       const sandBottom = s * 0.9;
       // Sand is clipped by a window that slides while its content slides back the other
       // way, so the sand stays put and only its visible part changes.
-      const window = (top: number, slide: Track, sand: string): PartSpec => ({
+      const window = (top: number, slide: Track, sand: string): SpinnerPart => ({
         style: { ...box(0, top, s, s / 2), overflow: 'hidden' },
         frames: { translateY: slide },
         parts: [
