@@ -35,10 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-router',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
     ...(withNativePush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
-  experiments: { typedRoutes: false },
 });

@@ -44,8 +44,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Storage goes through the preference store, links through launchURL.
-    files: ['src/{ui,screens,themes}/**/*.{ts,tsx}', 'app/**/*.tsx'],
+    // Storage goes through the preference store, moves between screens through the router.
+    files: ['src/{ui,screens,themes}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -55,6 +55,7 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Use openPrefs() from @/core/prefs.',
             },
+            { name: '@react-navigation/native', message: 'Use @/navigation.' },
           ],
         },
       ],

@@ -6,8 +6,7 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 const uiTests = [
-  '<rootDir>/src/{ui,screens,platform,themes}/**/*.test.{ts,tsx}',
-  '<rootDir>/app/**/*.test.{ts,tsx}',
+  '<rootDir>/src/{ui,screens,platform,themes,navigation}/**/*.test.{ts,tsx}',
 ];
 
 module.exports = {

@@ -1,9 +1,9 @@
-import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { main, sendCrashReport } from '@/main';
+import { AppNavigation } from '@/navigation/AppNavigation';
 import { applyDocumentStyles } from '@/platform/documentStyles';
 import { useAppFonts } from '@/platform/fonts';
 import { ConnectionDialogHost } from '@/screens/launchDialog';
@@ -33,10 +33,9 @@ export function MyApp() {
         <View style={styles.page}>
           <View style={styles.column}>
             {showScreens ? (
-              <>
-                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }} />
+              <AppNavigation>
                 <SearchOverlayHost />
-              </>
+              </AppNavigation>
             ) : null}
             <ConnectionDialogHost />
             <ToastHost />

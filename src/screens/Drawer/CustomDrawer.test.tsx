@@ -8,7 +8,7 @@ import { CustomDrawer } from './CustomDrawer';
 import { firstBlogDrawer } from './firstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 let reported: unknown[];
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
+import { useRouter } from '@/navigation';
 import { barColors } from '@/screens/HeaderBar/barColors';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';

@@ -11,7 +11,7 @@ import { type DrawerHandle, useDrawer } from './drawerContext';
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   resetApp();

@@ -1,6 +1,4 @@
-import type { useRouter } from 'expo-router';
-
-type Router = ReturnType<typeof useRouter>;
+import type { Router } from '@/navigation';
 
 /** What an entry can act on: the navigation stack and the drawer it sits in. */
 export interface DrawerActions {

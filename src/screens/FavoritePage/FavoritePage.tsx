@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { wasReported } from '@/core/queries/request';
+import { useFocusEffect, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { barFallbacks, HeaderBar, FloatingFlatList, useFloatingHeader } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
@@ -15,7 +15,6 @@ import { PostTile } from '@/themes/firstblog/PostTile';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 

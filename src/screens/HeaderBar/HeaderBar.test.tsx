@@ -10,7 +10,7 @@ import { act, press, render, screen, waitFor } from '@/test-utils/render';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   resetApp();

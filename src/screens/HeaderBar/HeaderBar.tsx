@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
+import { useRouter } from '@/navigation';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
 import { openSearch } from '@/screens/Search/searchOverlay';
 import { arimo } from '@/ui/fonts';

@@ -1,8 +1,8 @@
-import { usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
+import { usePathname } from '@/navigation';
 import { useUnit } from '@/ui/useApp';
 
 import { DataSearch } from './DataSearch';

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import { noThemeChosen, type ThemeKey, themeKeyOf, themes } from '@/core/themes';
+import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';

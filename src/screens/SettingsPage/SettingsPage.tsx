@@ -1,14 +1,13 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
+import { router, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';

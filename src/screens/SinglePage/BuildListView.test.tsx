@@ -16,11 +16,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Navigation is the one thing stubbed: the screen is asked to close, and the test sees it asked.
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: () => null },
-}));
-jest.mock('expo-router/head', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, ScreenTitle: () => null }));
 
 let site: DemoSite;
 let control: ReturnType<typeof siteControl>;

@@ -1,6 +1,4 @@
-import { router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,10 +6,11 @@ import { resetApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { act } from '@/test-utils/render';
+import { navigationRef, router } from '@/navigation';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { act, render, screen, waitFor } from '@/test-utils/render';
 
 import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
-import SinglePageRoute from '../../../app/post/[id]';
 import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.
@@ -42,19 +41,23 @@ afterEach(async () => {
   await control.clearFaults();
 });
 
-const routes = {
-  index: () => <Text>Home</Text>,
-  list: () => <Text>List</Text>,
-  'post/[id]': SinglePageRoute,
-};
+const routeName = () => navigationRef.getCurrentRoute()?.name;
+
+/** The app's navigator with the post on top of `below`; the post's code loads on demand. */
+async function openPost(below: string[]) {
+  render(<AppNavigation />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  for (const href of below) act(() => router.push(href));
+  act(() => router.push(`/post/${site.ids.withImage}`));
+  // The first load of the post screen's code takes a while under Jest.
+  await screen.findByTestId('single-page', {}, { timeout: 15000 });
+  expect(routeName()).toBe('post/[id]');
+}
 
 describeNative('swipe to close', () => {
   test('a drag to the right closes the post once, while it is still loading', async () => {
     await control.setFault({ route: 'post', kind: 'delay', ms: 1000 });
-    const app = renderRouter(routes, { initialUrl: '/' });
-    act(() => router.push('/list'));
-    act(() => router.push(`/post/${site.ids.withImage}`));
-    expect(app.getPathname()).toBe(`/post/${site.ids.withImage}`);
+    await openPost(['/select-theme']);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     // One drag that keeps moving right: only the post screen goes, the list stays.
@@ -67,19 +70,18 @@ describeNative('swipe to close', () => {
         { state: State.END, translationX: 80 },
       ]),
     );
-    expect(app.getPathname()).toBe('/list');
-    expect(screen.getByText('List')).toBeTruthy();
+    expect(routeName()).toBe('select-theme');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['index', 'select-theme']);
   });
 
   test('a drag that only goes left leaves the post open', async () => {
-    const app = renderRouter(routes, { initialUrl: '/' });
-    act(() => router.push(`/post/${site.ids.withImage}`));
+    await openPost([]);
     fireGestureHandler(getByGestureTestId('single-page-swipe'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: -20 },
       { translationX: -60 },
       { state: State.END, translationX: -60 },
     ]);
-    expect(app.getPathname()).toBe(`/post/${site.ids.withImage}`);
+    expect(routeName()).toBe('post/[id]');
   });
 });

@@ -1,7 +1,8 @@
-import { Stack, useRouter } from 'expo-router';
-import Head from 'expo-router/head';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useRouter, type Router } from '@/navigation';
+import { ScreenTitle } from '@/navigation';
 
 import { BuildListView } from './BuildListView';
 import { SwipeToClose } from './SwipeToClose';
@@ -14,8 +15,6 @@ interface Props {
 export function singlePageTitle(id: number | string): string {
   return `SinglePage: ${id} (Post ID)`;
 }
-
-type Router = ReturnType<typeof useRouter>;
 
 /**
  * The screen's one way out, shared by the swipe and "Geri dön". The flag is a
@@ -44,11 +43,7 @@ export function SinglePage({ id }: Props) {
   return (
     <SwipeToClose onClose={close}>
       <View style={styles.screen} testID="single-page">
-        <Stack.Screen options={{ title: singlePageTitle(id) }} />
-        {/* The router leaves the web's document title alone; Head sets it while this screen is focused. */}
-        <Head>
-          <title>{singlePageTitle(id)}</title>
-        </Head>
+        <ScreenTitle title={singlePageTitle(id)} />
         <BuildListView key={id} id={id} onClose={close} />
       </View>
     </SwipeToClose>

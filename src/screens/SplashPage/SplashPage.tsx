@@ -1,4 +1,3 @@
-import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { fetchPref } from '@/core/config/remoteConfig';
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { isThemeKey, type ThemeKey } from '@/core/themes';
+import { Redirect, useRouter } from '@/navigation';
 import { homeRoutes } from '@/screens/homeRoutes';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';

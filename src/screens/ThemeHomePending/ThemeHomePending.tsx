@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themes } from '@/core/themes';
+import { useRouter } from '@/navigation';
 
 interface Props {
   themeKey: (typeof themes)[number]['key'];

@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLocalSearchParams } from '@/navigation';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 let buildFailures = 0;

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchCatPost } from '@/core/queries/firstBlog';
 import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
+import { ScreenTitle } from '@/navigation';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
-import { ScreenTitle } from '@/ui/ScreenTitle';
 
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';

@@ -7,7 +7,7 @@ import { showsRowSpinner } from './PostList';
 import { PostTile } from './PostTile';
 
 const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 const post: Post = {
   id: 42,

@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { memo, useEffect, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
+import { useRouter } from '@/navigation';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';

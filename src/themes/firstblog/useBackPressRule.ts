@@ -1,6 +1,7 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useFocusEffect } from '@/navigation';
 
 import { homePageUnit } from './homePageUnit';
 import { backPressAction } from './onWillPop';

@@ -1,5 +1,6 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useFocusEffect } from '@/navigation';
 
 import { homePageUnit } from './homePageUnit';
 import { backPressAction } from './onWillPop';

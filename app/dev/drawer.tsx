@@ -1,1 +1,0 @@
-export { DrawerGallery as default } from '@/screens/Drawer/DrawerGallery';

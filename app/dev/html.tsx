@@ -1,1 +1,0 @@
-export { HtmlGallery as default } from '@/ui/Html/HtmlGallery';

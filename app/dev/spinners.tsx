@@ -1,1 +1,0 @@
-export { SpinnerGallery as default } from '@/ui/Spinner/SpinnerGallery';

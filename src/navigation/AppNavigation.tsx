@@ -1,0 +1,32 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import type { ReactNode } from 'react';
+
+import { AppStack } from './AppStack';
+import { navigationRef, pathConfig } from './router';
+
+const linking: LinkingOptions<object> = {
+  prefixes: [Linking.createURL('/')],
+  config: pathConfig,
+};
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+/**
+ * The navigation container with the app's stack. Addresses follow the screens:
+ * the browser's address bar and history on the web, deep links on the phone.
+ * `children` sit above the stack (overlays that navigate).
+ */
+export function AppNavigation({ children }: { children?: ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: (options) => options?.title ?? 'Quillora' }}
+    >
+      <AppStack />
+      {children}
+    </NavigationContainer>
+  );
+}

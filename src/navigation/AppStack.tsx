@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ScreenLayout } from './ScreenLayout';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+/** Every screen on one native stack, with the platform's own transitions and back swipe. */
+export function AppStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
+      screenLayout={ScreenLayout}
+    >
+      {Object.entries(screens).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

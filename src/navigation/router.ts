@@ -1,0 +1,71 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  getStateFromPath,
+  type ParamListBase,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+
+import { hrefToPath, pathPatterns, type Href, type RouteName, type RouteParams } from './routes';
+
+export { useFocusEffect } from '@react-navigation/native';
+
+/** The one navigation container of the app; the router acts on it from anywhere. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export const pathConfig = { screens: pathPatterns };
+
+/** The screen and parameters an address names; an unknown path names "not-found". */
+export function routeFor(href: Href): { name: RouteName; params: RouteParams | undefined } {
+  const route = getStateFromPath(hrefToPath(href), pathConfig)?.routes[0];
+  if (!route) return { name: 'not-found', params: undefined };
+  return { name: route.name as RouteName, params: route.params as RouteParams | undefined };
+}
+
+/** Moves on the app's one stack, by address. */
+export const router = {
+  /** Puts the address on top, even when the same screen is already there. */
+  push(href: Href): void {
+    if (!navigationRef.isReady()) return;
+    const { name, params } = routeFor(href);
+    navigationRef.dispatch(StackActions.push(name, params));
+  },
+  /** Puts the address in the place of the screen on top. */
+  replace(href: Href): void {
+    if (!navigationRef.isReady()) return;
+    const { name, params } = routeFor(href);
+    navigationRef.dispatch(StackActions.replace(name, params));
+  },
+  back(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};
+
+export type Router = typeof router;
+
+export function useRouter(): Router {
+  return router;
+}
+
+/** The parameters of the screen this is rendered in: path segments and query, as strings. */
+export function useLocalSearchParams<T extends Partial<RouteParams>>(): T {
+  return (useRoute().params ?? {}) as T;
+}
+
+function currentPath(): string {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return '';
+  return getPathFromState(state, pathConfig).split('?')[0];
+}
+
+const subscribe = (onChange: () => void) => navigationRef.addListener('state', onChange);
+
+/** The path of the screen on top, without its query; "" before the navigator is up. */
+export function usePathname(): string {
+  return useSyncExternalStore(subscribe, currentPath, currentPath);
+}
