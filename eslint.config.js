@@ -46,6 +46,7 @@ module.exports = defineConfig([
   {
     // Storage goes through the preference store, moves between screens through the router.
     files: ['src/{ui,screens,themes}/**/*.{ts,tsx}'],
+    ignores: ['src/ui/svg.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -56,6 +57,7 @@ module.exports = defineConfig([
               message: 'Use openPrefs() from @/core/prefs.',
             },
             { name: '@react-navigation/native', message: 'Use @/navigation.' },
+            { name: 'react-native-svg', message: 'Use @/ui/svg: the web draws without it.' },
           ],
         },
       ],

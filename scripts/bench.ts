@@ -4,7 +4,7 @@
 // and the JS heap after 10 pages. Prints numbers; asserts nothing.
 // `npm run bench -- --reuse` skips the build; `--why` also lists what the first screen's JS holds.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -186,7 +186,8 @@ async function main() {
     const firstGz = [...firstJs].reduce((sum, p) => sum + gz(join(outDir, p)), 0);
 
     line('Quillora web benchmark (phone viewport; timings with 150 ms RTT, 1.6/0.75 Mbit/s, CPU x4)');
-    line(`JS of the first screen (gzip): ${kb(firstGz)} in ${firstJs.size} files   [goal <= 250 KB]`);
+    const chunkNames = [...firstJs].map((p) => basename(p).replace(/-[0-9a-f]{32}\.js$/, '')).sort();
+    line(`JS of the first screen (gzip): ${kb(firstGz)} in ${chunkNames.join(', ')}   [goal <= 250 KB]`);
     line(`JS of the whole build (gzip):  ${kb(totalGz)} in ${all.length} files`);
     line(`First tile title: cold ${ms(cold.title)}  warm ${ms(warm.title)}   [goals 3500 / 1500 ms]`);
     line(`First tile picture: cold ${ms(cold.image)}  warm ${ms(warm.image)}`);

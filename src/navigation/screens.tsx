@@ -7,7 +7,7 @@ import { HomePage } from '@/themes/firstblog/HomePage';
 
 import { Redirect } from './Redirect';
 import { useLocalSearchParams } from './router';
-import { withDevRoutes, type RouteName } from './routes';
+import type { RouteName } from './routes';
 
 /**
  * A screen whose code loads the first time it is opened: on the web it is a
@@ -58,14 +58,16 @@ function FirstBlogCategoryRoute() {
   return <CategoryPage key={id} id={parseInt(id, 10)} name={name ?? ''} />;
 }
 
-const devScreens: Partial<Record<RouteName, ComponentType<object>>> = withDevRoutes
-  ? {
-      'dev/crash': lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe'),
-      'dev/drawer': lazyScreen(() => import('@/screens/Drawer/DrawerGallery'), 'DrawerGallery'),
-      'dev/html': lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery'),
-      'dev/spinners': lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
-    }
-  : {};
+// The test is written out so the bundler drops these screens, and their chunks, from other builds.
+const devScreens: Partial<Record<RouteName, ComponentType<object>>> =
+  process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
+    ? {
+        'dev/crash': lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe'),
+        'dev/drawer': lazyScreen(() => import('@/screens/Drawer/DrawerGallery'), 'DrawerGallery'),
+        'dev/html': lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery'),
+        'dev/spinners': lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
+      }
+    : {};
 
 /** What each route shows. The first of them is where the app starts. */
 export const screens: Partial<Record<RouteName, ComponentType<object>>> = {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/ui/svg';
 
 // Material Design icon outlines, drawn as vectors so no icon font has to load.
 const paths = {
