@@ -1,5 +1,5 @@
 import { categoryQuery } from './categoryQuery';
-import { homeQuery } from './homeQuery';
+import { homeQuery, preloadHome } from './homeQuery';
 import { singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
 import type { Post, SinglePost } from '../posts/post';
@@ -7,6 +7,11 @@ import type { Post, SinglePost } from '../posts/post';
 /** The FirstBlog home's latest posts (`getData`). */
 export function fetchPost(count: number, reloadingDone: () => void): Promise<readonly Post[]> {
   return homeQuery(homeVariants.firstBlog, count, reloadingDone);
+}
+
+/** The first page of the FirstBlog home, asked for ahead of the home screen. */
+export function preloadFirstBlogHome(): Promise<void> {
+  return preloadHome(homeVariants.firstBlog);
 }
 
 /** The FirstBlog category's posts (`fetchCatPosts`); the caller empties `posts` before the first page. */

@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
+import { preload } from './preload';
 import { fail, failedList, send } from './request';
 import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
 import type { HomeVariant } from './variants';
@@ -32,7 +33,7 @@ export async function homeQuery(
   const later = count !== 10;
   const url = later
     ? `${base}wp/v2/posts?_embed&per_page=${variant.pageSize}&offset=${count - variant.pageSize}`
-    : `${base}wp/v2/posts?_embed&per_page=${count}`;
+    : firstPageUrl();
 
   let json: unknown;
   try {
@@ -65,13 +66,28 @@ export async function homeQuery(
   return count <= 10 ? lists.get().posts : lists.get().oldPosts;
 }
 
+const firstPageUrl = () => `${getApp().baseUrl}wp/v2/posts?_embed&per_page=10`;
+
+async function customRouteUrl(count: number): Promise<string> {
+  const selected = (await openPrefs()).get('selectCategory') ?? [];
+  return `${getApp().baseUrl}myplugin/v1/varnic/${selected.join('-')}/${count}`;
+}
+
+/**
+ * Sends the request of the home's first page ahead, while the splash screen
+ * loads the configuration; the home's query then takes its answer.
+ */
+export async function preloadHome(variant: HomeVariant): Promise<void> {
+  const custom = variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category';
+  preload(custom ? await customRouteUrl(10) : firstPageUrl());
+}
+
 /**
  * The FirstBlog home's custom route: the posts of the chosen categories,
  * appended to `posts` only.
  */
 async function customRoute(count: number, done: () => void): Promise<readonly Post[]> {
-  const selected = (await openPrefs()).get('selectCategory') ?? [];
-  const url = `${getApp().baseUrl}myplugin/v1/varnic/${selected.join('-')}/${count}`;
+  const url = await customRouteUrl(count);
   let json: unknown;
   try {
     json = decodeJson(await send(url), url);

@@ -1,12 +1,10 @@
 import { debugLog } from '../debugLog';
 import { reportError } from '../errorReporter';
 import { isRequestFailure, ShapeError } from '../http/failures';
-import { decodeJson, getHttpClient, type HttpAnswer } from '../http/httpClient';
+import { decodeJson, type HttpAnswer } from '../http/httpClient';
 import { emptyPostList, type Post } from '../posts/post';
 
-export function send(url: string): Promise<HttpAnswer> {
-  return getHttpClient().get(url);
-}
+export { send } from './preload';
 
 /**
  * The body as JSON for the queries where only an unreachable site or a body

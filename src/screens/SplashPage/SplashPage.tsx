@@ -7,7 +7,7 @@ import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { isThemeKey, type ThemeKey } from '@/core/themes';
 import { Redirect, useRouter } from '@/navigation';
-import { homeRoutes } from '@/screens/homeRoutes';
+import { homePreloads, homeRoutes } from '@/screens/homeRoutes';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
 import { useScreen } from '@/ui/useScreen';
@@ -33,6 +33,7 @@ function Splash({ themeKey }: { themeKey: ThemeKey }) {
   useEffect(() => {
     let active = true;
     getPref().then((s) => active && setSettings(s), reportError);
+    homePreloads[themeKey]?.().catch(reportError);
     fetchPref({ openHome: (key) => router.replace(homeRoutes[key]), isActive: () => active }, themeKey).catch(
       reportError,
     );

@@ -3,6 +3,7 @@ import { resetApp } from '../../app/app';
 import { setErrorSink } from '../../errorReporter';
 import { createFetchClient, resetHttpClient, setHttpClient } from '../../http/httpClient';
 import { memoryBackend, setPrefBackend } from '../../prefs/prefStore';
+import { clearPreloads } from '../preload';
 import { resetQueryUnits } from '../units';
 
 export interface DemoContext {
@@ -32,6 +33,7 @@ export function setUpDemoSite(options: DemoSiteOptions = {}): DemoContext {
   beforeEach(async () => {
     resetApp(ctx.site.restRoot);
     resetQueryUnits();
+    clearPreloads();
     setPrefBackend(memoryBackend());
     // Long enough for the site, short enough that a hanging answer ends the test quickly.
     setHttpClient(createFetchClient({ timeoutMs: 1500 }));
