@@ -1,4 +1,4 @@
-import { setGlobal } from '@/core/config/remoteConfig';
+import { preloadOptions, setGlobal } from '@/core/config/remoteConfig';
 import { enqueueCrash } from '@/core/crashQueue';
 import { buildCrashReport, crashRecipient } from '@/core/crashReport';
 import { debugLog } from '@/core/debugLog';
@@ -11,6 +11,8 @@ import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push/createPushClient';
 import { asyncStorageBackend } from '@/platform/storage';
 import { installUncaughtHandlers } from '@/platform/uncaughtErrors';
+import { homePreloads } from '@/screens/homeRoutes';
+import { checkTheme } from '@/screens/SelectTheme/selectTheme';
 
 /** A mail handler that has not finished by then is abandoned. */
 const mailTimeoutMs = 5000;
@@ -29,7 +31,9 @@ export function main(): Promise<void> {
   const portrait = lockPortrait().catch((error: unknown) =>
     debugLog(`Orientation lock failed: ${String(error)}`),
   );
-  const stored = startsPastSplash(initialPath()) ? setGlobal().catch(enqueueCrash) : undefined;
+  const path = initialPath();
+  const stored = startsPastSplash(path) ? setGlobal().catch(enqueueCrash) : undefined;
+  if (startsAtThemeCheck(path)) sendAhead().catch(enqueueCrash);
   started = Promise.all([portrait, stored]).then(() => undefined);
   const push = createPushClient();
   setPushClient(push);
@@ -43,6 +47,19 @@ export function main(): Promise<void> {
  */
 function startsPastSplash(path: string): boolean {
   return !['/', '/home', '/select-theme'].includes(path) && !path.startsWith('/splash/');
+}
+
+const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
+
+/**
+ * A returning reader goes from the theme check through the splash screen to
+ * the home: the requests of both can go out now, while the screens are built.
+ */
+async function sendAhead(): Promise<void> {
+  const key = await checkTheme(true);
+  if (!key) return;
+  preloadOptions();
+  await homePreloads[key]?.();
 }
 
 /** "Accept" on the crash dialog: hand the report to the mail composer. */

@@ -2,10 +2,11 @@ import { type DemoSite, startDemoSite } from '../../../demo-site';
 import { getApp, resetApp, subscribeApp } from '../app/app';
 import { setErrorSink } from '../errorReporter';
 import { createFetchClient, resetHttpClient, setHttpClient } from '../http/httpClient';
+import { clearPreloads } from '../http/preload';
 import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
 import { toastStore } from '../toast';
 import { goodAcf } from './__fixtures__/options';
-import { type ConfigHost, fetchPref, resetRemoteConfig, setGlobal } from './remoteConfig';
+import { type ConfigHost, fetchPref, preloadOptions, resetRemoteConfig, setGlobal } from './remoteConfig';
 
 let site: DemoSite;
 let logs: string[];
@@ -22,6 +23,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetApp(site.restRoot);
   resetRemoteConfig();
+  clearPreloads();
   setPrefBackend(memoryBackend());
   setHttpClient(createFetchClient({ timeoutMs: 1500 }));
   setErrorSink((e) => {
@@ -29,6 +31,7 @@ beforeEach(async () => {
   });
   await site.clearFaults();
   await site.resetOptions();
+  await site.clearRequests();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   toasts = 0;
@@ -92,6 +95,15 @@ describe('loading the configuration', () => {
     const prefs = await openPrefs();
     expect(prefs.get('splashSpinner')).toBe('Active');
     expect(prefs.get('selectCategory')).toEqual([]);
+  });
+
+  test('takes the options request sent ahead as its own', async () => {
+    preloadOptions();
+    const h = host();
+    await fetchPref(h, 'firstblog');
+    await h.home;
+    expect(h.opened).toEqual(['firstblog']);
+    expect((await site.requests()).map((r) => r.path)).toEqual(['/wp-json/acf/v3/options/options']);
   });
 
   test('a later load overwrites every key, also with empty values', async () => {

@@ -4,7 +4,8 @@ import type { Pref } from '../app/pref';
 import { debugLog } from '../debugLog';
 import { reportError } from '../errorReporter';
 import { isRequestFailure } from '../http/failures';
-import { decodeJson, getHttpClient } from '../http/httpClient';
+import { decodeJson } from '../http/httpClient';
+import { preload, send } from '../http/preload';
 import type { PrefKey } from '../prefs/prefKeys';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 import type { ThemeKey } from '../themes';
@@ -34,6 +35,11 @@ export function optionsUrl(): string {
   return `${getApp().baseUrl}acf/v3/options/options`;
 }
 
+/** Sends the options request ahead of the splash screen's `fetchPref`, which then takes its answer. */
+export function preloadOptions(): void {
+  preload(optionsUrl());
+}
+
 /**
  * Loads the site's options, stores them and opens the theme's home; offline,
  * falls back to the stored copy or tries again. Completes with the records
@@ -43,7 +49,7 @@ export async function fetchPref(host: ConfigHost, themeKey: ThemeKey): Promise<P
   const url = optionsUrl();
   let answer: unknown;
   try {
-    answer = decodeJson(await getHttpClient().get(url), url);
+    answer = decodeJson(await send(url), url);
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
     return offline(host, themeKey);

@@ -1,11 +1,11 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
-import { preload } from './preload';
 import { fail, failedList, send } from './request';
 import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
 import type { HomeVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { decodeJson } from '../http/httpClient';
+import { preload } from '../http/preload';
 import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';

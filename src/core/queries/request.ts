@@ -4,7 +4,7 @@ import { isRequestFailure, ShapeError } from '../http/failures';
 import { decodeJson, type HttpAnswer } from '../http/httpClient';
 import { emptyPostList, type Post } from '../posts/post';
 
-export { send } from './preload';
+export { send } from '../http/preload';
 
 /**
  * The body as JSON for the queries where only an unreachable site or a body

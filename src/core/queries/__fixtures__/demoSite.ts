@@ -2,8 +2,8 @@ import { type DemoSite, type DemoSiteOptions, type Fault, startDemoSite } from '
 import { resetApp } from '../../app/app';
 import { setErrorSink } from '../../errorReporter';
 import { createFetchClient, resetHttpClient, setHttpClient } from '../../http/httpClient';
+import { clearPreloads } from '../../http/preload';
 import { memoryBackend, setPrefBackend } from '../../prefs/prefStore';
-import { clearPreloads } from '../preload';
 import { resetQueryUnits } from '../units';
 
 export interface DemoContext {

@@ -1,7 +1,8 @@
-import { openPrefs } from '../prefs/prefStore';
-import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
-import { fetchPost, preloadFirstBlogHome } from './firstBlog';
 import { preloadMaxAgeMs } from './preload';
+import { isEmptyPostList } from '../posts/post';
+import { openPrefs } from '../prefs/prefStore';
+import { idsOf, setUpDemoSite } from '../queries/__fixtures__/demoSite';
+import { fetchPost, preloadFirstBlogHome } from '../queries/firstBlog';
 
 const demo = setUpDemoSite();
 
@@ -39,12 +40,12 @@ describe("the FirstBlog home's first page, sent ahead", () => {
     expect(requests).toEqual(['myplugin/v1/varnic/3-5/10']);
   });
 
-  test('that failed leaves the query to send its own request', async () => {
+  test("that failed is the query's failure, not a reason to ask twice", async () => {
     await demo.fault({ route: 'posts', kind: 'refuse', times: 1 });
-    const { ids, requests } = await firstHomePage(true);
-    expect(ids).toHaveLength(10);
-    // The site logs the refused request too.
-    expect(requests).toEqual([firstPage, firstPage]);
+    await preloadFirstBlogHome();
+    const posts = await fetchPost(10, () => {});
+    expect(isEmptyPostList(posts)).toBe(true);
+    expect(await demo.requests()).toEqual([firstPage]);
     expect(demo.reported).toEqual([]);
   });
 
