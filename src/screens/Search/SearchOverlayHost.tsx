@@ -1,14 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { usePathname } from '@/navigation';
 import { useUnit } from '@/ui/useApp';
 
-import { DataSearch } from './DataSearch';
 import { closeSearch, searchOverlayStore } from './searchOverlay';
 
 const openingMs = 300;
+
+// Search is opened from a header button: its code loads then, not at start.
+const DataSearch = lazy(async () => ({ default: (await import('./DataSearch')).DataSearch }));
 
 /**
  * Draws the search overlay over the screens while it is open. Mounted once at
@@ -53,7 +55,9 @@ export function SearchOverlayHost() {
       testID="search-overlay"
     >
       {shown ? <StatusBar style="dark" /> : null}
-      <DataSearch key={session} transition={transition} onClose={closeSearch} />
+      <Suspense fallback={null}>
+        <DataSearch key={session} transition={transition} onClose={closeSearch} />
+      </Suspense>
     </Animated.View>
   );
 }
