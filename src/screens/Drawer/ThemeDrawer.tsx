@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 
 import { CustomDrawer } from './CustomDrawer';
@@ -35,6 +36,8 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
   );
   useImperativeHandle(ref, () => handle, [handle]);
   const { frameRef } = useEdgeSwipe(open, setOpen);
+  // The closed drawer's entries are built once the home has shown its list.
+  const buildEntries = useAfterFirstIdle(open);
 
   return (
     <DrawerContext.Provider value={handle}>
@@ -48,7 +51,7 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
           overlayAccessibilityLabel="Close menu"
           renderDrawerContent={() => (
             <View style={styles.fill} aria-hidden={!open} testID="drawer">
-              <CustomDrawer variant={variant} closeDrawer={handle.close} />
+              {buildEntries ? <CustomDrawer variant={variant} closeDrawer={handle.close} /> : null}
             </View>
           )}
         >

@@ -58,6 +58,8 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
   const app = useApp();
   const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
   const rowHeight = tileRowHeight(H);
+  // The first build covers the screen; the rest of the page follows in the next batch.
+  const screenRows = Math.ceil(H / rowHeight);
   const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount);
 
   // The screen's `getMore` is stable for its lifetime, so the watcher keeps its last offset.
@@ -93,13 +95,13 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
         onScroll={floating.scrollHandler}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: headerHeight }}
-        initialNumToRender={8}
+        initialNumToRender={screenRows}
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     ),
-    [postsData, renderItem, getItemLayout, floating.scrollHandler, headerHeight],
+    [postsData, renderItem, getItemLayout, floating.scrollHandler, headerHeight, screenRows],
   );
 
   return (
