@@ -5,6 +5,7 @@ import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { CategoryPage } from '@/themes/firstblog/CategoryPage';
 import { HomePage } from '@/themes/firstblog/HomePage';
 
+import { loadSinglePage } from './loaders';
 import { Redirect } from './Redirect';
 import { useLocalSearchParams } from './router';
 import type { RouteName } from './routes';
@@ -13,16 +14,18 @@ import type { RouteName } from './routes';
  * A screen whose code loads the first time it is opened: on the web it is a
  * chunk of its own, so the first screen does not wait for it.
  */
-function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  name: K,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const SinglePage = lazy(async () => ({
-  default: (await import('@/screens/SinglePage/SinglePage')).SinglePage,
-}));
-const ThemeHomePending = lazy(async () => ({
-  default: (await import('@/screens/ThemeHomePending/ThemeHomePending')).ThemeHomePending,
-}));
+const SinglePage = lazyScreen(loadSinglePage, 'SinglePage');
+const ThemeHomePending = lazyScreen(
+  () => import('@/screens/ThemeHomePending/ThemeHomePending'),
+  'ThemeHomePending',
+);
 
 function StartRoute() {
   return <SelectTheme checkStoredTheme />;

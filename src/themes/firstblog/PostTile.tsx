@@ -5,6 +5,7 @@ import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { htmlToText, pickImage, type Post, postAge } from '@/core/posts';
 import { useRouter } from '@/navigation';
+import { preloadPostScreen } from '@/navigation/loaders';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
@@ -70,6 +71,7 @@ export const PostTile = memo(function PostTile({ post }: Props) {
       role="button"
       aria-label={label}
       testID="post-tile"
+      onPressIn={preloadPostScreen}
       onPress={() => {
         if (post.id !== undefined) router.push(`/post/${post.id}`);
       }}
