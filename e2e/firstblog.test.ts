@@ -148,6 +148,31 @@ describe('FirstBlog home list', () => {
     expect((await sentPostLists()).filter((p) => p.endsWith('per_page=10'))).toHaveLength(2);
   });
 
+  test('back from a post finds the list where it was, without loading it again', async () => {
+    app = await openFirstBlog();
+    const { page } = app;
+    await expectRows(page, 9, true);
+    const scrollTop = (to?: number) =>
+      page.getByTestId('post-list').evaluate((el, value) => {
+        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+          ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+        ) as HTMLElement;
+        if (value !== undefined) scroller.scrollTop = value;
+        return scroller.scrollTop;
+      }, to);
+    await scrollTop(300);
+    await waitFor(async () => (await scrollTop()) === 300);
+    const pageLoads = (await sentPostLists()).length;
+
+    await page.getByTestId('post-tile').nth(3).click();
+    await page.getByTestId('single-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('post-list').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+    expect(await scrollTop()).toBe(300);
+    expect((await sentPostLists()).length).toBe(pageLoads);
+  });
+
   test('a failure during a page load shows the no-connection view; "Tekrar dene" starts again from 10', async () => {
     app = await openFirstBlog();
     const { page } = app;
