@@ -56,14 +56,20 @@ async function expectRows(page: Page, posts: number, spinner: boolean) {
   );
 }
 
-/** Scrolls the post list to its very end, as a reader would, and waits for the watcher to see it. */
-async function scrollToEnd(page: Page) {
-  await page.getByTestId('post-list').evaluate((el) => {
+/** The post list's scroll offset, after moving it to `to` ("end": its very end) when given. */
+function listScrollTop(page: Page, to?: number | 'end'): Promise<number> {
+  return page.getByTestId('post-list').evaluate((el, value) => {
     const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
       ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
     ) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+    if (value !== undefined) scroller.scrollTop = value === 'end' ? scroller.scrollHeight : value;
+    return scroller.scrollTop;
+  }, to);
+}
+
+/** Scrolls the post list to its very end, as a reader would. */
+async function scrollToEnd(page: Page) {
+  await listScrollTop(page, 'end');
 }
 
 async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
@@ -152,14 +158,7 @@ describe('FirstBlog home list', () => {
     app = await openFirstBlog();
     const { page } = app;
     await expectRows(page, 9, true);
-    const scrollTop = (to?: number) =>
-      page.getByTestId('post-list').evaluate((el, value) => {
-        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
-          ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
-        ) as HTMLElement;
-        if (value !== undefined) scroller.scrollTop = value;
-        return scroller.scrollTop;
-      }, to);
+    const scrollTop = (to?: number) => listScrollTop(page, to);
     await scrollTop(300);
     await waitFor(async () => (await scrollTop()) === 300);
     const pageLoads = (await sentPostLists()).length;
