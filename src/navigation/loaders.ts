@@ -1,4 +1,4 @@
-/** Screens that load on demand, one place for each so a press can start the load early. */
+/** The post screen's code, loaded when first opened; one loader, so a press on a tile can start it early. */
 export const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
 
 /** Starts loading the post screen's code (a press on a tile: the tap is likely to follow). */

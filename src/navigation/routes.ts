@@ -26,7 +26,7 @@ export const devRoutePatterns = {
   'dev/spinners': 'dev/spinners',
 } as const;
 
-export const withDevRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+const withDevRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 export type RouteName = keyof typeof routePatterns | keyof typeof devRoutePatterns;
 
