@@ -5,6 +5,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from './lib/freePort';
+
 interface JestSummary {
   numPassedTests: number;
   numFailedTests: number;
@@ -36,24 +38,39 @@ function jest(
   }
 }
 
-const runs = [
-  jest('unit', ['--selectProjects', 'node', 'web', 'ios']),
-  jest('e2e', ['--selectProjects', 'e2e', '--runInBand']),
-];
-// With a real WordPress at hand (WP_REST_ROOT), the reader's main path runs against it too.
-const wordpress = process.env.WP_REST_ROOT;
-if (wordpress) {
-  const appPort = String(Number(process.env.E2E_APP_PORT ?? 8796) + 20);
-  runs.push(
-    jest('e2e-wordpress', ['--selectProjects', 'e2e', '--runInBand', '--', 'e2e/smoke'], {
-      E2E_REST_ROOT: wordpress,
-      E2E_APP_PORT: appPort,
-    }),
-  );
+async function browserPorts(): Promise<{ site: number; app: number; wordpressApp: number }> {
+  const site = await freePort(Number(process.env.E2E_SITE_PORT ?? 8795));
+  const app = await freePort(Number(process.env.E2E_APP_PORT ?? 8796), [site]);
+  const wordpressApp = await freePort(app + 20, [site, app]);
+  return { site, app, wordpressApp };
 }
-const passed = runs.reduce((n, r) => n + r.passed, 0);
-const failed = runs.reduce((n, r) => n + r.failed, 0);
-const summary = `${passed} passed, ${failed} failed`;
-console.log(summary);
-if (process.env.TEST_SUMMARY_FILE) writeFileSync(process.env.TEST_SUMMARY_FILE, `${summary}\n`);
-process.exit(runs.every((r) => r.ok) ? 0 : 1);
+
+async function main(): Promise<void> {
+  // Another program may hold the usual ports: the browser tests take free ones instead.
+  const ports = await browserPorts();
+  const runs = [
+    jest('unit', ['--selectProjects', 'node', 'web', 'ios']),
+    jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], {
+      E2E_SITE_PORT: String(ports.site),
+      E2E_APP_PORT: String(ports.app),
+    }),
+  ];
+  // With a real WordPress at hand (WP_REST_ROOT), the reader's main path runs against it too.
+  const wordpress = process.env.WP_REST_ROOT;
+  if (wordpress) {
+    runs.push(
+      jest('e2e-wordpress', ['--selectProjects', 'e2e', '--runInBand', '--', 'e2e/smoke'], {
+        E2E_REST_ROOT: wordpress,
+        E2E_APP_PORT: String(ports.wordpressApp),
+      }),
+    );
+  }
+  const passed = runs.reduce((n, r) => n + r.passed, 0);
+  const failed = runs.reduce((n, r) => n + r.failed, 0);
+  const summary = `${passed} passed, ${failed} failed`;
+  console.log(summary);
+  if (process.env.TEST_SUMMARY_FILE) writeFileSync(process.env.TEST_SUMMARY_FILE, `${summary}\n`);
+  process.exit(runs.every((r) => r.ok) ? 0 : 1);
+}
+
+void main();

@@ -62,16 +62,37 @@ async function sendAhead(): Promise<void> {
   await homePreloads[key]?.();
 }
 
+type DeviceInfo = typeof import('@/platform/deviceInfo');
+let deviceInfo: DeviceInfo | undefined;
+let deviceInfoLoad: Promise<DeviceInfo> | undefined;
+let deviceInfoSettled = false;
+
+/**
+ * The device details are read only for a report, so their code is not loaded at
+ * start; the crash dialog loads them while it appears, so that "Accept" can open
+ * the mail within the tap (a browser may refuse a mailto: opened later).
+ */
+export function prepareCrashReport(): Promise<DeviceInfo> {
+  deviceInfoLoad ??= import('@/platform/deviceInfo')
+    .then((module) => (deviceInfo = module))
+    .finally(() => (deviceInfoSettled = true));
+  return deviceInfoLoad;
+}
+
 /** "Accept" on the crash dialog: hand the report to the mail composer. */
 export function sendCrashReport(error: unknown): void {
   const recipient = crashRecipient(__DEV__, {
     debug: process.env.EXPO_PUBLIC_CRASH_MAIL_DEBUG,
     release: process.env.EXPO_PUBLIC_CRASH_MAIL_RELEASE,
   });
-  // The device details are read only for a report: their code is not loaded at start.
-  const send = import('@/platform/deviceInfo').then(({ reportContext }) =>
-    sendReportMail(buildCrashReport(error, reportContext(), recipient)),
-  );
+  const send = (info: DeviceInfo | undefined) =>
+    sendReportMail(
+      buildCrashReport(error, info?.reportContext() ?? { device: {}, application: {} }, recipient),
+    );
+  // The dialog shows once the details' code has loaded or failed to; without it the report goes without them.
+  const sent = deviceInfoSettled
+    ? send(deviceInfo)
+    : prepareCrashReport().then(send, () => send(undefined));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
-  Promise.race([send, timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
+  Promise.race([sent, timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { main, sendCrashReport } from '@/main';
+import { main, prepareCrashReport, sendCrashReport } from '@/main';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { applyDocumentStyles } from '@/platform/documentStyles';
 import { useAppFonts } from '@/platform/fonts';
@@ -39,7 +39,7 @@ export function MyApp() {
             ) : null}
             <ConnectionDialogHost />
             <ToastHost />
-            <CrashDialogHost onAccept={sendCrashReport} />
+            <CrashDialogHost prepare={prepareCrashReport} onAccept={sendCrashReport} />
           </View>
         </View>
       </SafeAreaProvider>

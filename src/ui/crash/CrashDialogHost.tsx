@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
 import { Dialog } from '@/ui/Dialog/Dialog';
@@ -7,13 +7,27 @@ const content =
   'Unexpected error occurred in application. Error report is ready to send to support team. Please click Accept to send error report or Cancel to dismiss report.';
 
 interface Props {
+  /** Gets what a report needs ready, so that "Accept" can open the mail within the tap. */
+  prepare: () => Promise<unknown>;
   onAccept: (error: unknown) => void;
 }
 
 /** Shows the "Crash" dialog for each uncaught error in turn, over whatever is on screen. */
-export function CrashDialogHost({ onAccept }: Props) {
+export function CrashDialogHost({ prepare, onAccept }: Props) {
   const { errors } = useSyncExternalStore(crashQueue.subscribe, crashQueue.get);
-  if (errors.length === 0) return null;
+  const [prepared, setPrepared] = useState(false);
+  const pending = errors.length > 0;
+  useEffect(() => {
+    if (!pending || prepared) return;
+    let live = true;
+    // A report without the device details is still worth sending: show the dialog either way.
+    const done = () => live && setPrepared(true);
+    prepare().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [pending, prepared, prepare]);
+  if (!pending || !prepared) return null;
   return (
     <Dialog
       title="Crash"

@@ -1,0 +1,26 @@
+import { createServer } from 'node:net';
+
+/** Whether nothing listens on the loopback port yet. */
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The preferred port when it is free, otherwise one the system hands out. */
+export async function freePort(preferred: number, taken: readonly number[] = []): Promise<number> {
+  if (!taken.includes(preferred) && (await portIsFree(preferred))) return preferred;
+  for (;;) {
+    const port = await new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: given } = probe.address() as { port: number };
+        probe.close(() => resolve(given));
+      });
+    });
+    if (!taken.includes(port)) return port;
+  }
+}
