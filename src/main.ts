@@ -90,9 +90,7 @@ export function sendCrashReport(error: unknown): void {
       buildCrashReport(error, info?.reportContext() ?? { device: {}, application: {} }, recipient),
     );
   // The dialog shows once the details' code has loaded or failed to; without it the report goes without them.
-  const sent = deviceInfoSettled
-    ? send(deviceInfo)
-    : prepareCrashReport().then(send, () => send(undefined));
+  const sent = deviceInfoSettled ? send(deviceInfo) : prepareCrashReport().then(send, () => send(undefined));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, mailTimeoutMs));
   Promise.race([sent, timeout]).catch((e: unknown) => debugLog(`Error report not sent: ${String(e)}`));
 }
