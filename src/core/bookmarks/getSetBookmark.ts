@@ -1,3 +1,4 @@
+import { noteBookmarkChange } from './bookmarkChanges';
 import { openPrefs } from '../prefs/prefStore';
 
 /** Whether the post is among the bookmarks kept on the device. */
@@ -19,4 +20,5 @@ export async function setBookmark(postId: number | string): Promise<void> {
   if (at >= 0) list.splice(at, 1);
   else list.push(id);
   prefs.set('prefBookmarks', list);
+  noteBookmarkChange();
 }

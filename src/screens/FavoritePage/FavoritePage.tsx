@@ -2,16 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
 import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { wasReported } from '@/core/queries/request';
+import { texts } from '@/core/texts';
 import { useFocusEffect, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barFallbacks, HeaderBar, FloatingFlatList, useFloatingHeader } from '@/screens/HeaderBar';
+import { HeaderBar } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
-import { createScrollListener } from '@/screens/paging';
-import { PostTile } from '@/themes/firstblog/PostTile';
+import { FloatingFlatList, PostTile, useFloatingHeader, watchListEnd } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -20,15 +21,7 @@ import { useApp } from '@/ui/useApp';
 
 import { favoritePageUnit, favoritesPaging } from './favoritePageUnit';
 
-export const favoritesTexts = {
-  routeName: 'Favorite Page (Bookmarked)',
-  title: 'Favori Gönderiler',
-  empty: 'Favori gönderi bulunmuyor.',
-  lastRow: 'Currently redirects to a default Single Page.',
-} as const;
-
-/** The FirstBlog loading spinner's colour while the site has set none. */
-const fallbackSpinner = 0xffff5252;
+export const favoritesTexts = texts.favorites;
 
 /** Raises the unit's count by one step; the screen then queries again. */
 export async function getMore(): Promise<void> {
@@ -87,7 +80,7 @@ export function FavoritePage() {
       <ScrollView {...noOverscroll} contentContainerStyle={styles.scrollFill} testID="favorites-loading">
         {header}
         <View style={styles.centre}>
-          <Spinner color={spinnerColor ?? fallbackSpinner} kind="DoubleBounce" size={50} />
+          <Spinner color={spinnerColor ?? fallbackColors.spinner} kind="DoubleBounce" size={50} />
         </View>
       </ScrollView>
     );
@@ -107,7 +100,7 @@ export function FavoritePage() {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={favoritesTexts.routeName} />
-      <StatusBarColor color={colorToCss(menuBackgroundColor ?? barFallbacks.background)} lightIcons />
+      <StatusBarColor color={colorToCss(menuBackgroundColor ?? fallbackColors.bar)} lightIcons />
       {body}
     </View>
   );
@@ -115,7 +108,7 @@ export function FavoritePage() {
 
 function FavoritesList({ posts }: { posts: readonly Post[] }) {
   const { spinnerColor } = useApp();
-  const scrollListener = useMemo(() => createScrollListener(() => void getMore()), []);
+  const scrollListener = useMemo(() => watchListEnd(() => void getMore()), []);
   const floating = useFloatingHeader({ onScroll: scrollListener });
   const renderList = useCallback(
     (scrollProps: object) => (
@@ -143,7 +136,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
       <PullToRefresh
         onRefresh={refreshList}
         topInset={floating.height}
-        color={spinnerColor ?? fallbackSpinner}
+        color={spinnerColor ?? fallbackColors.spinner}
       >
         {renderList}
       </PullToRefresh>

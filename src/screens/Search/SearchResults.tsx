@@ -5,14 +5,15 @@ import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { wasReported } from '@/core/queries/request';
 import { searchPost } from '@/core/queries/searchPost';
+import { texts } from '@/core/texts';
 import { launchDialog } from '@/screens/launchDialog';
-import { PostTile } from '@/themes/firstblog/PostTile';
+import { PostTile } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 import { CircularProgress } from './CircularProgress';
 
-export const tooShortText = 'Arama metni 3 karakterden fazla olmalı.';
-export const notFoundText = 'Bulunamadı.';
+export const tooShortText = texts.search.tooShort;
+export const notFoundText = texts.search.notFound;
 const progressRed = 0xfff44336;
 
 /** Fewer characters than this are not sent to the site. */

@@ -6,10 +6,12 @@ import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, pickImage, postAge, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
 import { wasReported } from '@/core/queries/request';
+import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { FloatingScrollView, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { HeaderBar } from '@/screens/HeaderBar';
+import { FloatingScrollView, useFloatingHeader } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -202,13 +204,11 @@ interface NoConnectionProps {
 
 /** `buildNoConnection`: no post came: the site was unreachable, or it has no such post. */
 function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnectionProps) {
-  const label = isConnectionError ? 'Tekrar dene' : 'Geri dön';
+  const label = isConnectionError ? texts.common.retry : texts.common.back;
   return (
     <View style={styles.center} testID={isConnectionError ? 'single-no-connection' : 'single-not-found'}>
       <Text style={styles.message}>
-        {isConnectionError
-          ? 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.'
-          : 'Gönderi bulunamadı.'}
+        {isConnectionError ? texts.common.noConnection : texts.common.postNotFound}
       </Text>
       <View style={{ height: 10 }} />
       <Pressable
