@@ -129,6 +129,26 @@ describe('paged list', () => {
     expect(calls).toHaveLength(2);
   });
 
+  test('a refresh also runs the screen’s own reload; a page load may show the loading view', async () => {
+    const featured = jest.fn();
+    const { list, calls } = setUp(pagingScreens.flatCategory, { onRefresh: featured, reloadOnPage: true });
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    expect(list.view()).toMatchObject({ status: 'loading', isReloading: true });
+    expect(calls[1].count).toBe(15);
+    calls[1].answer(posts(1, 15));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', isReloading: false });
+    expect(list.view().posts).toHaveLength(15);
+
+    expect(featured).not.toHaveBeenCalled();
+    await list.refreshList();
+    expect(featured).toHaveBeenCalledTimes(1);
+    expect(calls[2].count).toBe(10);
+  });
+
   test('a shape error leaves the last list on screen', async () => {
     const { list, calls } = setUp();
     list.open();

@@ -26,6 +26,10 @@ export interface PagedListOptions {
   canLoadMore?: () => boolean;
   /** The line to write at the end of the list when it depends on state; wins over `screen.endLog`. */
   endLog?: () => string | null;
+  /** Runs with every refresh, beside the list's own reload (a featured strip that reloads too). */
+  onRefresh?: () => void;
+  /** A page load shows the loading view too, as a reload does, until `reloadingDone`. */
+  reloadOnPage?: boolean;
 }
 
 export type PagedListStatus = 'loading' | 'noConnection' | 'list';
@@ -107,6 +111,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
 
   async function getMore() {
     unit.update({ postCount: unit.get().postCount + screen.step });
+    if (options.reloadOnPage) unit.update({ isReloading: true });
     start(unit.get().postCount);
     unit.update({ isLoading: true });
   }
@@ -128,6 +133,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
       clearLists();
       debugLog('refresh List init');
       start(screen.refreshCount);
+      options.onRefresh?.();
     },
     reloadingDone,
     onEndReached() {
