@@ -1,4 +1,4 @@
-import type { ThemeDefinition } from '@/themeKit';
+import { testTheme } from '@/themeKit/__fixtures__/testThemes';
 
 import { registerRoutes, routeFor } from './router';
 import { paths } from './routes';
@@ -8,20 +8,8 @@ jest.mock('@/screens/SelectTheme/SelectTheme', () => ({ SelectTheme: () => null 
 jest.mock('@/screens/SplashPage/SplashPage', () => ({ SplashPage: () => null }));
 
 /** Two themes of the test's own: one with a category screen, one with its own post screen. */
-const theme = (key: string, index: number, routes: ThemeDefinition['routes']): ThemeDefinition => ({
-  key,
-  index,
-  name: key.toUpperCase(),
-  card: 0,
-  cardPath: `assets/${key}.jpg`,
-  palette: { background: 0, text: 0, muted: 0 },
-  routes,
-  queries: { home: 'x', category: 'x', singlePost: 'x' },
-  paging: { home: 'firstBlogHome', category: 'firstBlogCategory' },
-  screens: async () => ({ Home: () => null }),
-});
-const plain = theme('plain', 0, { category: true, post: false });
-const tabbed = theme('tabbed', 1, { category: false, post: true });
+const plain = testTheme('plain', 0, { category: true, post: false });
+const tabbed = testTheme('tabbed', 1, { category: false, post: true });
 const table = buildRouteTable([plain, tabbed]);
 
 beforeAll(() => registerRoutes(table.patterns, table.loaders));
