@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
-import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
-import { wasReported } from '@/core/queries/request';
 import { texts } from '@/core/texts';
 import { useFocusEffect, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
-import { FloatingFlatList, PostTile, useFloatingHeader, watchListEnd } from '@/themeKit';
+import { FloatingFlatList, PostTile, useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -39,30 +37,15 @@ export async function refreshList(): Promise<void> {
  * stays until the newest query settles. A failed query leaves the loading view
  * under the no-connection dialog.
  */
+const bookmarkedPosts = () => fetchBkPosts(launchDialog);
+
 export function FavoritePage() {
   const { menuBackgroundColor, spinnerColor } = useApp();
-  // undefined: not settled yet, or settled to no list after a failure.
-  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
-  const latest = useRef(0);
-
-  const query = useCallback(() => {
-    const call = ++latest.current;
-    fetchBkPosts(launchDialog).then(
-      (answer) => {
-        if (call === latest.current) setPosts(answer);
-      },
-      (error: unknown) => {
-        // A shape error: the query reported it; the loading view stays.
-        if (!wasReported(error)) reportError(error);
-      },
-    );
-  }, []);
+  // undefined: not settled yet, or settled to no list after a failure. A shape error keeps the loading view.
+  const { settled: posts, retry: query } = usePendingLoad(bookmarkedPosts);
 
   // The count changes only through getMore and refreshList, and each change is a rebuild.
-  useEffect(() => {
-    query();
-    return favoritePageUnit.subscribe(query);
-  }, [query]);
+  useEffect(() => favoritePageUnit.subscribe(query), [query]);
 
   // Coming back from a post, whose bookmark may have changed, is a rebuild too.
   const focusedBefore = useRef(false);

@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { reportError } from '@/core/errorReporter';
-import type { Post } from '@/core/posts';
-import { wasReported } from '@/core/queries/request';
 import { searchPost } from '@/core/queries/searchPost';
 import { texts } from '@/core/texts';
 import { launchDialog } from '@/screens/launchDialog';
-import { PostTile } from '@/themeKit';
+import { PostTile, usePendingLoad } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 import { CircularProgress } from './CircularProgress';
@@ -30,22 +27,11 @@ interface Props {
  */
 export function SearchResults({ text }: Props) {
   const tooShort = text.length < minSearchLength;
-  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
-  useEffect(() => {
-    if (tooShort) return;
-    let current = true;
-    searchPost(text, launchDialog).then(
-      (answer) => {
-        if (current && answer) setPosts(answer);
-      },
-      (error: unknown) => {
-        if (!wasReported(error)) reportError(error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [text, tooShort]);
+  const search = useCallback(
+    () => (tooShort ? Promise.resolve(undefined) : searchPost(text, launchDialog)),
+    [text, tooShort],
+  );
+  const { settled: posts } = usePendingLoad(search);
 
   if (tooShort) return <Centred text={tooShortText} />;
   if (!posts) {
