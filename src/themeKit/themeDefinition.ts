@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { PagingScreenName } from '@/core/paging';
+import type { categoryVariants, homeVariants, singlePostVariants } from '@/core/queries/variants';
 import type { DrawerVariant } from '@/screens/Drawer/drawerVariant';
 
 /** A theme's screens; on the web they are a chunk of their own, loaded once the theme is known. */
@@ -45,7 +46,11 @@ export interface ThemeDefinition {
   /** Which routes the theme has beside its home: a category screen, a post screen of its own. */
   routes: { category: boolean; post: boolean };
   /** Its rows of the query variants and of the paging table. */
-  queries: { home: string; category: string; singlePost: string };
+  queries: {
+    home: keyof typeof homeVariants;
+    category: keyof typeof categoryVariants;
+    singlePost: keyof typeof singlePostVariants;
+  };
   paging: { home: PagingScreenName; category: PagingScreenName };
   /** Its screens' code. */
   screens(): Promise<ThemeScreens>;

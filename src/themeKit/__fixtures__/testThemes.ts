@@ -14,7 +14,7 @@ export function testTheme(
     cardPath: `assets/${key}.jpg`,
     palette: { background: 0, text: 0, muted: 0 },
     routes,
-    queries: { home: 'x', category: 'x', singlePost: 'x' },
+    queries: { home: 'firstBlog', category: 'firstBlog', singlePost: 'firstBlog' },
     paging: { home: 'firstBlogHome', category: 'firstBlogCategory' },
     screens: async () => ({ Home: () => null }),
   };
