@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
+import { texts } from '../src/core/texts';
 
 afterAll(closeBrowser);
 
@@ -79,6 +80,19 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Waits for the home's own history entry, which the browser's back button pops to run the back-press rule. */
+const backGuard = (page: Page) =>
+  waitFor(() =>
+    page.evaluate(() =>
+      Boolean((history.state as { quilloraBackGuard?: boolean } | null)?.quilloraBackGuard),
+    ),
+  );
+
+const drawerClosed = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+  );
 
 async function listBox(page: Page) {
   const box = await page.getByTestId('post-list').boundingBox();
@@ -209,6 +223,25 @@ describe('FirstBlog home list', () => {
 
     await page.evaluate(() => history.back());
     await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
+  });
+  test('back with the drawer open closes it and is not the first press', async () => {
+    app = await openFirstBlog('/', e2eSiteUrl);
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await backGuard(page);
+    const toast = page.getByTestId('toast');
+    await page.getByRole('button', { name: texts.labels.openMenu }).click();
+    await page.getByRole('button', { name: texts.drawer.settings }).waitFor();
+
+    await page.evaluate(() => history.back());
+    await drawerClosed(page);
+    await backGuard(page);
+    expect(await toast.count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+
+    await page.evaluate(() => history.back());
+    await toast.getByText(texts.common.exitHint).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
   });
 });
 
