@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
+import { type AppPage, closeBrowser, holdRequests, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
 import { texts } from '../src/core/texts';
 
@@ -135,7 +135,7 @@ describe('FirstBlog home list', () => {
     app = await openFirstBlog();
     const { page } = app;
     await expectRows(page, 9, true);
-    await setFault({ route: 'posts', kind: 'delay', ms: 1500 });
+    const reload = await holdRequests(page, (url) => url.includes('wp/v2/posts?'));
     const box = await listBox(page);
     const x = box.x + box.width / 2;
     const y = box.y + 120;
@@ -160,8 +160,9 @@ describe('FirstBlog home list', () => {
     // The indicator has closed: nothing spins on it while the screen loads.
     await expect(page.getByRole('progressbar', { name: 'Refreshing' }).count()).resolves.toBe(0);
     await waitForLog(app, (l) => l === 'refresh List init');
-    await page.waitForTimeout(800);
+    await reload.seen;
     await page.getByTestId('loading-view').waitFor();
+    reload.release();
     await expectRows(page, 9, true);
     // A pull that ends over a row does not open it.
     expect(new URL(page.url()).pathname).toBe('/firstblog');
@@ -184,6 +185,12 @@ describe('FirstBlog home list', () => {
     expect(new URL(page.url()).pathname).toBe('/firstblog');
     expect(await scrollTop()).toBe(300);
     expect((await sentPostLists()).length).toBe(pageLoads);
+    // A reload started by coming back would have gone out before the next page's request.
+    await scrollToEnd(page);
+    await waitFor(async () => (await sentPostLists()).length > pageLoads);
+    expect((await sentPostLists()).slice(pageLoads)).toEqual([
+      expect.stringMatching(/per_page=5&offset=10$/),
+    ]);
   });
 
   test('a failure during a page load shows the no-connection view; "Tekrar dene" starts again from 10', async () => {
@@ -207,7 +214,7 @@ describe('FirstBlog home list', () => {
     app = await openFirstBlog('/', e2eSiteUrl);
     const { page } = app;
     await expectRows(page, 9, true);
-    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await backGuard(page);
     const toast = page.getByTestId('toast');
 
     await page.evaluate(() => history.back());
@@ -217,13 +224,14 @@ describe('FirstBlog home list', () => {
     await page.waitForTimeout(2300);
     await page.evaluate(() => history.back());
     await toast.getByText('Çıkmak için tekrar basın').waitFor();
-    await page.waitForTimeout(300);
+    await backGuard(page);
     expect(new URL(page.url()).pathname).toBe('/firstblog');
     await expectRows(page, 9, true);
 
     await page.evaluate(() => history.back());
     await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
   });
+
   test('back with the drawer open closes it and is not the first press', async () => {
     app = await openFirstBlog('/', e2eSiteUrl);
     const { page } = app;
