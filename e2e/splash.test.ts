@@ -38,6 +38,9 @@ async function chooseAve(a: AppPage): Promise<void> {
   await a.page.getByRole('button', { name: 'Next' }).click();
 }
 
+/** The Ave home itself; a glob ending in "digest" also matches its splash screen, "/splash/digest". */
+const onHome = (url: URL) => url.pathname === '/digest';
+
 const backdrop = (page: Page) =>
   page.getByTestId('splash-backdrop').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -101,10 +104,24 @@ describe('offline', () => {
     await site.setFault({ route: 'options', kind: 'refuse' });
     await site.clearRequests();
     const page = await context.newPage();
+    // Two failures a moment apart could share one drawing, so the second attempt waits for the first toast.
+    let sent = 0;
+    let firstToastDrawn!: () => void;
+    const drawn = new Promise<void>((resolve) => (firstToastDrawn = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/acf/v3/options/options'),
+      async (route) => {
+        sent += 1;
+        if (sent > 1) await drawn;
+        await route.continue();
+      },
+    );
     await page.goto(app.page.url().replace('/digest', '/'));
-    await page.waitForURL('**/digest');
-    // The two failures come a moment apart, so the second toast may replace the first before it is drawn.
-    expect(await toasts(page)).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('toast').waitFor();
+    expect(await toasts(page)).toBe(1);
+    firstToastDrawn();
+    await page.waitForURL(onHome);
+    expect(await toasts(page)).toBeGreaterThanOrEqual(2);
     expect(await optionsRequests()).toBeGreaterThanOrEqual(2);
     await page.getByText('Connection problem. Please check your internet connection.').waitFor();
   });
