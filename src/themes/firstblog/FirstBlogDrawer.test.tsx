@@ -17,6 +17,7 @@ beforeEach(() => {
   resetApp();
   mockRouter.push.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 function Home() {
   const drawer = useDrawer();
@@ -45,6 +46,7 @@ const stateText = () => {
 };
 
 test('the menu button opens the drawer, a tap on the scrim closes it, and the screen sees which', async () => {
+  jest.useFakeTimers();
   render(
     <FirstBlogDrawer>
       <Home />
@@ -56,10 +58,11 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
   expect(isOpen()).toBe(true);
   expect(stateText()).toBe('open');
   const scrim = screen.getByLabelText('Close menu', options);
-  // The native drawer closes from its spring animation, which does not run under Jest.
-  if (Platform.OS !== 'web') return;
+  // On phones the scrim closes a drawer that has finished sliding in.
+  act(() => jest.advanceTimersByTime(1000));
   press(scrim);
   await waitFor(() => expect(isOpen()).toBe(false));
+  expect(stateText()).toBe('closed');
 });
 
 test('the screen around the drawer gets the same handle through a ref', () => {
