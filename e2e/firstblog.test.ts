@@ -39,10 +39,14 @@ async function categoryId(name: string): Promise<number> {
   return all.find((c) => c.name === name)!.id;
 }
 
-/** The app with "Simple" stored, so it goes splash → /firstblog; `before` is a page visited first. */
-async function openFirstBlog(path = '/', before?: string): Promise<AppPage> {
+/**
+ * The app with "Simple" stored, so it goes splash → /firstblog; `before` is a page visited first;
+ * with `clock`, the page's time is Playwright's, for the test to stop and move.
+ */
+async function openFirstBlog(path = '/', before?: string, clock = false): Promise<AppPage> {
   const app = await openApp(before ?? 'about:blank');
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+  if (clock) await app.page.clock.install();
   await app.page.goto(new URL(path, e2eAppUrl).toString());
   return app;
 }
@@ -210,24 +214,30 @@ describe('FirstBlog home list', () => {
     expect(sent[0]).toMatch(/per_page=10$/);
   });
 
-  test('back shows the exit hint and stays; a second back within 2 s leaves, one after 2 s warns again', async () => {
-    app = await openFirstBlog('/', e2eSiteUrl);
+  test('back shows the exit hint and stays; one after more than 2 s warns again, one within 2 s leaves', async () => {
+    app = await openFirstBlog('/', e2eSiteUrl, true);
     const { page } = app;
     await expectRows(page, 9, true);
     await backGuard(page);
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const toast = page.getByTestId('toast');
+    const hint = toast.getByText(texts.common.exitHint);
 
     await page.evaluate(() => history.back());
-    await toast.getByText('Çıkmak için tekrar basın').waitFor();
+    await hint.waitFor();
+    await backGuard(page);
     expect(new URL(page.url()).pathname).toBe('/firstblog');
 
-    await page.waitForTimeout(2300);
+    await page.clock.runFor(2001);
+    await toast.waitFor({ state: 'detached' });
     await page.evaluate(() => history.back());
-    await toast.getByText('Çıkmak için tekrar basın').waitFor();
+    await hint.waitFor();
     await backGuard(page);
     expect(new URL(page.url()).pathname).toBe('/firstblog');
     await expectRows(page, 9, true);
 
+    await page.clock.runFor(2000);
     await page.evaluate(() => history.back());
     await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
   });
