@@ -184,12 +184,17 @@ describe('floating header', () => {
 
   const barTop = (page: Page) =>
     page.evaluate(() => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top);
+  /** Scrolls the list and waits for the bar to answer the scroll event by moving. */
   const scrollTo = async (page: Page, y: number) => {
+    const before = await barTop(page);
     await page.evaluate((to) => {
       const list = document.querySelector('[data-testid="drawer-gallery-list"]')!;
       list.scrollTop = to;
     }, y);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top !== was,
+      before,
+    );
   };
 
   test('scrolls out with the list and snaps back whole on the first move up', async () => {
