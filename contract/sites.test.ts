@@ -168,6 +168,14 @@ function typeOf(v: unknown): string {
 }
 
 const describeSites = WP_ROOT ? describe : describe.skip;
+// Which posts of the WordPress are draft, trashed or private only start.sh's seed summary says.
+const wpHidden = WP_ROOT ? wordpressHidden(WP_ROOT) : undefined;
+const withSeed = wpHidden ? test : test.skip;
+const noSeed = wpHidden
+  ? ''
+  : ` (skipped: no seed summary of scripts/wordpress/start.sh for this WordPress in ${process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json'})`;
+if (WP_ROOT && !wpHidden)
+  console.info(`contract/sites.test.ts: the cases of unpublished posts are${noSeed}.`);
 if (!WP_ROOT) {
   console.info(
     'contract/sites.test.ts skipped: set WP_REST_ROOT to a real WordPress REST root (scripts/wordpress/start.sh prints one).',
@@ -186,7 +194,7 @@ describeSites(title, () => {
   beforeAll(async () => {
     demo = await startDemoSite({ port: 0 });
     [wp, dm] = await Promise.all([
-      probe('wordpress', WP_ROOT!, wordpressHidden(WP_ROOT!)),
+      probe('wordpress', WP_ROOT!, wpHidden),
       probe('demo', demo.restRoot, {
         draft: demo.ids.draft,
         trashed: demo.ids.trashed,
@@ -434,14 +442,7 @@ describeSites(title, () => {
       });
     });
 
-    test('ids of posts that are not published are dropped silently', async () => {
-      const withHidden = both.filter((s) => s.hidden);
-      if (withHidden.length < 2) {
-        console.warn(
-          'hidden post ids of WordPress unknown (no seed summary): unpublished include case left out',
-        );
-        return;
-      }
+    withSeed(`ids of posts that are not published are dropped silently${noSeed}`, async () => {
       const answers = await onBoth(
         (s) =>
           `wp/v2/posts?include=${s.hidden!.draft},${s.all[0].id},${s.hidden!.trashed},${s.hidden!.private},&_embed`,
@@ -554,13 +555,9 @@ describeSites(title, () => {
       expect({ site: 'demo', ...errorShape(b) }).toEqual({ site: 'demo', ...errorShape(a) });
     });
 
-    test.each(['draft', 'trashed', 'private'] as const)(
-      'a %s post: 401 rest_forbidden on both',
+    withSeed.each(['draft', 'trashed', 'private'] as const)(
+      `a %s post: 401 rest_forbidden on both${noSeed}`,
       async (kind) => {
-        if (!wp.hidden) {
-          console.warn('hidden post ids of WordPress unknown (no seed summary): case left out');
-          return;
-        }
         const answers = await onBoth((s) => `wp/v2/posts/${s.hidden![kind]}?_embed`);
         answers.forEach((a, i) =>
           expect({ site: both[i].name, ...errorShape(a) }).toEqual({

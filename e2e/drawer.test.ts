@@ -165,7 +165,7 @@ describe('drawer', () => {
 
   // Headless Chromium fed touches over CDP sometimes takes the sideways drag for
   // "back" before the page can cancel it, leaving the app; the swipe rules are
-  // covered by the component test (ThemeDrawer.test.tsx) meanwhile.
+  // covered by the component test (FirstBlogDrawer.test.tsx) meanwhile.
   test.skip('a touch swipe from the left edge opens it, a swipe to the left closes it', async () => {
     app = await openDrawerPage();
     const { page } = app;
@@ -184,12 +184,17 @@ describe('floating header', () => {
 
   const barTop = (page: Page) =>
     page.evaluate(() => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top);
+  /** Scrolls the list and waits for the bar to answer the scroll event by moving. */
   const scrollTo = async (page: Page, y: number) => {
+    const before = await barTop(page);
     await page.evaluate((to) => {
       const list = document.querySelector('[data-testid="drawer-gallery-list"]')!;
       list.scrollTop = to;
     }, y);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="header-bar"]')!.getBoundingClientRect().top !== was,
+      before,
+    );
   };
 
   test('scrolls out with the list and snaps back whole on the first move up', async () => {

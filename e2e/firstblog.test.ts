@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
+import { type AppPage, closeBrowser, holdRequests, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
+import { texts } from '../src/core/texts';
 
 afterAll(closeBrowser);
 
@@ -38,10 +39,14 @@ async function categoryId(name: string): Promise<number> {
   return all.find((c) => c.name === name)!.id;
 }
 
-/** The app with "Simple" stored, so it goes splash → /firstblog; `before` is a page visited first. */
-async function openFirstBlog(path = '/', before?: string): Promise<AppPage> {
+/**
+ * The app with "Simple" stored, so it goes splash → /firstblog; `before` is a page visited first;
+ * with `clock`, the page's time is Playwright's, for the test to stop and move.
+ */
+async function openFirstBlog(path = '/', before?: string, clock = false): Promise<AppPage> {
   const app = await openApp(before ?? 'about:blank');
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+  if (clock) await app.page.clock.install();
   await app.page.goto(new URL(path, e2eAppUrl).toString());
   return app;
 }
@@ -79,6 +84,19 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Waits for the home's own history entry, which the browser's back button pops to run the back-press rule. */
+const backGuard = (page: Page) =>
+  waitFor(() =>
+    page.evaluate(() =>
+      Boolean((history.state as { quilloraBackGuard?: boolean } | null)?.quilloraBackGuard),
+    ),
+  );
+
+const drawerClosed = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+  );
 
 async function listBox(page: Page) {
   const box = await page.getByTestId('post-list').boundingBox();
@@ -121,7 +139,7 @@ describe('FirstBlog home list', () => {
     app = await openFirstBlog();
     const { page } = app;
     await expectRows(page, 9, true);
-    await setFault({ route: 'posts', kind: 'delay', ms: 1500 });
+    const reload = await holdRequests(page, (url) => url.includes('wp/v2/posts?'));
     const box = await listBox(page);
     const x = box.x + box.width / 2;
     const y = box.y + 120;
@@ -146,8 +164,9 @@ describe('FirstBlog home list', () => {
     // The indicator has closed: nothing spins on it while the screen loads.
     await expect(page.getByRole('progressbar', { name: 'Refreshing' }).count()).resolves.toBe(0);
     await waitForLog(app, (l) => l === 'refresh List init');
-    await page.waitForTimeout(800);
+    await reload.seen;
     await page.getByTestId('loading-view').waitFor();
+    reload.release();
     await expectRows(page, 9, true);
     // A pull that ends over a row does not open it.
     expect(new URL(page.url()).pathname).toBe('/firstblog');
@@ -170,6 +189,12 @@ describe('FirstBlog home list', () => {
     expect(new URL(page.url()).pathname).toBe('/firstblog');
     expect(await scrollTop()).toBe(300);
     expect((await sentPostLists()).length).toBe(pageLoads);
+    // A reload started by coming back would have gone out before the next page's request.
+    await scrollToEnd(page);
+    await waitFor(async () => (await sentPostLists()).length > pageLoads);
+    expect((await sentPostLists()).slice(pageLoads)).toEqual([
+      expect.stringMatching(/per_page=5&offset=10$/),
+    ]);
   });
 
   test('a failure during a page load shows the no-connection view; "Tekrar dene" starts again from 10', async () => {
@@ -189,26 +214,52 @@ describe('FirstBlog home list', () => {
     expect(sent[0]).toMatch(/per_page=10$/);
   });
 
-  test('back shows the exit hint and stays; a second back within 2 s leaves, one after 2 s warns again', async () => {
+  test('back shows the exit hint and stays; one after more than 2 s warns again, one within 2 s leaves', async () => {
+    app = await openFirstBlog('/', e2eSiteUrl, true);
+    const { page } = app;
+    await expectRows(page, 9, true);
+    await backGuard(page);
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const toast = page.getByTestId('toast');
+    const hint = toast.getByText(texts.common.exitHint);
+
+    await page.evaluate(() => history.back());
+    await hint.waitFor();
+    await backGuard(page);
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+
+    await page.clock.runFor(2001);
+    await toast.waitFor({ state: 'detached' });
+    await page.evaluate(() => history.back());
+    await hint.waitFor();
+    await backGuard(page);
+    expect(new URL(page.url()).pathname).toBe('/firstblog');
+    await expectRows(page, 9, true);
+
+    await page.clock.runFor(2000);
+    await page.evaluate(() => history.back());
+    await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
+  });
+
+  test('back with the drawer open closes it and is not the first press', async () => {
     app = await openFirstBlog('/', e2eSiteUrl);
     const { page } = app;
     await expectRows(page, 9, true);
-    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await backGuard(page);
     const toast = page.getByTestId('toast');
+    await page.getByRole('button', { name: texts.labels.openMenu }).click();
+    await page.getByRole('button', { name: texts.drawer.settings }).waitFor();
 
     await page.evaluate(() => history.back());
-    await toast.getByText('Çıkmak için tekrar basın').waitFor();
+    await drawerClosed(page);
+    await backGuard(page);
+    expect(await toast.count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/firstblog');
 
-    await page.waitForTimeout(2300);
     await page.evaluate(() => history.back());
-    await toast.getByText('Çıkmak için tekrar basın').waitFor();
-    await page.waitForTimeout(300);
+    await toast.getByText(texts.common.exitHint).waitFor();
     expect(new URL(page.url()).pathname).toBe('/firstblog');
-    await expectRows(page, 9, true);
-
-    await page.evaluate(() => history.back());
-    await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
   });
 });
 

@@ -30,6 +30,18 @@ async function openSearch(): Promise<Page> {
   return page;
 }
 
+/** The body while typing: the search icon and nothing else. */
+async function expectOnlySearchIcon(page: Page): Promise<void> {
+  const body = page.getByTestId('search-suggestions');
+  await body.getByTestId('icon-search').waitFor();
+  expect(
+    await body.evaluate((el) => ({
+      children: Array.from(el.children).map((c) => c.getAttribute('data-testid')),
+      text: el.textContent,
+    })),
+  ).toEqual({ children: ['icon-search'], text: '' });
+}
+
 async function search(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
@@ -39,13 +51,13 @@ describe('search overlay', () => {
   test('while typing only the search icon; under 3 characters a hint and no request', async () => {
     const page = await openSearch();
     await field(page).fill('ab');
-    await page.getByTestId('search-suggestions').waitFor();
+    await expectOnlySearchIcon(page);
     await field(page).press('Enter');
     await page.getByText('Arama metni 3 karakterden fazla olmalı.').waitFor();
     expect(await searches()).toEqual([]);
     // Editing returns to the suggestions body.
     await field(page).type('c');
-    await page.getByTestId('search-suggestions').waitFor();
+    await expectOnlySearchIcon(page);
     expect(await page.getByText('Arama metni 3 karakterden fazla olmalı.').count()).toBe(0);
   });
 

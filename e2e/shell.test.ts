@@ -1,4 +1,4 @@
-import { type AppPage, closeBrowser, openApp } from './support/browser';
+import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -68,6 +68,7 @@ describe('shell', () => {
         window as unknown as { __quilloraPush: { deliver(k: string, m: object): Promise<void> } }
       ).__quilloraPush.deliver('message', { title: 'Breaking' }),
     );
+    await waitForLog(app, (l) => l.startsWith('on message '));
     expect(logs.filter((l) => l.startsWith('on message '))).toEqual(['on message {title: Breaking}']);
     expect(await page.locator('#root').innerHTML()).toBe(before);
   });

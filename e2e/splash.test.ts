@@ -38,6 +38,9 @@ async function chooseAve(a: AppPage): Promise<void> {
   await a.page.getByRole('button', { name: 'Next' }).click();
 }
 
+/** The Ave home itself; a glob ending in "digest" also matches its splash screen, "/splash/digest". */
+const onHome = (url: URL) => url.pathname === '/digest';
+
 const backdrop = (page: Page) =>
   page.getByTestId('splash-backdrop').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -101,28 +104,74 @@ describe('offline', () => {
     await site.setFault({ route: 'options', kind: 'refuse' });
     await site.clearRequests();
     const page = await context.newPage();
+    // Two failures a moment apart could share one drawing, so the second attempt waits for the first toast.
+    let sent = 0;
+    let firstToastDrawn!: () => void;
+    const drawn = new Promise<void>((resolve) => (firstToastDrawn = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/acf/v3/options/options'),
+      async (route) => {
+        sent += 1;
+        if (sent > 1) await drawn;
+        await route.continue();
+      },
+    );
     await page.goto(app.page.url().replace('/digest', '/'));
-    await page.waitForURL('**/digest');
-    // The two failures come a moment apart, so the second toast may replace the first before it is drawn.
-    expect(await toasts(page)).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('toast').waitFor();
+    expect(await toasts(page)).toBe(1);
+    firstToastDrawn();
+    await page.waitForURL(onHome);
+    expect(await toasts(page)).toBeGreaterThanOrEqual(2);
     expect(await optionsRequests()).toBeGreaterThanOrEqual(2);
     await page.getByText('Connection problem. Please check your internet connection.').waitFor();
   });
 
-  test('nothing stored: attempts back off (a handful in 10 s), and the home opens once the site answers', async () => {
+  test('nothing stored: each attempt waits twice as long as the one before, and the home opens once the site answers', async () => {
     app = await openApp('/');
+    const { page } = app;
     await countToasts(app.context);
-    await app.page.reload();
+    // The page's time of every options request, on Playwright's clock, which only the test moves.
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { __optionsAt: number[] };
+      w.__optionsAt = [];
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input).includes('/acf/v3/options/options'))
+          w.__optionsAt.push(Date.now());
+        return send(input, init);
+      };
+    });
+    await page.clock.install();
+    await page.reload();
     await site.setFault({ route: 'options', kind: 'refuse' });
+    await page.getByRole('button', { name: 'Ave', exact: true }).waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await chooseAve(app);
-    await app.page.waitForTimeout(10_000);
-    const attempts = await optionsRequests();
-    expect(attempts).toBeGreaterThanOrEqual(3);
-    expect(attempts).toBeLessThanOrEqual(6);
-    expect(await toasts(app.page)).toBe(attempts);
-    expect(new URL(app.page.url()).pathname).toBe('/splash/digest');
+    const sentAt = () => page.evaluate(() => (window as unknown as { __optionsAt: number[] }).__optionsAt);
+    /** Waits until the nth attempt has failed: its toast is shown and its wait has begun. */
+    const failed = async (n: number) => {
+      const deadline = Date.now() + 5000;
+      while ((await sentAt()).length < n || (await toasts(page)) < n) {
+        if (Date.now() > deadline) throw new Error(`attempt ${n} not made; attempts at ${await sentAt()}`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    };
+
+    await failed(1);
+    for (const [i, wait] of [1000, 2000, 4000, 8000].entries()) {
+      await page.clock.runFor(wait);
+      await failed(i + 2);
+    }
+    const at = await sentAt();
+    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([1000, 2000, 4000, 8000]);
+    expect(await optionsRequests()).toBe(5);
+    expect(await toasts(page)).toBe(5);
+    expect(new URL(page.url()).pathname).toBe('/splash/digest');
+
     await site.clearFaults();
-    await app.page.waitForURL('**/digest', { timeout: 30_000 });
+    await page.clock.runFor(16_000);
+    await page.clock.resume();
+    await page.waitForURL(onHome);
   });
 
   test('an answer of the wrong shape leaves the stored copy intact and the app usable', async () => {

@@ -57,3 +57,27 @@ export async function waitForLog(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+export interface HeldRequests {
+  /** Settles once the first matching request has been sent and is being held. */
+  seen: Promise<void>;
+  /** Lets every held request (and every later one) go on to the site. */
+  release(): void;
+}
+
+/** Holds the page's requests whose address matches until the test releases them. */
+export async function holdRequests(page: Page, match: (url: string) => boolean): Promise<HeldRequests> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const seenOnce = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(
+    (url) => match(url.toString()),
+    async (route) => {
+      seen();
+      await released;
+      await route.continue();
+    },
+  );
+  return { seen: seenOnce, release };
+}

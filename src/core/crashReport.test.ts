@@ -3,6 +3,7 @@ import { buildCrashReport, crashRecipient } from './crashReport';
 describe('error report', () => {
   test('subject names the error; the body holds error, stack, device and app, escaped', () => {
     const error = new TypeError('bad <b>value</b>');
+    error.stack = 'TypeError: bad <b>value</b>\n    at render (screens/Home.js:12:5)';
     const report = buildCrashReport(
       error,
       { device: { model: 'Pixel' }, application: { version: '1.0.0' } },
@@ -14,7 +15,10 @@ describe('error report', () => {
     expect(report.html).toContain('model: Pixel');
     expect(report.html).toContain('version: 1.0.0');
     expect(report.html).not.toContain('<b>');
-    expect(report.text).toContain(error.stack?.split('\n')[1]?.trim() ?? '');
+    expect(report.text).toContain(
+      'Stack trace\nTypeError: bad <b>value</b>\n    at render (screens/Home.js:12:5)',
+    );
+    expect(report.html).toContain('at render (screens/Home.js:12:5)');
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { getApp, resetApp, subscribeApp } from '../app/app';
 import { setErrorSink } from '../errorReporter';
 import { createFetchClient, resetHttpClient, setHttpClient } from '../http/httpClient';
 import { clearPreloads } from '../http/preload';
+import { type PrefKey, prefKeys } from '../prefs/prefKeys';
 import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
 import { toastStore } from '../toast';
 import { goodAcf } from './__fixtures__/options';
@@ -78,6 +79,7 @@ function host(): TestHost {
 
 describe('loading the configuration', () => {
   test('stores every option, loads all globals in one step and opens the theme home', async () => {
+    await site.setOptions(goodAcf);
     const h = host();
     let changes = 0;
     const unsubscribe = subscribeApp(() => (changes += 1));
@@ -91,10 +93,49 @@ describe('loading the configuration', () => {
     expect(app.catMenuList).toContain('Tech &amp; Science');
     expect(app.menuBackgroundColor).toBe(0xff0d5c63);
     expect(app.menuFontColorHex).toBe('#ffffff');
-    expect(app.featuredPosts?.every((id) => /^\d+$/.test(id))).toBe(true);
+    expect(app.featuredPosts).toEqual(['4', '6', '14']);
     const prefs = await openPrefs();
     expect(prefs.get('splashSpinner')).toBe('Active');
     expect(prefs.get('selectCategory')).toEqual([]);
+    // Every key as the options fixture gives it, ids as texts; keys the options do not own stay unset.
+    const stored: Partial<Record<PrefKey, string | string[]>> = {
+      aboutPageMail: 'a@site',
+      catMenuList: ['World', 'Tech &amp; Science'],
+      catMenuListId: ['2', '4'],
+      favButton: 'active',
+      homePostType: 'latest_posts',
+      logo: 'https://site.example/logo.png',
+      menuBackgroundColor: '#0d5c63',
+      menuFontColor: '#ffffff',
+      pagePostMenu: ['About'],
+      pagePostMenuId: ['12'],
+      selectCategory: [],
+      splashLogoPosition: 'top',
+      splashBackgroundColor: '#000000',
+      splashLogo: 'https://site.example/splash.png',
+      metaHome: ['show_cat', 'show_date'],
+      metaSingle: ['show_title'],
+      splashSpinner: 'Active',
+      admobId: '',
+      disqusShortname: '',
+      appMetrica: '',
+      headerBarConfig: 'header_logo',
+      headerBarLogo: 'https://site.example/header.png',
+      headerBarTitle: 'Daily',
+      googleAnalytics: '',
+      spinnerType: 'Wave',
+      wordpressComments: 'active',
+      singlePageBannerId: '',
+      iconColor: 'light',
+      singlePageBannerPosition: 'bottom',
+      spinnerColor: '#ff5252',
+      customLinkTitles: ['Site'],
+      customLinks: ['https://site.example/'],
+      featuredPosts: ['4', '6', '14'],
+    };
+    for (const key of Object.keys(prefKeys) as PrefKey[]) {
+      expect([key, prefs.get(key)]).toEqual([key, stored[key]]);
+    }
   });
 
   test('takes the options request sent ahead as its own', async () => {

@@ -4,7 +4,11 @@ import { firstBlogHomeLists, firstBlogHomeUnit, resetQueryUnits } from '@/core/q
 import { createPagedList, type PagedListOptions } from './pagedList';
 import { type PagingScreen, pagingScreens } from './pagingScreens';
 
-/** A query whose answers the test hands out one by one, in any order. */
+/**
+ * A query whose answers the test hands out one by one, in any order. It leaves the
+ * unit's values alone (the real queries clear `isLoading`), so what the test sees of
+ * them is the paging core's doing.
+ */
 function fakeQuery() {
   const calls: { count: number; answer(posts: readonly Post[]): void; fail(e: unknown): void }[] = [];
   const query = (count: number, done: () => void) =>
@@ -12,7 +16,6 @@ function fakeQuery() {
       calls.push({
         count,
         answer: (posts) => {
-          firstBlogHomeUnit.update({ isLoading: false, scrollLoading: false });
           done();
           resolve(posts);
         },

@@ -68,13 +68,14 @@ describe.each(variants)('$name home query', ({ query, pageSize, lists, failureCa
   });
 
   test('count 10 starts over; a page beyond the last post adds nothing', async () => {
+    const latest = await demo.ids('wp/v2/posts?per_page=10');
     const cb = callbacks();
     await query(10, cb.done, cb.failed);
     await query(10 + pageSize, cb.done, cb.failed);
     expect(await query(10, cb.done, cb.failed)).toHaveLength(10);
 
     const beyond = await query(500, cb.done, cb.failed);
-    expect(beyond).toEqual(lists.get().oldPosts);
+    expect(idsOf(beyond)).toEqual(latest);
     expect(beyond).toHaveLength(10);
   });
 

@@ -166,6 +166,8 @@ test('the share button hands over the post address', async () => {
   render(<SinglePage id={site.ids.withImage} />);
   await post();
   press(screen.getByRole('button', { name: 'Share' }));
-  await waitFor(() => expect(shared).toEqual([singlePageUnit.get().link]));
+  await waitFor(() =>
+    expect(shared).toEqual([`${site.url}coastal-towns-brace-for-the-season-s-first-storm/`]),
+  );
   if (Platform.OS === 'web') delete (navigator as { share?: unknown }).share;
 });

@@ -17,6 +17,7 @@ beforeEach(() => {
   resetApp();
   mockRouter.push.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 function Home() {
   const drawer = useDrawer();
@@ -45,6 +46,7 @@ const stateText = () => {
 };
 
 test('the menu button opens the drawer, a tap on the scrim closes it, and the screen sees which', async () => {
+  jest.useFakeTimers();
   render(
     <FirstBlogDrawer>
       <Home />
@@ -56,10 +58,11 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
   expect(isOpen()).toBe(true);
   expect(stateText()).toBe('open');
   const scrim = screen.getByLabelText('Close menu', options);
-  // The native drawer closes from its spring animation, which does not run under Jest.
-  if (Platform.OS !== 'web') return;
+  // On phones the scrim closes a drawer that has finished sliding in.
+  act(() => jest.advanceTimersByTime(1000));
   press(scrim);
   await waitFor(() => expect(isOpen()).toBe(false));
+  expect(stateText()).toBe('closed');
 });
 
 test('the screen around the drawer gets the same handle through a ref', () => {
@@ -89,7 +92,8 @@ test('an entry that pushes a screen leaves the drawer open', () => {
 
 if (Platform.OS === 'web') {
   describe('touch swipes in the browser', () => {
-    const swipe = (fromX: number, toX: number, fromY = 300, toY = 300) => {
+    /** A swipe in three touches; true when its move was kept from the browser (its own "back" drag). */
+    const swipe = (fromX: number, toX: number, fromY = 300, toY = 300): boolean => {
       const frame = screen.getByTestId('drawer-frame');
       // The fields react-native-web's responder system reads as well.
       const touch = (x: number, y: number) => ({
@@ -101,13 +105,19 @@ if (Platform.OS === 'web') {
         pageY: y,
         force: 1,
       });
+      let kept = false;
       act(() => {
         fireEvent.touchStart(frame, {
           touches: [touch(fromX, fromY)],
           changedTouches: [touch(fromX, fromY)],
         });
+        kept = !fireEvent.touchMove(frame, {
+          touches: [touch(toX, toY)],
+          changedTouches: [touch(toX, toY)],
+        });
         fireEvent.touchEnd(frame, { touches: [], changedTouches: [touch(toX, toY)] });
       });
+      return kept;
     };
 
     beforeEach(() =>
@@ -118,19 +128,20 @@ if (Platform.OS === 'web') {
       ),
     );
 
-    test('from the left edge to the right opens; back to the left closes', () => {
-      swipe(10, 200);
+    test('from the left edge to the right opens; back to the left closes; the browser gets neither move', () => {
+      expect(swipe(10, 200)).toBe(true);
       expect(isOpen()).toBe(true);
-      swipe(250, 40);
+      expect(swipe(250, 40)).toBe(true);
       expect(isOpen()).toBe(false);
     });
 
+    // A sideways move from the edge is kept from the browser even when it proves too short.
     test.each([
-      ['starting away from the edge', 100, 300, 300, 300],
-      ['too short', 5, 50, 300, 300],
-      ['mostly vertical (a list scroll)', 5, 120, 100, 500],
-    ])('a swipe %s does not open', (_name, fromX, toX, fromY, toY) => {
-      swipe(fromX, toX, fromY, toY);
+      ['starting away from the edge', 100, 300, 300, 300, false],
+      ['too short', 5, 50, 300, 300, true],
+      ['mostly vertical (a list scroll)', 5, 120, 100, 500, false],
+    ])('a swipe %s does not open', (_name, fromX, toX, fromY, toY, kept) => {
+      expect(swipe(fromX, toX, fromY, toY)).toBe(kept);
       expect(isOpen()).toBe(false);
     });
   });

@@ -150,7 +150,9 @@ describe('taps', () => {
     test('a link the site should not have sent is not opened', async () => {
       show({ customLinks: ['javascript:alert(1)'], customLinkTitles: ['Click'] });
       press(screen.getByText('Click'));
-      await waitFor(() => expect(console.log).toHaveBeenCalled());
+      await waitFor(() =>
+        expect(console.log).toHaveBeenCalledWith('Refused to open link: "javascript:alert(1)"'),
+      );
       expect(opened).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,5 @@
 import { cssDelayMs, cssKeyframes } from './cssKeyframes';
-import { phase, sample, type Track } from './keyframes';
+import { phase, type Track } from './keyframes';
 
 describe('spinner keyframes as CSS', () => {
   test('tracks merge on their times, in the native transform order, with units', () => {
@@ -34,18 +34,19 @@ describe('spinner keyframes as CSS', () => {
     });
   });
 
-  test.each([0, 0.1, 0.25, 0.5, 0.9])(
-    'a part lagging %d of a cycle starts where the native clock puts it',
-    (lag) => {
-      const cycle = 1200;
-      const track: Track = [
-        [0, 0],
-        [0.5, 1],
-        [1, 0],
-      ];
-      // A negative delay of d ms shows the animation d ms in.
-      const cssStart = (-cssDelayMs(lag, cycle) / cycle) % 1;
-      expect(sample(track, cssStart, false)).toBeCloseTo(sample(track, phase(0, lag), false));
+  // A negative delay of d ms shows the animation d ms in; the native clock puts a lagging part
+  // the same share of a 1200 ms cycle in.
+  test.each([
+    [0, 0],
+    [0.1, -1080],
+    [0.25, -900],
+    [0.5, -600],
+    [0.9, -120],
+  ])(
+    'a part lagging %d of a cycle starts with a delay of %d ms, where the native clock puts it',
+    (lag, delayMs) => {
+      expect(cssDelayMs(lag, 1200)).toBe(delayMs);
+      expect(phase(0, lag)).toBeCloseTo(-delayMs / 1200);
     },
   );
 });
