@@ -1,11 +1,11 @@
 import { lazy, type ComponentType } from 'react';
 
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
+import { SiteLink } from '@/screens/SiteLink/SiteLink';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
 import { themeList } from '@/themes';
 
-import { Redirect } from './Redirect';
 import { registerRoutes, useRouteParams } from './router';
 import {
   devRoutePatterns,
@@ -38,10 +38,6 @@ function StartRoute() {
 
 function SelectThemeRoute() {
   return <SelectTheme checkStoredTheme={false} />;
-}
-
-function NotFound() {
-  return <Redirect href="/" />;
 }
 
 function PostRoute() {
@@ -152,7 +148,8 @@ export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
   Object.entries(devScreens).forEach(([name, screen]) =>
     add(name, devRoutePatterns[name as keyof typeof devRoutePatterns], screen),
   );
-  add('notFound', notFoundRoute.notFound, NotFound);
+  // An address no screen has may be one of the site's own: its post, or a page for the browser.
+  add('notFound', notFoundRoute.notFound, SiteLink);
   return table;
 }
 
