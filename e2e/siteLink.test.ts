@@ -1,5 +1,4 @@
 import { type AppPage, closeBrowser, openApp } from './support/browser';
-import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
 
 afterAll(closeBrowser);
