@@ -31,6 +31,13 @@ describe("the site's own addresses in the web app", () => {
     );
   });
 
+  test('a plain permalink names the post by its id', async () => {
+    const id = site.ids.noImage;
+    app = await openApp(`/?p=${id}`);
+    await app.page.waitForURL(`**/post/${id}`, { timeout: 15000 });
+    await app.page.getByTestId('single-post-content').waitFor();
+  });
+
   test('an address of the site that is no post goes to the start', async () => {
     app = await openApp('/category/world/');
     await app.page.waitForURL((url) => url.pathname === '/' || url.pathname === '/select-theme', {

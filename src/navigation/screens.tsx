@@ -33,6 +33,9 @@ const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
 const SinglePage = lazyScreen(loadSinglePage, 'SinglePage');
 
 function StartRoute() {
+  // A site with plain permalinks names its posts "/?p=12": the site's front address with a query.
+  const { p } = useRouteParams<{ p?: string }>();
+  if (p !== undefined) return <SiteLink />;
   return <SelectTheme checkStoredTheme />;
 }
 
