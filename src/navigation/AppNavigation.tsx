@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 
 import { defaultBaseUrl } from '@/core/app/app';
-import { siteLinkPrefixes } from '@/core/links/postLink';
+import { siteLinkPrefixes } from '@/core/links/siteAddress';
 
 import { AppStack } from './AppStack';
 import { navigationRef } from './router';

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
-import { SiteLink } from '@/screens/SiteLink/SiteLink';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
 import { themeList } from '@/themes';
@@ -31,6 +30,8 @@ function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
 
 const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
 const SinglePage = lazyScreen(loadSinglePage, 'SinglePage');
+// Few readers arrive by a site's link: its code stays out of the first bundle.
+const SiteLink = lazyScreen(() => import('@/screens/SiteLink/SiteLink'), 'SiteLink');
 
 function StartRoute() {
   // A site with plain permalinks names its posts "/?p=12": the site's front address with a query.

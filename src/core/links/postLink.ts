@@ -1,7 +1,10 @@
 import { getApp } from '../app/app';
 import { reportError } from '../errorReporter';
+import { siteAddress } from './siteAddress';
 import { isRequestFailure, ShapeError } from '../http/failures';
 import { decodeJson, getHttpClient } from '../http/httpClient';
+
+export { siteAddress } from './siteAddress';
 
 /**
  * A post address of the site, as its permalink names it: by id (the plain
@@ -9,17 +12,6 @@ import { decodeJson, getHttpClient } from '../http/httpClient';
  * the site's permalink structure).
  */
 export type PostLink = { id: number } | { slug: string };
-
-/** The site's front address: the REST root without its "wp-json/" (a WordPress may live in a folder). */
-export function siteAddress(restRoot: string): URL | undefined {
-  try {
-    const root = new URL(restRoot);
-    const base = root.pathname.replace(/wp-json\/?$/, '');
-    return new URL(base.endsWith('/') ? base : `${base}/`, root.origin);
-  } catch {
-    return undefined;
-  }
-}
 
 // First parts of a path that WordPress keeps for things other than posts.
 const notPosts = new Set([
@@ -108,15 +100,4 @@ export async function resolvePostLink(
   const link = postLinkOf(address, restRoot);
   if (!link) return 'notFound';
   return 'id' in link ? { id: link.id } : findPostBySlug(link.slug);
-}
-
-/**
- * The beginnings of the site's addresses, as the navigator's link prefixes:
- * an address that starts with one is handed to the app's routes with the rest.
- */
-export function siteLinkPrefixes(restRoot: string): string[] {
-  const site = siteAddress(restRoot);
-  if (!site) return [];
-  const rest = `${site.host}${site.pathname.replace(/\/$/, '')}`;
-  return [`https://${rest}`, `http://${rest}`];
 }
