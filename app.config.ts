@@ -148,6 +148,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       supportsTablet: false,
       ...(site ? { associatedDomains: [`applinks:${site.host}`] } : {}),
       ...(settings.iosFirebase ? { googleServicesFile: settings.iosFirebase } : {}),
+      // Push reaches iOS through APNs: the app needs the entitlement and the background mode.
+      ...(withNativePush
+        ? {
+            entitlements: { 'aps-environment': 'production' },
+            infoPlist: { UIBackgroundModes: ['remote-notification'] },
+          }
+        : {}),
     },
     android: {
       package: settings.bundleId,

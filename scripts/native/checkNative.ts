@@ -4,7 +4,16 @@
 // Android SDK or Xcode here. Ends with one line "N passed, N failed".
 // Usage: npx tsx scripts/native/checkNative.ts
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +28,8 @@ interface Case {
   expected?: Expected;
   /** A setting the app's configuration must refuse, with this message. */
   refused?: string;
+  /** Writes stand-in Firebase files for the package `app.quillora.reader` into the project. */
+  firebase?: boolean;
 }
 
 const cases: Case[] = [
@@ -33,6 +44,7 @@ const cases: Case[] = [
       permissions: [internet],
       splashColor: '#FFFFFF',
       adaptiveIconColor: '#E84239',
+      push: false,
     },
   },
   {
@@ -56,6 +68,25 @@ const cases: Case[] = [
       permissions: [internet],
       splashColor: '#102030',
       adaptiveIconColor: '#0A84FF',
+      push: false,
+    },
+  },
+  {
+    title: 'push built in (with stand-in Firebase files)',
+    env: {
+      GOOGLE_SERVICES_JSON: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+    },
+    firebase: true,
+    expected: {
+      name: 'Quillora',
+      bundleId: 'app.quillora.reader',
+      scheme: 'quillora',
+      version: '1.0.0',
+      permissions: [internet, 'android.permission.POST_NOTIFICATIONS'],
+      splashColor: '#FFFFFF',
+      adaptiveIconColor: '#E84239',
+      push: true,
     },
   },
   {
@@ -84,9 +115,30 @@ function projectCopy(): string {
   return dir;
 }
 
+// Just enough of Firebase's two files for prebuild to copy them and read the ids.
+const standInFirebase = {
+  'google-services.json': JSON.stringify({
+    project_info: { project_number: '1', project_id: 'stand-in', storage_bucket: 'stand-in' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:1:android:1',
+          android_client_info: { package_name: 'app.quillora.reader' },
+        },
+        api_key: [{ current_key: 'stand-in' }],
+      },
+    ],
+    configuration_version: '1',
+  }),
+  'GoogleService-Info.plist':
+    '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>BUNDLE_ID</key><string>app.quillora.reader</string><key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>',
+};
+
 function run(c: Case): string[] {
   const dir = projectCopy();
   try {
+    if (c.firebase)
+      for (const [file, text] of Object.entries(standInFirebase)) writeFileSync(join(dir, file), text);
     // Only the case's own settings: values from the caller's shell would change the expectations.
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...c.env };
     for (const key of Object.keys(env))

@@ -9,6 +9,7 @@ const want: Expected = {
   permissions: ['android.permission.INTERNET'],
   splashColor: '#102030',
   adaptiveIconColor: '#0A84FF',
+  push: false,
 };
 
 const png = (w: number, h: number) => {
@@ -207,6 +208,13 @@ describe('the native project checks', () => {
     expect(problems(() => {}, { ...want, linkHost: undefined })).toEqual([
       'App Links for other hosts: news.example.com',
       'associated domains are [applinks:news.example.com], not []',
+    ]);
+  });
+
+  test('with push, iOS needs the push entitlement and the remote-notification mode', () => {
+    expect(problems(() => {}, { ...want, push: true })).toEqual([
+      'the remote-notification background mode is off',
+      'the push entitlement is missing',
     ]);
   });
 

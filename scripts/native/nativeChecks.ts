@@ -16,6 +16,8 @@ export interface Expected {
   permissions: string[];
   splashColor: string;
   adaptiveIconColor: string;
+  /** Push built in: iOS then has the push entitlement and the remote-notification mode, else neither. */
+  push: boolean;
 }
 
 /** A prebuilt project's files, by path relative to its root. */
@@ -135,6 +137,12 @@ export function checkIos(files: ProjectFiles, want: Expected): string[] {
   const wantDomains = want.linkHost ? [`applinks:${want.linkHost}`] : [];
   if (domains.join(' ') !== wantDomains.join(' '))
     problems.push(`associated domains are [${domains.join(', ')}], not [${wantDomains.join(', ')}]`);
+
+  const pushMode = ((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification');
+  if (pushMode !== want.push)
+    problems.push(`the remote-notification background mode is ${pushMode ? 'on' : 'off'}`);
+  if (Boolean(entitlements['aps-environment']) !== want.push)
+    problems.push(`the push entitlement is ${entitlements['aps-environment'] ? 'there' : 'missing'}`);
 
   const iconPath = `ios/${app}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`;
   const size = pngSize(files.bytes(iconPath));
