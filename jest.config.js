@@ -1,13 +1,15 @@
 // Plain TypeScript (core, demo site, scripts) runs in Node; components run under
 // the web preset and one native preset, since their platform files differ.
+// What only Android does (the hardware back button, ripples, the status bar)
+// runs under the Android preset, in files named X.android.test.tsx.
 const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
-const uiTests = [
-  '<rootDir>/src/{ui,screens,platform,themes,themeKit,navigation}/**/*.test.{ts,tsx}',
-];
+const uiTests = ['<rootDir>/src/{ui,screens,platform,themes,themeKit,navigation}/**/*.test.{ts,tsx}'];
+const androidTests = ['<rootDir>/src/**/*.android.test.{ts,tsx}'];
+const notAndroidTests = ['/node_modules/', '\\.android\\.test\\.'];
 
 module.exports = {
   projects: [
@@ -18,8 +20,21 @@ module.exports = {
       moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest.env.js' },
       testMatch: ['<rootDir>/{src/core,demo-site,scripts,contract}/**/*.test.ts'],
     },
-    { displayName: 'web', preset: 'jest-expo/web', ...shared, testMatch: uiTests },
-    { displayName: 'ios', preset: 'jest-expo/ios', ...shared, testMatch: uiTests },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      ...shared,
+      testMatch: uiTests,
+      testPathIgnorePatterns: notAndroidTests,
+    },
+    {
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      ...shared,
+      testMatch: uiTests,
+      testPathIgnorePatterns: notAndroidTests,
+    },
+    { displayName: 'android', preset: 'jest-expo/android', ...shared, testMatch: androidTests },
     {
       // The built web app in Chromium; run on its own, one file at a time (the demo site is shared).
       displayName: 'e2e',

@@ -832,6 +832,9 @@ export class Site {
     const orderby = oneOf('orderby', ORDERBY, 'date');
     const categories = ids('categories', true);
     const tags = ids('tags', true);
+    // WordPress compares each slug after sanitize_title, which lower-cases it.
+    const slugV = params.get('slug');
+    const slugs = slugV === undefined ? [] : parseList(slugV).map((x) => x.toLowerCase());
     if (!bad.empty) {
       const names = Object.keys(bad.params).join(', ');
       return error(400, 'rest_invalid_param', `Invalid parameter(s): ${names}`, {
@@ -854,6 +857,7 @@ export class Site {
     if (categories.length) found = found.filter((p) => p.categories.some((c) => categories.includes(c)));
     if (tags.length) found = found.filter((p) => p.tags.some((c) => tags.includes(c)));
     if (authors.length) found = found.filter((p) => authors.includes(p.author));
+    if (slugs.length) found = found.filter((p) => slugs.includes(p.slug));
     if (search) found = this.search(found, search);
 
     const dir = order === 'asc' ? 1 : -1;

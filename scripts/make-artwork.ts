@@ -49,6 +49,11 @@ const logo = `<div style="width:600px;height:120px;display:flex;align-items:cent
   <div style="font-size:64px;font-weight:700;color:#2c2c2c;letter-spacing:2px">Quillora</div></div>`;
 const icon = `<div style="width:512px;height:512px;background:#e84239;color:#fff;font-family:sans-serif;font-size:380px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div>`;
 
+// Android masks the adaptive icon's foreground to a circle or squircle of the inner
+// two thirds, so the letter sits well inside on a transparent ground (the colour is a setting).
+const adaptiveIcon = `<div style="width:1024px;height:1024px;color:#fff;font-family:sans-serif;font-size:480px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div>`;
+const splashIcon = `<div style="width:512px;height:512px;display:flex;align-items:center;justify-content:center"><div style="width:400px;height:400px;border-radius:96px;background:#e84239;color:#fff;font-family:sans-serif;font-size:300px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div></div>`;
+
 async function main() {
   const browser = await launchChromium();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -61,6 +66,8 @@ async function main() {
     await shot(html, `assets/images/${name}.jpg`, 600, 900, 'jpeg');
   await shot(logo, 'assets/images/logo.png', 600, 120, 'png');
   await shot(icon, 'assets/images/icon.png', 512, 512, 'png');
+  await shot(adaptiveIcon, 'assets/images/adaptive-icon.png', 1024, 1024, 'png');
+  await shot(splashIcon, 'assets/images/splash-icon.png', 512, 512, 'png');
   await browser.close();
 }
 

@@ -1,4 +1,4 @@
-// Every test: unit and component tests (Node, web and native presets), then the
+// Every test: unit and component tests (Node, web, iOS and Android presets), then the
 // browser tests on their own. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   // Another program may hold the usual ports: the browser tests take free ones instead.
   const ports = await browserPorts();
   const runs = [
-    jest('unit', ['--selectProjects', 'node', 'web', 'ios']),
+    jest('unit', ['--selectProjects', 'node', 'web', 'ios', 'android']),
     jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], {
       E2E_SITE_PORT: String(ports.site),
       E2E_APP_PORT: String(ports.app),

@@ -2,12 +2,16 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 
+import { defaultBaseUrl } from '@/core/app/app';
+import { siteLinkPrefixes } from '@/core/links/siteAddress';
+
 import { AppStack } from './AppStack';
 import { navigationRef } from './router';
 import { pathConfig } from './screens';
 
 const linking: LinkingOptions<object> = {
-  prefixes: [Linking.createURL('/')],
+  // The site's own links (App Links, universal links) reach the same routes as the app's scheme.
+  prefixes: [Linking.createURL('/'), ...siteLinkPrefixes(defaultBaseUrl)],
   config: pathConfig,
 };
 

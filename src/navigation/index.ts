@@ -5,6 +5,7 @@ export {
   useFocusEffect,
   usePathname,
   useRouteParams,
+  useRoutePath,
   useRouter,
   type Router,
 } from './router';

@@ -82,6 +82,11 @@ export function useRouteParams<T extends Partial<RouteParams>>(): T {
   return (useRoute().params ?? {}) as T;
 }
 
+/** The address a screen was opened with, path and query, when a link opened it. */
+export function useRoutePath(): string | undefined {
+  return useRoute().path;
+}
+
 function currentPath(): string {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return '';

@@ -5,7 +5,6 @@ import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
 import { themeList } from '@/themes';
 
-import { Redirect } from './Redirect';
 import { registerRoutes, useRouteParams } from './router';
 import {
   devRoutePatterns,
@@ -31,17 +30,18 @@ function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
 
 const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
 const SinglePage = lazyScreen(loadSinglePage, 'SinglePage');
+// Few readers arrive by a site's link: its code stays out of the first bundle.
+const SiteLink = lazyScreen(() => import('@/screens/SiteLink/SiteLink'), 'SiteLink');
 
 function StartRoute() {
+  // A site with plain permalinks names its posts "/?p=12": the site's front address with a query.
+  const { p } = useRouteParams<{ p?: string }>();
+  if (p !== undefined) return <SiteLink />;
   return <SelectTheme checkStoredTheme />;
 }
 
 function SelectThemeRoute() {
   return <SelectTheme checkStoredTheme={false} />;
-}
-
-function NotFound() {
-  return <Redirect href="/" />;
 }
 
 function PostRoute() {
@@ -152,7 +152,8 @@ export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
   Object.entries(devScreens).forEach(([name, screen]) =>
     add(name, devRoutePatterns[name as keyof typeof devRoutePatterns], screen),
   );
-  add('notFound', notFoundRoute.notFound, NotFound);
+  // An address no screen has may be one of the site's own: its post, or a page for the browser.
+  add('notFound', notFoundRoute.notFound, SiteLink);
   return table;
 }
 

@@ -15,7 +15,7 @@ export function StatusBarColor({ color, lightIcons = true }: Props) {
   return (
     <>
       <StatusBar style={lightIcons ? 'light' : 'dark'} />
-      <View style={{ height: top, backgroundColor: color }} />
+      <View testID="status-bar" style={{ height: top, backgroundColor: color }} />
     </>
   );
 }

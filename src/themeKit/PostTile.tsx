@@ -37,6 +37,9 @@ interface Props {
   post: Post;
 }
 
+/** Android's ink over the card where it is touched (the card clips it to its corners). */
+export const tileRipple = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
+
 /**
  * The FirstBlog tile, which the favorites and search screens show in every
  * theme: its picture beside its title and meta line; a tap opens the shared post screen.
@@ -66,6 +69,7 @@ export const PostTile = memo(function PostTile({ post }: Props) {
       onPress={() => {
         if (post.id !== undefined) router.push(`/post/${post.id}`);
       }}
+      android_ripple={tileRipple}
       style={[styles.card, { height }]}
     >
       <View style={styles.picture}>

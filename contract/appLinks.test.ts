@@ -1,0 +1,156 @@
+/**
+ * The site plugin's association files, by which phones let the site's links
+ * open the app: served from the plugin's two settings per platform, as JSON,
+ * and 404 while a platform's settings are incomplete. The settings are written
+ * the way the admin page saves them (through the plugin's sanitizer), with PHP
+ * on the WordPress folder that scripts/wordpress/start.sh made.
+ *
+ * Needs a real WordPress: WP_REST_ROOT=http://127.0.0.1:8791/wp-json/
+ * (and WP_SEED_FILE when it does not live in /tmp/quillora-wp).
+ */
+import { execFileSync } from 'child_process';
+import { existsSync } from 'fs';
+import { request } from 'http';
+import { dirname, join } from 'path';
+
+const WP_ROOT = process.env.WP_REST_ROOT?.replace(/\/*$/, '/');
+const wordpressDir = join(dirname(process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json'), 'wordpress');
+const site = WP_ROOT?.replace(/wp-json\/$/, '');
+const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')));
+
+function get(path: string): Promise<{ status: number; type: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    request(`${site}${path.replace(/^\//, '')}`, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const php = (code: string, ...args: string[]) =>
+  execFileSync(
+    'php',
+    [
+      '-r',
+      `$_SERVER['HTTP_HOST'] = '127.0.0.1'; require $argv[1] . '/wp-load.php'; ${code}`,
+      wordpressDir,
+      ...args,
+    ],
+    { encoding: 'utf8' },
+  );
+
+/** Saves the settings as the admin page does; answers the fields the sanitizer refused. */
+function saveSettings(input: Record<string, string>): string[] {
+  const refused = php(
+    `$e = null; update_option(QUILLORA_SITE_APP_LINKS_OPTION, quillora_site_app_links_sanitize(json_decode($argv[2], true), quillora_site_app_links_get(), $e)); echo implode(',', array_keys($e));`,
+    JSON.stringify(input),
+  );
+  return refused ? refused.split(',') : [];
+}
+
+const empty = { android_package: '', android_fingerprints: '', ios_team_id: '', ios_bundle_id: '' };
+const fingerprint = 'ab'.repeat(32);
+const shownFingerprint = Array(32).fill('AB').join(':');
+const files = {
+  android: ['/.well-known/assetlinks.json'],
+  ios: ['/.well-known/apple-app-site-association', '/apple-app-site-association'],
+};
+
+(ready ? describe : describe.skip)('the association files of the site plugin', () => {
+  let saved: string;
+  beforeAll(() => {
+    // The folder must be the WordPress that answers at WP_REST_ROOT, or the test would change another one.
+    expect(php("echo home_url('/');")).toBe(site);
+    saved = php('echo wp_json_encode(get_option(QUILLORA_SITE_APP_LINKS_OPTION, null));');
+  });
+  afterAll(() => {
+    php('update_option(QUILLORA_SITE_APP_LINKS_OPTION, json_decode($argv[2], true) ?: array());', saved);
+  });
+
+  test('with empty settings every file answers 404, as JSON', async () => {
+    expect(saveSettings(empty)).toEqual([]);
+    for (const path of [...files.android, ...files.ios]) {
+      const answer = await get(path);
+      expect({ path, status: answer.status, type: answer.type }).toEqual({
+        path,
+        status: 404,
+        type: 'application/json; charset=utf-8',
+      });
+    }
+  });
+
+  test('a platform with one of its two settings still answers 404', async () => {
+    saveSettings({ ...empty, android_package: 'com.example.news', ios_bundle_id: 'com.example.news' });
+    expect((await get(files.android[0])).status).toBe(404);
+    expect((await get(files.ios[0])).status).toBe(404);
+  });
+
+  test('with both settings, assetlinks.json names the package and its certificates', async () => {
+    const refused = saveSettings({
+      ...empty,
+      android_package: 'com.example.news',
+      android_fingerprints: `${fingerprint}\n${fingerprint.toUpperCase()}, ${'01'.repeat(32)}`,
+    });
+    expect(refused).toEqual([]);
+    const answer = await get(files.android[0]);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.example.news',
+          sha256_cert_fingerprints: [shownFingerprint, Array(32).fill('01').join(':')],
+        },
+      },
+    ]);
+  });
+
+  test('with both settings, apple-app-site-association names the app at both addresses', async () => {
+    saveSettings({ ...empty, ios_team_id: 'abcde12345', ios_bundle_id: 'com.example.news' });
+    for (const path of files.ios) {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.type).toBe('application/json; charset=utf-8');
+      const details = JSON.parse(answer.body).applinks.details;
+      expect(details).toHaveLength(1);
+      expect(details[0].appIDs).toEqual(['ABCDE12345.com.example.news']);
+      expect(details[0].appID).toBe('ABCDE12345.com.example.news');
+      // The admin pages stay in the browser; everything else may open the app.
+      expect(details[0].components).toEqual([
+        { '/': '/wp-admin/*', exclude: true },
+        { '/': '/wp-login.php', exclude: true },
+        { '/': '/*' },
+      ]);
+    }
+  });
+
+  test.each([
+    ['android_package', 'com example'],
+    ['android_fingerprints', 'AB:CD'],
+    ['ios_team_id', 'TEAM'],
+    ['ios_bundle_id', 'com/example'],
+  ])('a malformed %s is refused and the stored value kept', (field, value) => {
+    const valid = {
+      android_package: 'com.example.news',
+      android_fingerprints: fingerprint,
+      ios_team_id: 'ABCDE12345',
+      ios_bundle_id: 'com.example.news',
+    };
+    expect(saveSettings(valid)).toEqual([]);
+    const stored = () => JSON.parse(php('echo wp_json_encode(quillora_site_app_links_get());'));
+    const before = stored();
+    expect(saveSettings({ ...valid, [field]: value })).toEqual([field]);
+    expect(stored()).toEqual(before);
+  });
+});

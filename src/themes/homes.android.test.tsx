@@ -1,0 +1,149 @@
+// What only Android does on a theme's home: the hardware back button, the
+// card's ripple and the status bar strip. One row per home; a theme adds its
+// home here once its screens exist.
+// First: the gesture handler's own mocks, before the drawer's native pan gesture loads.
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Image, StatusBar, StyleSheet } from 'react-native';
+
+import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
+import { colorToCss } from '@/core/app/color';
+import { setErrorSink } from '@/core/errorReporter';
+import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
+import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { texts } from '@/core/texts';
+import { toastStore } from '@/core/toast';
+import { navigationRef, router } from '@/navigation';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { nodeHttpClient } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { backPressUnit, registerThemes, themePaths } from '@/themeKit';
+import { themeList } from '@/themes';
+
+import { type DemoSite, startDemoSite } from '../../demo-site';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+interface Home {
+  key: string;
+  /** Resolves once the home shows its list. */
+  shown(): Promise<unknown>;
+  openDrawer(): void;
+  /** The strip's colour and the icons' shade for the given globals. */
+  statusBar(app: Partial<AppGlobals>): { color: string; barStyle: 'light-content' | 'dark-content' };
+  /** The cards that ripple on a touch. */
+  cards(): { props: Record<string, unknown> }[];
+}
+
+const homes: Home[] = [
+  {
+    key: 'firstblog',
+    shown: () => screen.findAllByTestId('post-tile', {}, { timeout: 15000 }),
+    openDrawer: () => fireEvent.press(screen.getAllByRole('button', { name: texts.labels.openMenu })[0]),
+    statusBar: (app) => ({
+      color: colorToCss(app.menuBackgroundColor ?? 0xffffffff),
+      barStyle: app.iconColor === 'light' ? 'light-content' : 'dark-content',
+    }),
+    cards: () => screen.getAllByTestId('post-tile'),
+  },
+];
+
+let site: DemoSite;
+beforeAll(async () => {
+  site = await startDemoSite({ port: 0 });
+  registerThemes(themeList);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // jest-expo's image loader answers sizes by callback; Android's Image asks for a promise.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((() => Promise.resolve({ width: 320, height: 240 })) as never);
+});
+afterAll(async () => {
+  resetHttpClient();
+  await site.close();
+});
+
+let exitApp: jest.SpyInstance;
+let now: number;
+beforeEach(() => {
+  resetApp(site.restRoot);
+  setHttpClient(nodeHttpClient);
+  setPrefBackend(memoryBackend());
+  setErrorSink(() => {});
+  backPressUnit.update({ currentBackPressTime: undefined });
+  toastStore.set({ current: null });
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  now = 1_700_000_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.spyOn(Date, 'now').mockRestore();
+});
+
+/** The home as the splash screen leaves it: the only screen on the stack. */
+async function openHome(home: Home, app: Partial<AppGlobals> = {}) {
+  act(() => updateApp(app));
+  render(<AppNavigation />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => router.replace(themePaths.home(home.key)));
+  await home.shown();
+  expect(router.canGoBack()).toBe(false);
+}
+
+/** The system's back button, as Android sends it. */
+const backPress = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const toast = () => toastStore.get().current?.text;
+const drawerOpen = () => backPressUnit.get().drawerKeyGlobal?.isOpen();
+
+describe.each(homes)('$key home on Android', (home) => {
+  test('back with the drawer open closes it and counts for nothing; then back twice within 2 s leaves', async () => {
+    await openHome(home);
+    home.openDrawer();
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    backPress();
+    await waitFor(() => expect(drawerOpen()).toBe(false));
+    expect(toast()).toBeUndefined();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    backPress();
+    expect(toast()).toBe('Çıkmak için tekrar basın');
+    expect(exitApp).not.toHaveBeenCalled();
+    now += 2000;
+    backPress();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second back after more than 2 s shows the hint again and stays', async () => {
+    await openHome(home);
+    backPress();
+    expect(toast()).toBe('Çıkmak için tekrar basın');
+    act(() => toastStore.set({ current: null }));
+    now += 2001;
+    backPress();
+    expect(toast()).toBe('Çıkmak için tekrar basın');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the cards ripple where they are touched', async () => {
+    await openHome(home);
+    for (const card of home.cards()) {
+      // Pressable hands the ripple to Android's view as its foreground drawable.
+      expect(card.props.nativeForegroundAndroid).toEqual(
+        expect.objectContaining({ type: 'RippleAndroid', borderless: false }),
+      );
+    }
+  });
+
+  test.each([
+    ['nothing configured', {}],
+    ['a configured bar with light icons', { menuBackgroundColor: 0xff123456, iconColor: 'light' }],
+    ['a configured bar with dark icons', { menuBackgroundColor: 0xffe0e0e0, iconColor: 'dark' }],
+  ])('the status bar strip and icons: %s', async (_, app) => {
+    await openHome(home, app);
+    const want = home.statusBar(app);
+    const strip = StyleSheet.flatten(screen.getAllByTestId('status-bar')[0].props.style);
+    expect(strip.backgroundColor).toBe(want.color);
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars[bars.length - 1].props.barStyle).toBe(want.barStyle);
+  });
+});
