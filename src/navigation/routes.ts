@@ -19,21 +19,24 @@ export const routePatterns = {
 } as const;
 
 /** Pages for trying things by hand and for the browser tests; only in builds that ask for them. */
-export const devRoutePatterns = {
-  'dev/crash': 'dev/crash',
-  'dev/drawer': 'dev/drawer',
-  'dev/html': 'dev/html',
-  'dev/spinners': 'dev/spinners',
-} as const;
+type DevRouteName = 'dev/crash' | 'dev/drawer' | 'dev/html' | 'dev/spinners';
 
-const withDevRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+export type RouteName = keyof typeof routePatterns | DevRouteName;
 
-export type RouteName = keyof typeof routePatterns | keyof typeof devRoutePatterns;
-
-/** The addresses of the screens this build has. */
-export const pathPatterns: Partial<Record<RouteName, string>> = withDevRoutes
-  ? { ...devRoutePatterns, ...routePatterns }
-  : routePatterns;
+/**
+ * The addresses of the screens this build has. The dev addresses are written
+ * inside the test, so the bundler leaves them out of every other build.
+ */
+export const pathPatterns: Partial<Record<RouteName, string>> =
+  process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
+    ? {
+        'dev/crash': 'dev/crash',
+        'dev/drawer': 'dev/drawer',
+        'dev/html': 'dev/html',
+        'dev/spinners': 'dev/spinners',
+        ...routePatterns,
+      }
+    : routePatterns;
 
 export type RouteParams = Record<string, string>;
 
