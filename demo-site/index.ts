@@ -16,7 +16,16 @@ import { videoPage } from './video';
 const gzipFrom = 1024;
 
 export type FaultKind =
-  '500' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
+  | '500'
+  | '500-html'
+  | '404'
+  | '401'
+  | 'refuse'
+  | 'delay'
+  | 'not-utf8'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'hang';
 /** "posts" (post lists), "post" (one post), "options", "varnic", also "categories", "media", "uploads", "*" (everything). */
 export type FaultRoute = 'posts' | 'post' | 'options' | 'varnic' | 'categories' | 'media' | 'uploads' | '*';
 
@@ -58,6 +67,7 @@ export interface DemoSiteOptions {
 
 const KINDS: FaultKind[] = [
   '500',
+  '500-html',
   '404',
   '401',
   'refuse',
@@ -246,6 +256,14 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       case '500':
         fail(500, 'internal_server_error', '<p>There has been a critical error on this website.</p>');
         return true;
+      case '500-html': {
+        // What a site in maintenance or a proxy in front of it answers: a page, not JSON.
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=UTF-8', 'Retry-After': '600' });
+        res.end(
+          '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Briefly unavailable for scheduled maintenance. Check back in a minute.</h1></body></html>',
+        );
+        return true;
+      }
       case '404':
         fail(404, 'rest_no_route', 'No route was found matching the URL and request method.');
         return true;
