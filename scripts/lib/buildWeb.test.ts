@@ -21,7 +21,7 @@ function bundleText(outDir: string): string {
 
 /** `npm run build:web` into `outDir` with these settings and no others of the shell's. */
 function buildWebCommand(outDir: string, settings: Record<string, string>) {
-  const env: Record<string, string | undefined> = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   return spawnSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', outDir], {
     env: { ...env, ...settings },
