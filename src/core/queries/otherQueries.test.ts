@@ -1,6 +1,7 @@
 import { setBookmark } from '../bookmarks/getSetBookmark';
 import { isShapeError } from '../http/failures';
 import { failedSinglePost, notFoundSinglePost } from '../posts/post';
+import { memoryBackend, setPrefBackend } from '../prefs/prefStore';
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
@@ -140,6 +141,14 @@ describe('bookmarked posts', () => {
   test('without bookmarks: an empty list and no request', async () => {
     expect(await fetchBkPosts(jest.fn())).toEqual([]);
     expect(await demo.requests()).toEqual([]);
+  });
+
+  test('stored ids that are no post ids are dropped, not sent', async () => {
+    const { salt } = demo.site.ids;
+    setPrefBackend(memoryBackend({ 'quillora.prefBookmarks': JSON.stringify(['abc', String(salt), '1e3']) }));
+    expect(idsOf(await fetchBkPosts(jest.fn()))).toEqual([salt]);
+    expect(await demo.requests()).toEqual([`wp/v2/posts?include[]=${salt}&_embed`]);
+    expect(demo.reported).toEqual([]);
   });
 
   test('asks for every id with include[], and lists a post without image with image unset', async () => {
