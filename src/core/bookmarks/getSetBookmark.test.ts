@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isBookmarked, isBookmarkedIn, setBookmark, toggleBookmarkIn } from './getSetBookmark';
 import { sharedStorage } from '../prefs/__fixtures__/twoTabs';

@@ -1,3 +1,4 @@
+import { sharedStorage } from './__fixtures__/twoTabs';
 import {
   type KeyValueBackend,
   memoryBackend,
@@ -6,7 +7,6 @@ import {
   setPrefBackend,
   storageUnavailableToast,
 } from './prefStore';
-import { sharedStorage } from './__fixtures__/twoTabs';
 import { toastStore } from '../toast';
 
 async function reopen(backend: KeyValueBackend): Promise<PrefStore> {
