@@ -1,4 +1,4 @@
-import { sameOrigin, webAddress } from './policy';
+import { webAddress } from './policy';
 
 export interface FrameRequest {
   url: string;
