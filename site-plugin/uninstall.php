@@ -1,4 +1,14 @@
 <?php
-// Removing the plugin removes its one option; posts and media are untouched.
+// Removing the plugin removes its one option, on every site of a network too;
+// posts and media are untouched.
 defined( 'WP_UNINSTALL_PLUGIN' ) || exit;
-delete_option( 'quillora_site_options' );
+
+if ( is_multisite() ) {
+	foreach ( get_sites( array( 'fields' => 'ids', 'number' => 0 ) ) as $quillora_site_id ) {
+		switch_to_blog( $quillora_site_id );
+		delete_option( 'quillora_site_options' );
+		restore_current_blog();
+	}
+} else {
+	delete_option( 'quillora_site_options' );
+}
