@@ -297,7 +297,9 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
         fail(500, 'internal_server_error', '<p>There has been a critical error on this website.</p>');
         return true;
       case '500-html': {
-        // What a site in maintenance or a proxy in front of it answers: a page, not JSON.
+        // What a site in maintenance or a proxy in front of it answers: a page, not JSON
+        // (with the CORS headers, so that a browser hands it to the app as well).
+        cors(req, res, 'OPTIONS, GET');
         res.writeHead(500, { 'Content-Type': 'text/html; charset=UTF-8', 'Retry-After': '600' });
         res.end(
           '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Briefly unavailable for scheduled maintenance. Check back in a minute.</h1></body></html>',
