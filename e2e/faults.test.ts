@@ -7,12 +7,9 @@ import type { FaultKind } from '../demo-site';
 
 afterAll(closeBrowser);
 
+// Each test starts with the site as it starts (support/setup.ts), so only the browser is left to close.
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-  await site.clearFaults();
-});
+afterEach(() => app?.context.close());
 
 const noConnection = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
 
