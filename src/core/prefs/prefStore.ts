@@ -37,7 +37,10 @@ export class PrefStore {
     rows.forEach(([, raw], i) => this.take(keys[i], raw));
     this.backend.subscribe?.((rawKey, raw) => {
       if (rawKey === null) void this.reread(keys);
-      else if (rawKey.startsWith(prefix) && rawKey.slice(prefix.length) in prefKeys) {
+      else if (
+        rawKey.startsWith(prefix) &&
+        Object.prototype.hasOwnProperty.call(prefKeys, rawKey.slice(prefix.length))
+      ) {
         this.take(rawKey.slice(prefix.length) as PrefKey, raw);
       }
     });
