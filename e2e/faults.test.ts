@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { FaultKind } from '../demo-site';
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
-import type { FaultKind } from '../demo-site';
 
 afterAll(closeBrowser);
 
