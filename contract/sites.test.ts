@@ -787,6 +787,27 @@ describeSites(title, () => {
       });
     });
 
+    test("each post's content is what wp/v2/posts renders for a visitor: shortcodes run, members-only parts stay hidden", async () => {
+      const answers = await onBoth(() => 'myplugin/v1/varnic//100');
+      answers.forEach((a, i) => {
+        const s = both[i];
+        const rendered = new Map(s.all.map((p) => [p.id, p.content.rendered]));
+        const differ = a.body.posts
+          .filter((p: any) => p.post_content !== rendered.get(p.ID))
+          .map((p: any) => p.ID);
+        expect({ site: s.name, differ }).toEqual({ site: s.name, differ: [] });
+        expect({
+          site: s.name,
+          raw: JSON.stringify(a.body).match(/\[members_only|Members-only:|<!-- wp:/g),
+        }).toEqual({
+          site: s.name,
+          raw: null,
+        });
+      });
+      // The seeded WordPress has such a post (scripts/wordpress/seed.php), so the case is met.
+      expect(wp.all.some((p) => p.content.rendered.includes('Log in to read on.'))).toBe(true);
+    });
+
     test('a password-protected post gives away no content', async () => {
       const answers = await onBoth(() => 'myplugin/v1/varnic//100');
       answers.forEach((a, i) => {

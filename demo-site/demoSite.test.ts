@@ -27,7 +27,7 @@ interface Answer {
 /** One raw GET (or other method): the path is sent exactly as written, like the app's addresses. */
 function raw(
   path: string,
-  opts: { method?: string; headers?: Record<string, string> } = {},
+  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
 ): Promise<Answer> {
   const u = new URL(site.url);
   return new Promise((resolve, reject) => {
@@ -42,7 +42,7 @@ function raw(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(opts.body);
   });
 }
 
@@ -156,6 +156,16 @@ describe('post lists answer like WordPress', () => {
     expect(culture.json).toHaveLength(7);
     expect(culture.json.map((p: { post_count: number }) => p.post_count)).toEqual(Array(7).fill(7));
     expect(culture.json[0]._embedded['wp:term'][0][0].name).toBe('Culture');
+  });
+
+  test('list keys with indexes are read as PHP does, however large the index', async () => {
+    const sports = (await get('wp/v2/categories?search=Sports')).json[0].id as number;
+    const one = await get(`wp/v2/posts?categories[300000000]=${sports}&per_page=100`);
+    expect(one.status).toBe(200);
+    expect(one.json.length).toBeGreaterThan(0);
+    expect(one.json.every((p: { categories: number[] }) => p.categories.includes(sports))).toBe(true);
+    const gaps = await get(`wp/v2/posts?include[0]=${site.ids.salt}&include[5]=${site.ids.video}`);
+    expect(ids(gaps.json).sort()).toEqual([site.ids.salt, site.ids.video].sort());
   });
 
   test('the rest_route form reaches the same list', async () => {
@@ -319,6 +329,70 @@ describe('CORS and caching headers', () => {
     expect(r.status).toBe(200);
     expect(r.headers['access-control-allow-methods']).toBe('OPTIONS, GET, POST, PUT, PATCH, DELETE');
     expect(r.headers['access-control-allow-headers']).not.toMatch(/x-custom/i);
+  });
+});
+
+describe('the control routes answer the test runner, not web pages', () => {
+  const json = { 'Content-Type': 'application/json' };
+  const fault = JSON.stringify({ route: 'posts', kind: '500' });
+  const faultsSet = async () => (await raw('/__control/faults')).bytes.toString();
+
+  test('no CORS: a page on another origin can neither read an answer nor pass a preflight', async () => {
+    const origin = { Origin: 'http://evil.example' };
+    const read = await raw('/__control/requests', { headers: origin });
+    expect(read.headers).not.toHaveProperty('access-control-allow-origin');
+    const preflight = await raw('/__control/faults', {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-origin');
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-methods');
+  });
+
+  test.each([
+    ['a form post (text/plain, no preflight)', { 'Content-Type': 'text/plain' }, 415],
+    ['a body without a type', {}, 415],
+    ['a Host that is not loopback (DNS rebinding)', { ...json, Host: 'evil.example' }, 403],
+    ['a loopback Host on another port name', { ...json, Host: 'localhost.evil.example:80' }, 403],
+  ])('%s changes nothing', async (_name, headers, status) => {
+    const answer = await raw('/__control/faults', { method: 'POST', headers, body: fault });
+    expect(answer.status).toBe(status);
+    expect(await faultsSet()).toBe('[]');
+  });
+
+  test.each(['127.0.0.1', 'localhost', '[::1]'])('a JSON body with Host %s is taken', async (host) => {
+    const port = new URL(site.url).port;
+    const answer = await raw('/__control/faults', {
+      method: 'POST',
+      headers: { ...json, Host: `${host}:${port}` },
+      body: fault,
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(await faultsSet())).toEqual([{ route: 'posts', kind: '500' }]);
+  });
+
+  test('a body over the size limit is refused without being read whole', async () => {
+    const answer = await raw('/__control/options', {
+      method: 'PUT',
+      headers: json,
+      body: Buffer.alloc(2 * 1024 * 1024, 0x20),
+    });
+    expect(answer.status).toBe(413);
+  });
+
+  test.each([
+    ['a delay beyond what a timer holds', { route: 'posts', kind: 'delay', ms: 1e12 }],
+    ['a negative delay', { route: 'posts', kind: 'delay', ms: -5 }],
+    ['a delay that is no number', { route: 'posts', kind: 'delay', ms: '100' }],
+    ['times that is no whole number', { route: 'posts', kind: '500', times: 1.5 }],
+  ])('%s is refused', async (_name, body) => {
+    const answer = await raw('/__control/faults', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+    expect(await faultsSet()).toBe('[]');
   });
 });
 

@@ -16,7 +16,7 @@ import { videoPage } from './video';
 const gzipFrom = 1024;
 
 export type FaultKind =
-  '500' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
+  '500' | '500-html' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
 /** "posts" (post lists), "post" (one post), "options", "varnic", also "categories", "media", "uploads", "*" (everything). */
 export type FaultRoute = 'posts' | 'post' | 'options' | 'varnic' | 'categories' | 'media' | 'uploads' | '*';
 
@@ -58,6 +58,7 @@ export interface DemoSiteOptions {
 
 const KINDS: FaultKind[] = [
   '500',
+  '500-html',
   '404',
   '401',
   'refuse',
@@ -97,13 +98,49 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
+/** The Host a request names is this machine: a page that rebinds its own name to 127.0.0.1 still says its name. */
+function isLoopbackHost(req: IncomingMessage): boolean {
+  return /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(req.headers.host ?? '');
+}
+
+/** Control bodies are small JSON; anything much larger is not one. */
+const maxControlBody = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+class WrongType extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
+    let size = 0;
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      req.resume();
+      reject(new BodyTooLarge());
+    };
+    if (Number(req.headers['content-length'] ?? 0) > maxControlBody) return tooLarge();
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > maxControlBody) tooLarge();
+      else parts.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** A fault switch as sent, checked: the reason it cannot be one, or null. */
+function faultProblem(f: unknown): string | null {
+  if (typeof f !== 'object' || f === null) return 'a fault is an object';
+  const { route, kind, ms, times } = f as Record<string, unknown>;
+  if (typeof route !== 'string' || route.length > 100) return 'route must be a text';
+  if (!KINDS.includes(kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  // A timer takes at most 2^31 - 1 ms; beyond that Node fires it at once.
+  if (ms !== undefined && !(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= 2 ** 31 - 1))
+    return 'ms must be a whole number of milliseconds from 0 to 2147483647';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 0))
+    return 'times must be a whole number';
+  return null;
 }
 
 /** The answer's bytes with invalid UTF-8 put into its first text value, so only a strict decoder notices. */
@@ -173,24 +210,34 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     res.end(req.method === 'HEAD' ? undefined : bytes);
   };
 
+  /**
+   * The switches, for the test runner on this machine only: no CORS (a web page
+   * may neither read an answer nor pass a preflight), a loopback Host (no DNS
+   * rebinding), and JSON bodies only (a form posts text/plain without a preflight).
+   */
   const control = async (req: IncomingMessage, res: ServerResponse, path: string) => {
-    cors(req, res, 'GET, POST, PUT, DELETE, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
     const reply = (status: number, body: unknown) => {
       res.statusCode = status;
       res.setHeader('Content-Type', 'application/json; charset=UTF-8');
       res.end(JSON.stringify(body));
     };
-    if (!isLoopback(req)) return reply(403, { error: 'control is for loopback only' });
-    if (req.method === 'OPTIONS') return reply(200, {});
+    if (!isLoopback(req) || !isLoopbackHost(req))
+      return reply(403, { error: 'control is for loopback only' });
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Allow', 'GET, POST, PUT, DELETE');
+      return reply(405, { error: 'control takes no preflight' });
+    }
+    const json = () => {
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) throw new WrongType();
+      return readBody(req).then((text) => JSON.parse(text) as unknown);
+    };
     try {
       const key = `${req.method} ${path}`;
       if (key === 'POST /__control/faults') {
-        const f = JSON.parse(await readBody(req)) as Fault;
-        if (!f || typeof f.route !== 'string' || !KINDS.includes(f.kind)) {
-          return reply(400, { error: `kind must be one of ${KINDS.join(', ')}` });
-        }
-        faults.set(f.route, f);
+        const f = await json();
+        const problem = faultProblem(f);
+        if (problem) return reply(400, { error: problem });
+        faults.set((f as Fault).route, f as Fault);
         return reply(200, [...faults.values()]);
       }
       if (key === 'GET /__control/faults') return reply(200, [...faults.values()]);
@@ -199,7 +246,7 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
         return reply(200, []);
       }
       if (key === 'PUT /__control/options') {
-        site!.setOptions(JSON.parse(await readBody(req)));
+        site!.setOptions(await json());
         return reply(200, { ok: true });
       }
       if (key === 'DELETE /__control/options') {
@@ -213,6 +260,9 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       }
       return reply(404, { error: 'unknown control' });
     } catch (e) {
+      if (e instanceof WrongType) return reply(415, { error: 'control bodies are application/json' });
+      if (e instanceof BodyTooLarge)
+        return reply(413, { error: `control bodies are at most ${maxControlBody} bytes` });
       return reply(400, { error: String(e) });
     }
   };
@@ -246,6 +296,16 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
       case '500':
         fail(500, 'internal_server_error', '<p>There has been a critical error on this website.</p>');
         return true;
+      case '500-html': {
+        // What a site in maintenance or a proxy in front of it answers: a page, not JSON
+        // (with the CORS headers, so that a browser hands it to the app as well).
+        cors(req, res, 'OPTIONS, GET');
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=UTF-8', 'Retry-After': '600' });
+        res.end(
+          '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Briefly unavailable for scheduled maintenance. Check back in a minute.</h1></body></html>',
+        );
+        return true;
+      }
       case '404':
         fail(404, 'rest_no_route', 'No route was found matching the URL and request method.');
         return true;

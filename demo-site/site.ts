@@ -1012,8 +1012,8 @@ export class Site {
         post_date: this.local(p.utc).replace('T', ' '),
         post_status: p.status,
         post_title: p.title,
-        // A password-protected post keeps its content to itself here too.
-        post_content: p.password ? '' : p.content,
+        // Rendered as wp/v2/posts renders it; a password-protected post keeps its content to itself.
+        post_content: p.password ? '' : this.renderedContent(p),
         comment_status: p.commentStatus,
         categories: p.categories,
         guid: this.link(p),

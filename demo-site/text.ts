@@ -95,9 +95,12 @@ function decodeQueryPart(s: string): string {
 /**
  * Parses a query string the way PHP fills $_GET: "a[]=1&a[]=2" and "a[0]=1" make lists, a key
  * repeated keeps its first place and its last value, a key without "=" has the empty value.
+ * Indexes only order and replace values, as PHP's arrays keyed by number do: "a[300000000]=1"
+ * is a list of one, never a list of 300 million.
  */
 export function parseQuery(qs: string): Map<string, QueryValue> {
   const out = new Map<string, QueryValue>();
+  const lists = new Map<string, { items: Map<string, string>; next: number }>();
   for (const piece of qs.split('&')) {
     if (!piece) continue;
     const eq = piece.indexOf('=');
@@ -106,14 +109,19 @@ export function parseQuery(qs: string): Map<string, QueryValue> {
     const m = /^([^[]+)\[([^\]]*)\]/.exec(rawKey);
     if (m) {
       const prev = out.get(m[1]);
-      const list = Array.isArray(prev) ? prev : [];
-      if (m[2] === '') list.push(value);
-      else list[Number(m[2]) || 0] = value;
-      out.set(m[1], list);
+      const list = Array.isArray(prev) ? lists.get(m[1])! : { items: new Map<string, string>(), next: 0 };
+      let index = m[2];
+      if (index === '') index = String(list.next);
+      if (/^\d+$/.test(index)) list.next = Math.max(list.next, Number(index) + 1);
+      list.items.set(index, value);
+      lists.set(m[1], list);
+      out.set(m[1], []);
     } else {
       out.set(rawKey, value);
+      lists.delete(rawKey);
     }
   }
+  for (const [key, list] of lists) out.set(key, [...list.items.values()]);
   return out;
 }
 

@@ -15,7 +15,11 @@ interface Acf {
 }
 
 const control = (path: string, method: string, body?: object) =>
-  fetch(`${e2eSiteUrl}__control/${path}`, { method, body: body && JSON.stringify(body) });
+  fetch(`${e2eSiteUrl}__control/${path}`, {
+    method,
+    headers: body && { 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
 
 async function siteOptions(): Promise<Acf> {
   await control('options', 'DELETE');

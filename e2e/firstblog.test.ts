@@ -7,7 +7,11 @@ import { texts } from '../src/core/texts';
 afterAll(closeBrowser);
 
 const control = (path: string, method: string, body?: object) =>
-  fetch(`${e2eSiteUrl}__control/${path}`, { method, body: body && JSON.stringify(body) });
+  fetch(`${e2eSiteUrl}__control/${path}`, {
+    method,
+    headers: body && { 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
 const setFault = (fault: { route: string; kind: string; ms?: number; times?: number }) =>
   control('faults', 'POST', fault);
 const sentPostLists = async (): Promise<string[]> => {

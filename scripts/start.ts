@@ -8,7 +8,8 @@ const sitePort = Number(process.env.DEMO_SITE_PORT ?? 8790);
 async function run() {
   const site = await startDemoSite({ port: sitePort });
   console.log(`Demo site: ${site.restRoot}`);
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  // Metro's cache keeps the settings inlined by whatever was built before: start from scratch.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -18,22 +18,54 @@ const types: Record<string, string> = {
 // What static hosts compress: text, fonts, and icons (stored as raw bitmaps).
 const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf', '.ico']);
 
+/** The headers a `_headers` file (the form static hosts read) gives every path ("/*"). */
+function headersFile(root: string): Record<string, string> {
+  const file = join(root, '_headers');
+  if (!existsSync(file)) return {};
+  const headers: Record<string, string> = {};
+  let forAll = false;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (!/^\s/.test(line)) forAll = line.trim() === '/*';
+    else if (forAll && line.includes(':')) {
+      const at = line.indexOf(':');
+      headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+    }
+  }
+  return headers;
+}
+
+/** The path of a request, decoded; undefined when it is not valid percent-encoding. */
+function requestPath(url: string | undefined): string | undefined {
+  try {
+    return normalize(decodeURIComponent((url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves a web build on loopback the way a static host does: gzip for text,
- * hashed files cached for good, and index.html for paths that are not files
- * (the app's routes).
+ * hashed files cached for good, the build's `_headers`, and index.html for
+ * paths that are not files (the app's routes).
  */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const gzipped = new Map<string, Buffer>();
+  const extraHeaders = headersFile(root);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const path = requestPath(req.url);
+    if (path === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad request');
+      return;
+    }
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    if (!file.startsWith(root) || path === '/_headers' || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
     // Bundles and assets carry a content hash in their names: they can be kept for good.
     const hashed = /^\/(_expo\/static|assets)\//.test(path);
     const ext = extname(file);
     const headers: Record<string, string> = {
+      ...extraHeaders,
       'Content-Type': types[ext] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',

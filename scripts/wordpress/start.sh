@@ -134,6 +134,9 @@ cat >"$WP/wp-content/mu-plugins/quillora-site-loader.php" <<'PHP'
 require __DIR__ . '/quillora-site/quillora-site.php';
 PHP
 
+# A stand-in for a membership plugin: part of a post only for logged-in readers.
+cp "$HERE/members-only.php" "$WP/wp-content/mu-plugins/members-only.php"
+
 cp "$HERE/router.php" "$DIR/router.php"
 
 # --- Install and seed.

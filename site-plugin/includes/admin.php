@@ -43,7 +43,7 @@ function quillora_site_field_name( $key, $suffix = '' ) {
 
 function quillora_site_render_page() {
 	if ( ! current_user_can( 'manage_options' ) ) {
-		wp_die( esc_html__( 'Sorry, you are not allowed to manage options for this site.' ) );
+		wp_die( esc_html__( 'Sorry, you are not allowed to manage options for this site.', 'quillora-site' ) );
 	}
 	$v       = quillora_site_get_stored();
 	$choices = quillora_site_choices();

@@ -86,19 +86,46 @@ function quillora_site_defaults() {
 	return $defaults;
 }
 
-/** The stored settings, completed with defaults. */
+/**
+ * The stored settings, completed with defaults. They are checked as on saving:
+ * a value another version or a hand-made edit left in another shape gives way
+ * to its default instead of reaching the app, or PHP, as it is.
+ */
 function quillora_site_get_stored() {
 	$stored = get_option( QUILLORA_SITE_OPTION, array() );
 	if ( ! is_array( $stored ) ) {
 		$stored = array();
 	}
-	return array_merge( quillora_site_defaults(), array_intersect_key( $stored, quillora_site_defaults() ) );
+	$errors = null;
+	return quillora_site_sanitize_options( array_intersect_key( $stored, quillora_site_defaults() ), true, $errors, quillora_site_defaults() );
+}
+
+/** A positive id from a whole number or a text of digits only ("12abc" is none); 0 otherwise. */
+function quillora_site_id( $value ) {
+	if ( is_int( $value ) ) {
+		return max( 0, $value );
+	}
+	return is_string( $value ) && ctype_digit( $value ) ? absint( $value ) : 0;
 }
 
 /**
- * Ids from "3, 5,8" or an array (of ids, WP_Term, WP_Post or ACF arrays). Order kept, duplicates and non-positive values dropped.
+ * An address as the app takes it: http(s) with a host, or (for links) mailto:
+ * or tel: with something after it. Protocol-relative ("//host") and relative
+ * addresses, which esc_url_raw lets through, are '' like any other refusal.
  */
-function quillora_site_parse_ids( $value, $limit = 50 ) {
+function quillora_site_app_url( $value, $schemes ) {
+	$url = is_string( $value ) ? esc_url_raw( trim( $value ), $schemes ) : '';
+	$web   = preg_match( '#^https?://[^/?\#\s\\\\]#i', $url );
+	$other = preg_match( '/^(mailto|tel):\S/i', $url ) && array_intersect( array( 'mailto', 'tel' ), $schemes );
+	return $web || $other ? $url : '';
+}
+
+/**
+ * Ids from "3, 5,8" or an array (of ids, WP_Term, WP_Post or ACF arrays). Order
+ * kept, duplicates dropped; anything that is not a positive id ("12abc", "7.0")
+ * is left out and counted in $rejected.
+ */
+function quillora_site_parse_ids( $value, $limit = 50, &$rejected = 0 ) {
 	if ( is_string( $value ) ) {
 		$value = preg_split( '/[\s,;]+/', trim( $value ), -1, PREG_SPLIT_NO_EMPTY );
 	} elseif ( ! is_array( $value ) ) {
@@ -111,13 +138,13 @@ function quillora_site_parse_ids( $value, $limit = 50 ) {
 		} elseif ( $item instanceof WP_Post ) {
 			$id = (int) $item->ID;
 		} elseif ( is_array( $item ) ) {
-			$id = absint( $item['term_id'] ?? $item['ID'] ?? $item['id'] ?? 0 );
-		} elseif ( is_int( $item ) || ( is_string( $item ) && ctype_digit( $item ) ) ) {
-			$id = absint( $item );
+			$id = quillora_site_id( $item['term_id'] ?? $item['ID'] ?? $item['id'] ?? 0 );
 		} else {
-			$id = 0;
+			$id = quillora_site_id( $item );
 		}
-		if ( $id > 0 && ! in_array( $id, $ids, true ) ) {
+		if ( $id <= 0 ) {
+			$rejected++;
+		} elseif ( ! in_array( $id, $ids, true ) ) {
 			$ids[] = $id;
 		}
 		if ( count( $ids ) >= $limit ) {
@@ -136,11 +163,14 @@ function quillora_site_parse_image( $value ) {
 		$value = $value->ID;
 	}
 	if ( is_array( $value ) ) {
-		$id = absint( $value['ID'] ?? $value['id'] ?? 0 );
+		$raw = $value['ID'] ?? $value['id'] ?? 0;
+		$id  = quillora_site_id( $raw );
 		if ( $id ) {
 			$value = $id;
+		} elseif ( 0 === $raw || '0' === $raw || '' === $raw ) {
+			$value = is_string( $value['url'] ?? '' ) ? (string) ( $value['url'] ?? '' ) : null;
 		} else {
-			$value = (string) ( $value['url'] ?? '' );
+			return null;
 		}
 	}
 	if ( is_int( $value ) || ( is_string( $value ) && ctype_digit( trim( $value ) ) ) ) {
@@ -157,7 +187,7 @@ function quillora_site_parse_image( $value ) {
 	if ( '' === $value ) {
 		return array( 'id' => 0, 'url' => '' );
 	}
-	$url = esc_url_raw( $value, array( 'http', 'https' ) );
+	$url = quillora_site_app_url( $value, array( 'http', 'https' ) );
 	return '' === $url ? null : array( 'id' => 0, 'url' => $url );
 }
 
@@ -192,7 +222,7 @@ function quillora_site_parse_links( $value, &$rejected = 0 ) {
 			$link         = $link['url'] ?? '';
 		}
 		$title = sanitize_text_field( is_string( $row['title'] ?? null ) ? $row['title'] : '' );
-		$url   = is_string( $link ) ? esc_url_raw( trim( $link ), array( 'http', 'https', 'mailto', 'tel' ) ) : '';
+		$url   = quillora_site_app_url( $link, array( 'http', 'https', 'mailto', 'tel' ) );
 		if ( '' === $title || '' === $url ) {
 			$rejected++;
 			continue;
@@ -205,12 +235,13 @@ function quillora_site_parse_links( $value, &$rejected = 0 ) {
 	return $links;
 }
 
+/** Meta flags from a list or "show_cat, show_date"; null for anything else. */
 function quillora_site_parse_flags( $value ) {
 	if ( is_string( $value ) ) {
 		$value = preg_split( '/[\s,]+/', $value, -1, PREG_SPLIT_NO_EMPTY );
 	}
 	if ( ! is_array( $value ) ) {
-		return array();
+		return null;
 	}
 	$value = array_map(
 		static function ( $flag ) {
@@ -257,8 +288,8 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 		}
 		$value = $input[ $key ];
 		if ( ! $strict && is_array( $value ) ) {
-			// ACF selects that return "both" give array( value, label ).
-			$value = $value['label'] ?? $value['value'] ?? '';
+			// ACF selects that return "both" give array( value, label ): the value is the setting.
+			$value = $value['value'] ?? $value['label'] ?? '';
 		}
 		$value = is_scalar( $value ) ? (string) $value : '';
 		if ( array_key_exists( $value, $choices ) ) {
@@ -299,7 +330,8 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 	}
 
 	if ( array_key_exists( 'cat_menu_list', $input ) ) {
-		$ids = quillora_site_parse_ids( $input['cat_menu_list'] );
+		$rejected = 0;
+		$ids      = quillora_site_parse_ids( $input['cat_menu_list'], 50, $rejected );
 		$ok  = array_values(
 			array_filter(
 				$ids,
@@ -308,8 +340,8 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 				}
 			)
 		);
-		if ( count( $ok ) !== count( $ids ) ) {
-			$errors['cat_menu_list'] = 'unknown category ids were left out';
+		if ( $rejected || count( $ok ) !== count( $ids ) ) {
+			$errors['cat_menu_list'] = 'unknown category ids, or what are not ids, were left out';
 		}
 		$out['cat_menu_list'] = $ok;
 	}
@@ -320,7 +352,8 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 	);
 	foreach ( $post_lists as $key => $types ) {
 		if ( array_key_exists( $key, $input ) ) {
-			$ids = quillora_site_parse_ids( $input[ $key ] );
+			$rejected = 0;
+			$ids      = quillora_site_parse_ids( $input[ $key ], 50, $rejected );
 			$ok  = array_values(
 				array_filter(
 					$ids,
@@ -329,7 +362,7 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 					}
 				)
 			);
-			if ( count( $ok ) !== count( $ids ) ) {
+			if ( $rejected || count( $ok ) !== count( $ids ) ) {
 				$errors[ $key ] = 'ids that are not ' . implode( ' or ', $types ) . ' ids were left out';
 			}
 			$out[ $key ] = $ok;
@@ -346,7 +379,12 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 
 	foreach ( array( 'show_post_meta_and_info_home', 'show_post_meta_and_info_single' ) as $key ) {
 		if ( array_key_exists( $key, $input ) ) {
-			$out[ $key ] = quillora_site_parse_flags( $input[ $key ] );
+			$flags = quillora_site_parse_flags( $input[ $key ] );
+			if ( null === $flags ) {
+				$errors[ $key ] = 'not a list of post details';
+			} else {
+				$out[ $key ] = $flags;
+			}
 		} elseif ( $from_form ) {
 			$out[ $key ] = array();
 		}

@@ -158,15 +158,14 @@ function quillora_site_rest_varnic( WP_REST_Request $request ) {
 	return rest_ensure_response( array( 'posts' => $posts ) );
 }
 
-/** One post as the app's custom home mapping reads it: raw title and content. */
+/** One post as the app's custom home mapping reads it: raw title, rendered content. */
 function quillora_site_varnic_item( WP_Post $post ) {
 	return array(
 		'ID'             => (int) $post->ID,
 		'post_date'      => $post->post_date,
 		'post_status'    => $post->post_status,
 		'post_title'     => $post->post_title,
-		// A password-protected post keeps its content to itself here.
-		'post_content'   => '' === $post->post_password ? $post->post_content : '',
+		'post_content'   => quillora_site_visitor_content( $post ),
 		'comment_status' => $post->comment_status,
 		'categories'     => array_map( 'intval', wp_get_post_categories( $post->ID, array( 'orderby' => 'name', 'order' => 'ASC' ) ) ),
 		'guid'           => get_permalink( $post ),
@@ -176,4 +175,31 @@ function quillora_site_varnic_item( WP_Post $post ) {
 			),
 		),
 	);
+}
+
+/**
+ * The content as wp/v2/posts renders it for a visitor who is not logged in:
+ * blocks, shortcodes and the filters of membership plugins run, so what they
+ * hide from visitors stays hidden here too. A password-protected post keeps
+ * its content to itself.
+ */
+function quillora_site_visitor_content( WP_Post $post ) {
+	if ( '' !== $post->post_password ) {
+		return '';
+	}
+	$user     = get_current_user_id();
+	$previous = $GLOBALS['post'] ?? null;
+	wp_set_current_user( 0 );
+	// Filters of the_content read the post from the loop's globals, as in the REST posts controller.
+	$GLOBALS['post'] = $post; // phpcs:ignore WordPress.WP.GlobalVariablesOverride.Prohibited
+	setup_postdata( $post );
+	try {
+		return (string) apply_filters( 'the_content', $post->post_content );
+	} finally {
+		$GLOBALS['post'] = $previous; // phpcs:ignore WordPress.WP.GlobalVariablesOverride.Prohibited
+		if ( $previous instanceof WP_Post ) {
+			setup_postdata( $previous );
+		}
+		wp_set_current_user( $user );
+	}
 }

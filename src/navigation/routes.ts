@@ -16,14 +16,6 @@ export const sharedRoutePatterns = {
 /** Every address no screen has goes here; it is matched last. */
 export const notFoundRoute = { notFound: '*' } as const;
 
-/** Pages for trying things by hand and for the browser tests; only in builds that ask for them. */
-export const devRoutePatterns = {
-  devCrash: 'dev/crash',
-  devDrawer: 'dev/drawer',
-  devHtml: 'dev/html',
-  devSpinners: 'dev/spinners',
-} as const;
-
 /** The names of one theme's screens. */
 export const themeRouteNames = (key: string) =>
   ({ home: key, category: `${key}Category`, post: `${key}Post` }) as const;

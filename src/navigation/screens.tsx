@@ -7,7 +7,6 @@ import { themeList } from '@/themes';
 
 import { registerRoutes, useRouteParams } from './router';
 import {
-  devRoutePatterns,
   notFoundRoute,
   type RouteName,
   sharedRoutePatterns,
@@ -112,16 +111,28 @@ const sharedScreens: Record<keyof typeof sharedRoutePatterns, Screen> = {
   post: PostRoute,
 };
 
-// The test is written out so the bundler drops these screens, and their chunks, from other builds.
-const devScreens: Record<string, Screen> =
+/**
+ * Pages for trying things by hand and for the browser tests, with their
+ * addresses. The test is written out so the bundler drops these screens,
+ * their chunks and their addresses from other builds.
+ */
+const devScreens: [RouteName, string, Screen][] =
   process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
-    ? {
-        devCrash: lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe'),
-        devDrawer: lazyScreen(() => import('@/themes/firstblog/DrawerGallery'), 'DrawerGallery'),
-        devHtml: lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery'),
-        devSpinners: lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
-      }
-    : {};
+    ? [
+        ['devCrash', 'dev/crash', lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe')],
+        [
+          'devDrawer',
+          'dev/drawer',
+          lazyScreen(() => import('@/themes/firstblog/DrawerGallery'), 'DrawerGallery'),
+        ],
+        ['devHtml', 'dev/html', lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery')],
+        [
+          'devSpinners',
+          'dev/spinners',
+          lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
+        ],
+      ]
+    : [];
 
 export interface RouteTable {
   /** Every screen's address by route name; the first route is where the app starts. */
@@ -149,9 +160,7 @@ export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
       table.loaders[names.post] =
         () => loadTheme(theme);
   }
-  Object.entries(devScreens).forEach(([name, screen]) =>
-    add(name, devRoutePatterns[name as keyof typeof devRoutePatterns], screen),
-  );
+  for (const [name, pattern, screen] of devScreens) add(name, pattern, screen);
   // An address no screen has may be one of the site's own: its post, or a page for the browser.
   add('notFound', notFoundRoute.notFound, SiteLink);
   return table;

@@ -6,4 +6,5 @@ import type { KeyValueBackend } from '@/core/prefs/prefStore';
 export const asyncStorageBackend: KeyValueBackend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs as [string, string][]),
 };

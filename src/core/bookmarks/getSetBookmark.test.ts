@@ -1,5 +1,8 @@
-import { isBookmarked, setBookmark } from './getSetBookmark';
-import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
+import * as fc from 'fast-check';
+
+import { isBookmarked, isBookmarkedIn, setBookmark, toggleBookmarkIn } from './getSetBookmark';
+import { sharedStorage } from '../prefs/__fixtures__/twoTabs';
+import { memoryBackend, openPrefs, PrefStore, setPrefBackend } from '../prefs/prefStore';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -54,4 +57,44 @@ test('the bookmarks survive a new process', async () => {
   await (await openPrefs()).flush();
   setPrefBackend(memoryBackend(Object.fromEntries(backend.data)));
   expect(await isBookmarked(5)).toBe(true);
+});
+
+describe('two tabs and reloads', () => {
+  /** A tab: its own store over the shared storage, as a page load opens it. */
+  async function openTab(storage: ReturnType<typeof sharedStorage>): Promise<PrefStore> {
+    const store = new PrefStore(storage.tab());
+    await store.load();
+    return store;
+  }
+
+  test('1,000 random toggles in two tabs, with reloads between them: storage and both tabs always hold the model', async () => {
+    const step = fc.record({
+      tab: fc.constantFrom(0, 1),
+      id: fc.integer({ min: 1, max: 6 }),
+      reload: fc.nat(9),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 20, maxLength: 20 }), async (steps) => {
+        const storage = sharedStorage();
+        const tabs = [await openTab(storage), await openTab(storage)];
+        const model: string[] = [];
+        for (const { tab, id, reload } of steps) {
+          if (reload === 0) tabs[tab] = await openTab(storage);
+          await toggleBookmarkIn(tabs[tab], id);
+          const at = model.indexOf(String(id));
+          if (at >= 0) model.splice(at, 1);
+          else model.push(String(id));
+
+          await Promise.all(tabs.map((t) => t.flush()));
+          await storage.delivered();
+          expect(JSON.parse(storage.data.get('quillora.prefBookmarks') ?? '[]')).toEqual(model);
+          for (const t of tabs) {
+            expect(t.get('prefBookmarks')).toEqual(model);
+            expect(isBookmarkedIn(t, id)).toBe(model.includes(String(id)));
+          }
+        }
+      }),
+      { numRuns: 50 },
+    );
+  });
 });

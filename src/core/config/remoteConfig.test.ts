@@ -138,6 +138,28 @@ describe('loading the configuration', () => {
     }
   });
 
+  test('writes the whole record to storage in one step, in the order of the options record', async () => {
+    const backend = memoryBackend();
+    const writes: string[][] = [];
+    backend.setItem = async (key) => void writes.push([key]);
+    backend.multiSet = async (pairs) => void writes.push(pairs.map(([key]) => key));
+    setPrefBackend(backend);
+    const h = host();
+    await fetchPref(h, 'firstblog');
+    await h.home;
+    await (await openPrefs()).flush();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toHaveLength(33);
+    expect(writes[0].slice(0, 5)).toEqual([
+      'quillora.aboutPageMail',
+      'quillora.catMenuList',
+      'quillora.catMenuListId',
+      'quillora.favButton',
+      'quillora.menuBackgroundColor',
+    ]);
+    expect(writes[0].at(-1)).toBe('quillora.featuredPosts');
+  });
+
   test('takes the options request sent ahead as its own', async () => {
     preloadOptions();
     const h = host();
@@ -242,6 +264,23 @@ describe('offline', () => {
     expect(h.waits).toHaveLength(2);
     expect(h.opened).toEqual([]);
   });
+});
+
+test('a stored colour that does not convert is left out, not reported: the screens use their own', async () => {
+  setPrefBackend(
+    memoryBackend({
+      'quillora.spinnerColor': '"#2196f3"',
+      'quillora.menuFontColor': '"white"',
+      'quillora.menuBackgroundColor': '"#0d5c63"',
+    }),
+  );
+  await setGlobal();
+  const app = getApp();
+  expect([app.spinnerColor, app.menuFontColor, app.menuBackgroundColor]).toEqual([
+    0xff2196f3,
+    undefined,
+    0xff0d5c63,
+  ]);
 });
 
 test('globals from a store that never held a configuration: colours and lists unset', async () => {

@@ -101,13 +101,19 @@ const writeOrder = [
   'featuredPosts',
 ] as const satisfies readonly (keyof Pref & PrefKey)[];
 
-/** Writes every option, loads all globals from the store in one step, and opens the home screen. */
+/**
+ * Writes every option in one step (a kill half-way never leaves old and new
+ * values mixed), loads all globals from the store in one step, and opens the
+ * home screen.
+ */
 export async function setPref(pref: Pref, host: ConfigHost, themeKey: string): Promise<void> {
   const store = await openPrefs();
-  for (const key of writeOrder) {
-    const value = pref[key];
-    store.set(key, (Array.isArray(value) ? [...value] : String(value)) as never);
-  }
+  store.setMany(
+    writeOrder.map((key) => {
+      const value = pref[key];
+      return [key, Array.isArray(value) ? [...value] : String(value)] as never;
+    }),
+  );
   replaceApp(globalsFrom(store));
   if (host.isActive()) host.openHome(themeKey);
 }
@@ -145,10 +151,12 @@ function globalsFrom(store: PrefStore): Omit<AppGlobals, 'baseUrl'> {
   };
   const spinnerColor = store.get('spinnerColor');
   if (spinnerColor !== undefined) {
+    // The store holds only colours that convert; one it dropped stays unset here too.
+    const colour = (text: string | undefined) => (text === undefined ? undefined : toColor(text));
     try {
-      globals.spinnerColor = toColor(spinnerColor);
-      globals.menuFontColor = toColor(store.get('menuFontColor') ?? '');
-      globals.menuBackgroundColor = toColor(store.get('menuBackgroundColor') ?? '');
+      globals.spinnerColor = colour(spinnerColor);
+      globals.menuFontColor = colour(store.get('menuFontColor'));
+      globals.menuBackgroundColor = colour(store.get('menuBackgroundColor'));
     } catch (error) {
       reportError(error);
     }

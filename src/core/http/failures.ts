@@ -4,7 +4,14 @@
  * error means the site answered something the mapping cannot read, and goes
  * to the error reporter.
  */
-export type RequestFailureKind = 'cannot-connect' | 'timeout' | 'not-utf8' | 'not-json';
+export type RequestFailureKind =
+  | 'cannot-connect'
+  | 'timeout'
+  | 'too-large'
+  | 'not-utf8'
+  | 'not-json'
+  /** An error status whose body is not what was asked for: an error object, a maintenance page. */
+  | 'error-status';
 
 export class RequestFailure extends Error {
   override name = 'RequestFailure';

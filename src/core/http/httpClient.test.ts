@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isRequestFailure, isShapeError, RequestFailure } from './failures';
-import { createFetchClient, decodeJson } from './httpClient';
+import { isRequestFailure, isShapeError, RequestFailure, ShapeError } from './failures';
+import { createFetchClient, decodeJson, readAnswer } from './httpClient';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -46,7 +46,8 @@ async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
 }
 
 // Long enough for a loaded CI machine to answer, short enough that the hanging cases end quickly.
-const client = createFetchClient({ timeoutMs: 1500 });
+const maxAnswerBytes = 256 * 1024;
+const client = createFetchClient({ timeoutMs: 1500, maxAnswerBytes });
 
 test('one plain GET, and the body whatever the status', async () => {
   handler = answer(500, '{"code":"oops"}');
@@ -109,4 +110,75 @@ test.each([
   handler = hang;
   const failure = await failureOf(client.get(base));
   expect(failure.kind).toBe('timeout');
+});
+
+describe('an answer larger than the cap', () => {
+  const big = (bytes: number) => Buffer.alloc(bytes, 0x20);
+
+  test.each([
+    [
+      'announced by Content-Length',
+      (body: Buffer): Handler =>
+        (_req, res) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+          res.end(body);
+        },
+    ],
+    [
+      'sent in chunks without a length',
+      (body: Buffer): Handler =>
+        (_req, res) => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          for (let at = 0; at < body.length; at += 64 * 1024) res.write(body.subarray(at, at + 64 * 1024));
+          res.end();
+        },
+    ],
+  ])('%s is a request failure, not a body read whole', async (_name, send) => {
+    handler = send(big(maxAnswerBytes + 1));
+    const failure = await failureOf(client.get(base));
+    expect(failure.kind).toBe('too-large');
+  });
+
+  test('an answer of exactly the cap is read', async () => {
+    handler = answer(200, big(maxAnswerBytes));
+    expect((await client.get(base)).bytes.length).toBe(maxAnswerBytes);
+  });
+});
+
+describe('reading an answer', () => {
+  const asList = (json: unknown) => {
+    if (!Array.isArray(json)) throw new ShapeError('not a list');
+    return json;
+  };
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const errorOf = (fn: () => unknown): unknown => {
+    try {
+      fn();
+    } catch (error) {
+      return error;
+    }
+    return undefined;
+  };
+
+  test.each<[string, number, string, 'ok' | 'request failure' | 'shape error']>([
+    ['a list', 200, '[1]', 'ok'],
+    ['a list, even with an error status', 404, '[1]', 'ok'],
+    ['an object of the wrong shape', 200, '{"id":1}', 'shape error'],
+    ["WordPress's error object", 404, '{"code":"rest_no_route","data":{"status":404}}', 'request failure'],
+    ['a forbidden answer', 401, '{"code":"rest_forbidden"}', 'request failure'],
+    ['a maintenance page', 503, '<!DOCTYPE html><h1>Briefly unavailable</h1>', 'request failure'],
+    ['a captive portal', 200, '<html><form>Log in to the Wi-Fi</form></html>', 'request failure'],
+    ['an empty error', 500, '', 'request failure'],
+  ])('%s (status %i): %s', (_name, status, body, expected) => {
+    const error = errorOf(() => readAnswer({ status, bytes: bytes(body) }, base, asList));
+    const kind =
+      error === undefined
+        ? 'ok'
+        : isRequestFailure(error)
+          ? 'request failure'
+          : isShapeError(error)
+            ? 'shape error'
+            : String(error);
+    expect(kind).toBe(expected);
+  });
 });

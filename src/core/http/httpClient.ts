@@ -1,4 +1,4 @@
-import { RequestFailure } from './failures';
+import { isShapeError, RequestFailure } from './failures';
 import { decodeUtf8 } from './utf8';
 
 /** A complete answer: the status and every byte of the body. */
@@ -18,13 +18,20 @@ export interface HttpClient {
 /** A request with no complete answer by then has failed; a hanging site must not hang a screen. */
 export const defaultTimeoutMs = 30_000;
 
+/** Bytes of an answer read at most; anything longer is no answer of this site's (and would cost the memory). */
+export const defaultMaxAnswerBytes = 8 * 1024 * 1024;
+
 export interface FetchClientOptions {
   fetch?: typeof fetch;
   timeoutMs?: number;
+  maxAnswerBytes?: number;
 }
+
+class TooLarge extends Error {}
 
 export function createFetchClient(options: FetchClientOptions = {}): HttpClient {
   const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+  const maxBytes = options.maxAnswerBytes ?? defaultMaxAnswerBytes;
   return {
     async get(url) {
       const doFetch = options.fetch ?? globalThis.fetch;
@@ -33,9 +40,12 @@ export function createFetchClient(options: FetchClientOptions = {}): HttpClient 
       try {
         const response = await doFetch(url, { method: 'GET', signal: controller.signal });
         // The timer keeps running while the body arrives: a body that stalls is no answer either.
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const bytes = await readBody(response, maxBytes, controller);
         return { status: response.status, bytes };
       } catch (error) {
+        if (error instanceof TooLarge) {
+          throw new RequestFailure('too-large', url, `The answer is longer than ${maxBytes} bytes`);
+        }
         if (controller.signal.aborted) {
           throw new RequestFailure('timeout', url, `No complete answer within ${timeoutMs} ms`, {
             cause: error,
@@ -49,6 +59,49 @@ export function createFetchClient(options: FetchClientOptions = {}): HttpClient 
       }
     },
   };
+}
+
+/**
+ * The body, stopped as soon as it passes `maxBytes`: a length announced as too
+ * long is not read at all, a stream is cut off. Engines without streams (React
+ * Native's fetch) read it whole first and are only checked after.
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  controller: AbortController,
+): Promise<Uint8Array> {
+  const announced = Number(response.headers?.get?.('content-length') ?? NaN);
+  const tooLarge = () => {
+    controller.abort();
+    return new TooLarge();
+  };
+  if (announced > maxBytes) throw tooLarge();
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 function describe(error: unknown): string {
@@ -89,5 +142,30 @@ export function decodeJson(answer: HttpAnswer, url: string): unknown {
     return JSON.parse(text) as unknown;
   } catch (error) {
     throw new RequestFailure('not-json', url, 'Body is not JSON', { cause: error });
+  }
+}
+
+/**
+ * Decodes an answer and reads it with `read`, which throws a ShapeError for a
+ * body of the wrong shape. With an error status (400 and up) a body that does
+ * not decode or read is a failed request, not a fault of the app: WordPress's
+ * error object, a maintenance page, a captive portal. With status 200 a wrong
+ * shape stays a shape error.
+ */
+export function readAnswer<T>(answer: HttpAnswer, url: string, read: (json: unknown) => T): T {
+  const errorStatus = (cause: unknown) =>
+    new RequestFailure('error-status', url, `Status ${answer.status} without the answer asked for`, {
+      cause,
+    });
+  let json: unknown;
+  try {
+    json = decodeJson(answer, url);
+  } catch (error) {
+    throw answer.status >= 400 ? errorStatus(error) : error;
+  }
+  try {
+    return read(json);
+  } catch (error) {
+    throw answer.status >= 400 && isShapeError(error) ? errorStatus(error) : error;
   }
 }

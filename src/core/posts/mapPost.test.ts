@@ -114,8 +114,11 @@ describe('mapping the single post answer', () => {
     expect(mapSinglePost(danglingImage).image).toBeUndefined();
   });
 
-  test('a list where one object is expected is a shape error', () => {
-    expect(() => mapSinglePost([withImage])).toThrow(expect.objectContaining({ name: 'ShapeError' }));
+  test.each([
+    ['a list where one object is expected', [withImage]],
+    ["WordPress's error object", { code: 'internal_server_error', message: 'Error', data: { status: 500 } }],
+  ])('%s is a shape error', (_name, json) => {
+    expect(() => mapSinglePost(json)).toThrow(expect.objectContaining({ name: 'ShapeError' }));
   });
 });
 

@@ -142,6 +142,9 @@ export function mapCustomRouteList(json: unknown): Post[] {
 /** The single post answer: one post object fetched with `_embed`. */
 export function mapSinglePost(json: unknown): SinglePost {
   if (!isObject(json)) throw new ShapeError(`The single post answer is not an object: ${preview(json)}`);
+  // An object without an id is no post (an error object, say), whatever else it holds.
+  if (integer(json.id) === undefined)
+    throw new ShapeError(`The single post answer has no id: ${preview(json)}`);
   const embedded = isObject(json._embedded) ? json._embedded : undefined;
   const { image, imageSizes } = featured(embedded, undefined);
   return compact<SinglePost>({

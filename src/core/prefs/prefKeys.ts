@@ -1,3 +1,5 @@
+import { toColor } from '../app/color';
+
 /** Every key of the preference store, with the type of value it holds. */
 export const prefKeys = {
   themeIndex: 'int',
@@ -54,4 +56,33 @@ export function isKind(kind: PrefKind, value: unknown): boolean {
     case 'bool':
       return typeof value === 'boolean';
   }
+}
+
+const colourKeys: ReadonlySet<PrefKey> = new Set([
+  'menuBackgroundColor',
+  'menuFontColor',
+  'spinnerColor',
+  'splashBackgroundColor',
+]);
+
+// A post id as the bookmark store writes it: decimal digits, no sign, no leading zero.
+const postId = /^[1-9]\d{0,19}$/;
+
+/**
+ * A value read back from storage as the app may use it, or undefined: a value
+ * of another type, a colour that does not convert, or bookmark ids that are no
+ * post ids (written by another version, or by hand) would fail every screen
+ * that reads them. Bad bookmark ids go one by one; the others stay.
+ */
+export function readStored(key: PrefKey, value: unknown): unknown {
+  if (!isKind(prefKeys[key], value)) return undefined;
+  if (key === 'prefBookmarks') return (value as string[]).filter((id) => postId.test(id));
+  if (colourKeys.has(key)) {
+    try {
+      toColor(value as string);
+    } catch {
+      return undefined;
+    }
+  }
+  return value;
 }

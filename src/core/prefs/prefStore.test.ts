@@ -1,4 +1,13 @@
-import { type KeyValueBackend, memoryBackend, PrefStore } from './prefStore';
+import { sharedStorage } from './__fixtures__/twoTabs';
+import {
+  type KeyValueBackend,
+  memoryBackend,
+  openPrefs,
+  PrefStore,
+  setPrefBackend,
+  storageUnavailableToast,
+} from './prefStore';
+import { toastStore } from '../toast';
 
 async function reopen(backend: KeyValueBackend): Promise<PrefStore> {
   const store = new PrefStore(backend);
@@ -36,6 +45,7 @@ describe('preference store', () => {
         await gate;
         written.push([key, value]);
       },
+      multiSet: async () => {},
     };
     const store = await reopen(slow);
     store.set('themeIndex', 1);
@@ -62,6 +72,7 @@ describe('preference store', () => {
         if (calls++ === 0) throw new Error('disk full');
         data.set(key, value);
       },
+      multiSet: async () => {},
     };
     const store = await reopen(flaky);
     store.set('logo', 'a');
@@ -91,5 +102,111 @@ describe('preference store', () => {
   test('a value of the wrong type is refused', async () => {
     const store = await reopen(memoryBackend());
     expect(() => store.set('themeIndex', 1.5)).toThrow(TypeError);
+  });
+});
+
+describe('writes of many keys', () => {
+  test('go to the backend in one multiSet, so a kill mid-write cannot mix old and new values', async () => {
+    const backend = memoryBackend();
+    const calls: string[] = [];
+    const setItem = backend.setItem;
+    const multiSet = backend.multiSet;
+    backend.setItem = (key, value) => (calls.push(`setItem ${key}`), setItem(key, value));
+    backend.multiSet = (pairs) => (
+      calls.push(`multiSet ${pairs.map(([k]) => k).join(',')}`),
+      multiSet(pairs)
+    );
+    const store = await reopen(backend);
+    store.setMany([
+      ['logo', 'a.png'],
+      ['catMenuList', ['World']],
+    ]);
+    expect(store.get('logo')).toBe('a.png');
+    await store.flush();
+    expect(calls).toEqual(['multiSet quillora.logo,quillora.catMenuList']);
+    expect(backend.data.get('quillora.catMenuList')).toBe('["World"]');
+  });
+
+  test('are checked whole first: one value of the wrong type writes none', async () => {
+    const store = await reopen(memoryBackend());
+    expect(() =>
+      store.setMany([
+        ['logo', 'a.png'],
+        ['themeIndex', 'one' as never],
+      ]),
+    ).toThrow(TypeError);
+    expect(store.get('logo')).toBeUndefined();
+  });
+});
+
+describe('values read from storage', () => {
+  test.each<[string, string, unknown]>([
+    [
+      'bookmark ids that are not post ids go, the others stay',
+      '["12","abc","","7.5","-3","0x1f","9"]',
+      ['12', '9'],
+    ],
+    ['a colour that does not convert reads as unset', '"#zz0000"', undefined],
+    ['a colour that converts stays', '"#2196f3"', '#2196f3'],
+    ['the empty colour stays (fully transparent)', '""', ''],
+  ])('%s', async (name, raw, expected) => {
+    const key = name.startsWith('bookmark') ? 'prefBookmarks' : 'menuFontColor';
+    const store = await reopen(memoryBackend({ [`quillora.${key}`]: raw }));
+    expect(store.get(key as 'prefBookmarks')).toEqual(expected);
+  });
+});
+
+describe('another tab', () => {
+  test("a change is read from storage first, so another tab's change is kept", async () => {
+    const storage = sharedStorage();
+    const first = await reopen(storage.tab());
+    const second = await reopen(storage.tab());
+    await first.update('prefBookmarks', (list) => [...(list ?? []), '1']);
+    await second.update('prefBookmarks', (list) => [...(list ?? []), '2']);
+    await Promise.all([first.flush(), second.flush()]);
+    expect(storage.data.get('quillora.prefBookmarks')).toBe('["1","2"]');
+  });
+
+  test("its writes reach this tab's memory; what it removes goes, and bad values are dropped", async () => {
+    const storage = sharedStorage();
+    const a = storage.tab();
+    const first = await reopen(a);
+    const second = await reopen(storage.tab());
+    first.set('prefBookmarks', ['4', 'x']);
+    first.set('logo', 'l.png');
+    await first.flush();
+    await storage.delivered();
+    expect(second.get('prefBookmarks')).toEqual(['4']);
+    expect(second.get('logo')).toBe('l.png');
+    await a.setItem('quillora.logo', 'not json');
+    await storage.delivered();
+    expect(second.get('logo')).toBeUndefined();
+  });
+});
+
+describe('storage that cannot be read', () => {
+  afterEach(() => setPrefBackend(memoryBackend()));
+
+  test('the store works from memory for the session, and one toast says nothing will be kept', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const toasts: string[] = [];
+    const unsubscribe = toastStore.subscribe(() => {
+      const current = toastStore.get().current;
+      if (current) toasts.push(current.text);
+    });
+    const blocked: KeyValueBackend = {
+      multiGet: () => Promise.reject(new Error('SecurityError: access to localStorage is denied')),
+      setItem: () => Promise.reject(new Error('SecurityError')),
+      multiSet: () => Promise.reject(new Error('SecurityError')),
+    };
+    setPrefBackend(blocked);
+    const store = await openPrefs();
+    store.set('themeIndex', 2);
+    expect((await openPrefs()).get('themeIndex')).toBe(2);
+    await store.flush();
+    expect(toasts).toEqual([storageUnavailableToast]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
+    unsubscribe();
+    log.mockRestore();
   });
 });

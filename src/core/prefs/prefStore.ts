@@ -1,16 +1,29 @@
 import { debugLog } from '../debugLog';
-import { isKind, type PrefKey, type PrefValue, prefKeys } from './prefKeys';
+import { showToast } from '../toast';
+import { readStored, isKind, type PrefKey, type PrefValue, prefKeys } from './prefKeys';
 
 /** The platform's persistent key-value storage (AsyncStorage, localStorage, memory). */
 export interface KeyValueBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  /** Writes all pairs in one step. */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  /**
+   * Calls back when someone else (another tab of the same site) changed a key;
+   * a null key means everything may have changed. Returns the unsubscribe.
+   */
+  subscribe?(listener: (key: string | null, value: string | null) => void): () => void;
 }
+
+export const storageUnavailableToast = 'Storage is unavailable: settings and bookmarks will not be kept.';
+
+type Entry = { [K in PrefKey]: readonly [K, PrefValue<K>] }[PrefKey];
 
 /**
  * The preference store: loaded once per process, then answered from memory.
  * Writes change memory at once and reach the backend in the background, in
  * the order they were made. Values are stored as JSON so each keeps its type.
+ * Changes another tab makes reach memory through the backend's events.
  */
 export class PrefStore {
   private values = new Map<PrefKey, unknown>();
@@ -21,16 +34,38 @@ export class PrefStore {
   async load(): Promise<void> {
     const keys = Object.keys(prefKeys) as PrefKey[];
     const rows = await this.backend.multiGet(keys.map(storageKey));
-    rows.forEach(([, raw], i) => {
-      const key = keys[i];
-      if (raw == null) return;
-      try {
-        const value: unknown = JSON.parse(raw);
-        if (isKind(prefKeys[key], value)) this.values.set(key, value);
-      } catch {
-        // A value this version cannot read counts as never written.
+    rows.forEach(([, raw], i) => this.take(keys[i], raw));
+    this.backend.subscribe?.((rawKey, raw) => {
+      if (rawKey === null) void this.reread(keys);
+      else if (
+        rawKey.startsWith(prefix) &&
+        Object.prototype.hasOwnProperty.call(prefKeys, rawKey.slice(prefix.length))
+      ) {
+        this.take(rawKey.slice(prefix.length) as PrefKey, raw);
       }
     });
+  }
+
+  /** Puts a stored value into memory; one this version cannot read counts as never written. */
+  private take(key: PrefKey, raw: string | null): void {
+    let value: unknown;
+    try {
+      value = raw == null ? undefined : readStored(key, JSON.parse(raw));
+    } catch {
+      value = undefined;
+    }
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  /** Reads keys from the backend again; when that fails, memory stays as it was. */
+  private async reread(keys: readonly PrefKey[]): Promise<void> {
+    try {
+      const rows = await this.backend.multiGet(keys.map(storageKey));
+      rows.forEach(([, raw], i) => this.take(keys[i], raw));
+    } catch (error) {
+      debugLog(`Preference read failed: ${keys.join(', ')} ${String(error)}`);
+    }
   }
 
   get<K extends PrefKey>(key: K): PrefValue<K> | undefined {
@@ -39,13 +74,56 @@ export class PrefStore {
   }
 
   set<K extends PrefKey>(key: K, value: PrefValue<K>): void {
-    if (!isKind(prefKeys[key], value)) throw new TypeError(`Preference ${key} expects ${prefKeys[key]}`);
-    const copy = Array.isArray(value) ? [...value] : value;
-    this.values.set(key, copy);
-    const raw = JSON.stringify(copy);
+    this.setMany([[key, value] as Entry]);
+  }
+
+  /**
+   * Writes several keys as one: all are checked first, memory changes at once,
+   * and the backend gets them in one write, so a kill in between cannot leave
+   * some old and some new.
+   */
+  setMany(entries: readonly Entry[]): void {
+    const pairs = this.put(entries);
+    const names = entries.map(([key]) => key).join(', ');
     this.pending = this.pending
-      .then(() => this.backend.setItem(storageKey(key), raw))
-      .catch((error: unknown) => debugLog(`Preference write failed: ${key} ${String(error)}`));
+      .then(() => (pairs.length === 1 ? this.backend.setItem(...pairs[0]) : this.backend.multiSet(pairs)))
+      .catch((error: unknown) => debugLog(`Preference write failed: ${names} ${String(error)}`));
+  }
+
+  /** Checks every entry, then puts them all into memory; answers them as stored text. */
+  private put(entries: readonly Entry[]): (readonly [string, string])[] {
+    for (const [key, value] of entries) {
+      if (!isKind(prefKeys[key], value)) throw new TypeError(`Preference ${key} expects ${prefKeys[key]}`);
+    }
+    return entries.map(([key, value]) => {
+      const copy = Array.isArray(value) ? [...value] : value;
+      this.values.set(key, copy);
+      return [storageKey(key), JSON.stringify(copy)] as const;
+    });
+  }
+
+  /**
+   * Changes a key from its stored value, read again first: another tab may have
+   * changed it since. Read, change and write are one step in the order of the
+   * writes, so changes made one after the other each see the last one's.
+   * Settles once the change is in memory, without waiting for the backend.
+   */
+  update<K extends PrefKey>(
+    key: K,
+    change: (value: PrefValue<K> | undefined) => PrefValue<K>,
+  ): Promise<void> {
+    let inMemory!: () => void;
+    const changed = new Promise<void>((resolve) => (inMemory = resolve));
+    const step = this.pending.then(async () => {
+      await this.reread([key]);
+      const [[storedKey, raw]] = this.put([[key, change(this.get(key))] as Entry]);
+      inMemory();
+      await this.backend.setItem(storedKey, raw);
+    });
+    this.pending = step.catch((error: unknown) =>
+      debugLog(`Preference write failed: ${key} ${String(error)}`),
+    );
+    return Promise.race([changed, step]);
   }
 
   /** Settles once every write made so far has reached the backend. */
@@ -54,8 +132,10 @@ export class PrefStore {
   }
 }
 
+const prefix = 'quillora.';
+
 function storageKey(key: PrefKey): string {
-  return `quillora.${key}`;
+  return `${prefix}${key}`;
 }
 
 let backend: KeyValueBackend | undefined;
@@ -67,12 +147,25 @@ export function setPrefBackend(next: KeyValueBackend): void {
   opening = undefined;
 }
 
-/** Opens the process-wide store; the first call reads the backend, later calls answer at once. */
+/**
+ * Opens the process-wide store; the first call reads the backend, later calls
+ * answer at once. Storage that cannot be read (a browser that blocks site data)
+ * leaves a store in memory for the session, and the reader is told once.
+ */
 export function openPrefs(): Promise<PrefStore> {
   if (!opening) {
     if (!backend) throw new Error('No preference backend set');
     const store = new PrefStore(backend);
-    opening = store.load().then(() => store);
+    opening = store.load().then(
+      () => store,
+      async (error: unknown) => {
+        debugLog(`Preference storage unavailable: ${String(error)}`);
+        showToast(storageUnavailableToast, 'long');
+        const inMemory = new PrefStore(memoryBackend());
+        await inMemory.load();
+        return inMemory;
+      },
+    );
   }
   return opening;
 }
@@ -89,6 +182,9 @@ export function memoryBackend(
     },
     async setItem(key, value) {
       data.set(key, value);
+    },
+    async multiSet(pairs) {
+      for (const [key, value] of pairs) data.set(key, value);
     },
   };
 }

@@ -78,7 +78,8 @@ describe('on the demo site', () => {
     ['Digest', digest.fetchCatPost as Query],
     ['Darky', darky.fetchCatPost as Query],
   ])('%s failures', (_name, query) => {
-    test.each(['refuse', 'not-utf8'] as const)(
+    // A site's error answers and pages are failed requests too; only a list of the wrong shape is the app's fault.
+    test.each(['refuse', 'not-utf8', 'not-json', '500', '500-html', '404', '401'] as const)(
       '%s: the empty post list, its id logged, the callback',
       async (kind) => {
         await demo.fault({ route: 'posts', kind });
@@ -91,8 +92,8 @@ describe('on the demo site', () => {
       },
     );
 
-    test.each(['not-json', 'wrong-shape'] as const)('%s: reported, rejects, no callback', async (kind) => {
-      await demo.fault({ route: 'posts', kind });
+    test('wrong-shape: reported, rejects, no callback', async () => {
+      await demo.fault({ route: 'posts', kind: 'wrong-shape' });
       const calls: string[] = [];
       const error = await query(WORLD, 10, () => calls.push('done')).catch((e: unknown) => e);
       expect(isShapeError(error)).toBe(true);

@@ -1,6 +1,6 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
-import { fail, failedList, readJson, send } from './request';
+import { fail, failedList, readAnswer, send } from './request';
 import type { CategoryVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
@@ -26,7 +26,7 @@ export async function categoryQuery(
       ? await pagedCategory(variant, categoryId, count, done)
       : await wholeCategory(variant, categoryId, count, done);
   } catch (error) {
-    // A shape error (not JSON, not a list) is reported and rejects; only a failed request gives the marker.
+    // A shape error (a 200 answer that is not a list) is reported and rejects; a failed request gives the marker.
     if (!isRequestFailure(error)) fail(error);
     const marker = failedList();
     done();
@@ -47,7 +47,7 @@ async function pagedCategory(
   const url = later ? address(categoryId, 10, count - 10) : `${address(categoryId, count)}&_embed`;
   const answer = await send(url);
   if (later) debugLog(url);
-  const added = mapPostList(readJson(answer, url));
+  const added = readAnswer(answer, url, mapPostList);
   lists.update({ posts: [...lists.get().posts, ...added] });
   lists.update({ oldPosts: [...lists.get().oldPosts, ...added] });
   variant.onSuccess();
@@ -70,7 +70,7 @@ async function wholeCategory(
   for (let offset = 0; offset === 0 || offset < count; offset += maxPerPage) {
     const perPage = Math.min(maxPerPage, count - offset);
     const url = `${address(categoryId, perPage, offset === 0 ? undefined : offset)}&_embed`;
-    const page = mapPostList(readJson(await send(url), url));
+    const page = readAnswer(await send(url), url, mapPostList);
     all.push(...page);
     if (page.length < perPage) break;
   }

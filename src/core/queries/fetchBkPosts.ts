@@ -1,4 +1,4 @@
-import { fail, readJson, send } from './request';
+import { fail, readAnswer, send } from './request';
 import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
@@ -16,7 +16,7 @@ export async function fetchBkPosts(launchDialog: () => void): Promise<Post[] | u
   const [firstId, ...more] = ids;
   const url = `${getApp().baseUrl}wp/v2/posts?include[]=${firstId}${more.map((id) => `&include[]=${id}`).join('')}&_embed`;
   try {
-    return mapPostList(readJson(await send(url), url));
+    return readAnswer(await send(url), url, mapPostList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     launchDialog();

@@ -79,7 +79,7 @@ describe.each(variants)('$name home query', ({ query, pageSize, lists, failureCa
     expect(beyond).toHaveLength(10);
   });
 
-  test.each(['refuse', 'not-utf8', 'not-json', 'hang'] as const)(
+  test.each(['refuse', 'not-utf8', 'not-json', 'hang', '500', '500-html', '404', '401'] as const)(
     'a failed request (%s) gives the empty post list after the callbacks, keeping what was read',
     async (kind) => {
       const cb = callbacks();
@@ -207,14 +207,17 @@ describe('FirstBlog custom home route', () => {
     expect(await demo.requests()).toEqual(['myplugin/v1/varnic//10']);
   });
 
-  test('a failed request gives the empty post list without the catch line', async () => {
-    await demo.fault({ route: 'varnic', kind: 'not-json' });
-    const calls: string[] = [];
-    const posts = await firstBlog.fetchPost(10, () => calls.push('done'));
-    expect(isEmptyPostList(posts)).toBe(true);
-    expect(calls).toEqual(['done']);
-    expect(demo.logs).toEqual(['POST COUNT -> 10', 'null']);
-  });
+  test.each(['not-json', '500-html', '404'] as const)(
+    'a failed request (%s) gives the empty post list without the catch line',
+    async (kind) => {
+      await demo.fault({ route: 'varnic', kind });
+      const calls: string[] = [];
+      const posts = await firstBlog.fetchPost(10, () => calls.push('done'));
+      expect(isEmptyPostList(posts)).toBe(true);
+      expect(calls).toEqual(['done']);
+      expect(demo.logs).toEqual(['POST COUNT -> 10', 'null']);
+    },
+  );
 
   test('an answer without "posts" is reported', async () => {
     await demo.fault({ route: 'varnic', kind: 'wrong-shape' });

@@ -1,10 +1,9 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
-import { fail, failedList, send } from './request';
+import { fail, failedList, readAnswer, send } from './request';
 import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
 import type { HomeVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
-import { decodeJson } from '../http/httpClient';
 import { preload } from '../http/preload';
 import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
@@ -35,11 +34,11 @@ export async function homeQuery(
     ? `${base}wp/v2/posts?_embed&per_page=${variant.pageSize}&offset=${count - variant.pageSize}`
     : firstPageUrl();
 
-  let json: unknown;
+  let added: Post[];
   try {
     const answer = await send(url);
     if (later) debugLog(url);
-    json = decodeJson(answer, url);
+    added = readAnswer(answer, url, mapPostList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     debugLog(`GET POST CATCH ERROR => ${String(error)}`);
@@ -47,13 +46,6 @@ export async function homeQuery(
     done();
     if (variant.failureCallback) failed?.();
     return marker;
-  }
-
-  let added: Post[];
-  try {
-    added = mapPostList(json);
-  } catch (error) {
-    fail(error);
   }
   lists.update({ posts: [...lists.get().posts, ...added] });
   lists.update({ oldPosts: [...lists.get().oldPosts, ...added] });
@@ -88,20 +80,14 @@ export async function preloadHome(variant: HomeVariant): Promise<void> {
  */
 async function customRoute(count: number, done: () => void): Promise<readonly Post[]> {
   const url = await customRouteUrl(count);
-  let json: unknown;
+  let added: Post[];
   try {
-    json = decodeJson(await send(url), url);
+    added = readAnswer(await send(url), url, mapCustomRouteList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     const marker = failedList();
     done();
     return marker;
-  }
-  let added: Post[];
-  try {
-    added = mapCustomRouteList(json);
-  } catch (error) {
-    fail(error);
   }
   firstBlogHomeLists.update({ posts: [...firstBlogHomeLists.get().posts, ...added] });
   firstBlogHomeUnit.update({ isLoading: false });

@@ -1,6 +1,7 @@
 import { setBookmark } from '../bookmarks/getSetBookmark';
 import { isShapeError } from '../http/failures';
 import { failedSinglePost, notFoundSinglePost } from '../posts/post';
+import { memoryBackend, setPrefBackend } from '../prefs/prefStore';
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
 import * as darky from './darky';
 import * as digest from './digest';
@@ -41,7 +42,7 @@ describe.each([
     expect(posts).toHaveLength(10);
   });
 
-  test.each(['refuse', 'not-utf8', 'not-json', 'wrong-shape', '500'] as const)(
+  test.each(['refuse', 'not-utf8', 'not-json', 'wrong-shape', '500', '500-html'] as const)(
     '%s completes with nothing, reporting nothing',
     async (kind) => {
       await demo.fault({ route: 'posts', kind });
@@ -87,15 +88,18 @@ describe('single post queries', () => {
     expect(darky.fetchSinglePost).toBe(digest.fetchSinglePost);
   });
 
-  test.each(['refuse', 'not-utf8'] as const)('%s gives the failed marker', async (kind) => {
-    await demo.fault({ route: 'post', kind });
-    expect(await firstBlog.fetchSinglePost(1)).toEqual([failedSinglePost]);
-    expect(await digest.fetchSinglePost(1)).toBe(failedSinglePost);
-    expect(demo.reported).toEqual([]);
-  });
+  test.each(['refuse', 'not-utf8', 'not-json', '500', '500-html'] as const)(
+    '%s gives the failed marker',
+    async (kind) => {
+      await demo.fault({ route: 'post', kind });
+      expect(await firstBlog.fetchSinglePost(1)).toEqual([failedSinglePost]);
+      expect(await digest.fetchSinglePost(1)).toBe(failedSinglePost);
+      expect(demo.reported).toEqual([]);
+    },
+  );
 
-  test.each(['not-json', 'wrong-shape'] as const)('%s is reported and rejects', async (kind) => {
-    await demo.fault({ route: 'post', kind });
+  test('an answer of the wrong shape is reported and rejects', async () => {
+    await demo.fault({ route: 'post', kind: 'wrong-shape' });
     const error = await digest.fetchSinglePost(demo.site.ids.withImage).catch((e: unknown) => e);
     expect(isShapeError(error)).toBe(true);
     expect(demo.reported).toEqual([error]);
@@ -111,15 +115,19 @@ describe('search', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  test('a failed request shows the dialog and completes with nothing', async () => {
-    await demo.fault({ route: 'posts', kind: 'refuse' });
-    const dialog = jest.fn();
-    expect(await searchPost('harbour', dialog)).toBeUndefined();
-    expect(dialog).toHaveBeenCalledTimes(1);
-  });
+  test.each(['refuse', 'not-json', '500-html', '404'] as const)(
+    'a failed request (%s) shows the dialog and completes with nothing',
+    async (kind) => {
+      await demo.fault({ route: 'posts', kind });
+      const dialog = jest.fn();
+      expect(await searchPost('harbour', dialog)).toBeUndefined();
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(demo.reported).toEqual([]);
+    },
+  );
 
-  test('an answer that is not JSON is reported, without the dialog', async () => {
-    await demo.fault({ route: 'posts', kind: 'not-json' });
+  test('an answer of the wrong shape is reported, without the dialog', async () => {
+    await demo.fault({ route: 'posts', kind: 'wrong-shape' });
     const dialog = jest.fn();
     await expect(searchPost('harbour', dialog)).rejects.toThrow(
       expect.objectContaining({ name: 'ShapeError' }),
@@ -133,6 +141,14 @@ describe('bookmarked posts', () => {
   test('without bookmarks: an empty list and no request', async () => {
     expect(await fetchBkPosts(jest.fn())).toEqual([]);
     expect(await demo.requests()).toEqual([]);
+  });
+
+  test('stored ids that are no post ids are dropped, not sent', async () => {
+    const { salt } = demo.site.ids;
+    setPrefBackend(memoryBackend({ 'quillora.prefBookmarks': JSON.stringify(['abc', String(salt), '1e3']) }));
+    expect(idsOf(await fetchBkPosts(jest.fn()))).toEqual([salt]);
+    expect(await demo.requests()).toEqual([`wp/v2/posts?include[]=${salt}&_embed`]);
+    expect(demo.reported).toEqual([]);
   });
 
   test('asks for every id with include[], and lists a post without image with image unset', async () => {
@@ -150,11 +166,15 @@ describe('bookmarked posts', () => {
     expect(posts?.find((p) => p.id === noImage)).not.toHaveProperty('image');
   });
 
-  test('a failed request shows the dialog and completes with nothing', async () => {
-    await setBookmark(demo.site.ids.salt);
-    await demo.fault({ route: 'posts', kind: 'not-utf8' });
-    const dialog = jest.fn();
-    expect(await fetchBkPosts(dialog)).toBeUndefined();
-    expect(dialog).toHaveBeenCalledTimes(1);
-  });
+  test.each(['not-utf8', 'not-json', '500', '401'] as const)(
+    'a failed request (%s) shows the dialog and completes with nothing',
+    async (kind) => {
+      await setBookmark(demo.site.ids.salt);
+      await demo.fault({ route: 'posts', kind });
+      const dialog = jest.fn();
+      expect(await fetchBkPosts(dialog)).toBeUndefined();
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(demo.reported).toEqual([]);
+    },
+  );
 });

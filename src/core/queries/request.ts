@@ -1,26 +1,9 @@
 import { debugLog } from '../debugLog';
 import { reportError } from '../errorReporter';
-import { isRequestFailure, ShapeError } from '../http/failures';
-import { decodeJson, type HttpAnswer } from '../http/httpClient';
 import { emptyPostList, type Post } from '../posts/post';
 
+export { readAnswer } from '../http/httpClient';
 export { send } from '../http/preload';
-
-/**
- * The body as JSON for the queries where only an unreachable site or a body
- * that is not UTF-8 counts as a failed request: a body that is not JSON is an
- * answer the app cannot read, so a shape error.
- */
-export function readJson(answer: HttpAnswer, url: string): unknown {
-  try {
-    return decodeJson(answer, url);
-  } catch (error) {
-    if (isRequestFailure(error) && error.kind === 'not-json') {
-      throw new ShapeError(`The answer is not JSON (${url})`, { cause: error });
-    }
-    throw error;
-  }
-}
 
 const reported = new WeakSet<object>();
 

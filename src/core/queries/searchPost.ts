@@ -1,4 +1,4 @@
-import { fail, readJson, send } from './request';
+import { fail, readAnswer, send } from './request';
 import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
@@ -12,7 +12,7 @@ import type { Post } from '../posts/post';
 export async function searchPost(text: string, launchDialog: () => void): Promise<Post[] | undefined> {
   const url = `${getApp().baseUrl}wp/v2/posts?_embed&search=${encodeURIComponent(text)}`;
   try {
-    return mapPostList(readJson(await send(url), url));
+    return readAnswer(await send(url), url, mapPostList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     launchDialog();

@@ -1,6 +1,6 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
-import { fail, readJson, send } from './request';
+import { fail, readAnswer, send } from './request';
 import type { SinglePostVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { mapSinglePost } from '../posts/mapPost';
@@ -22,7 +22,7 @@ export async function singlePostQuery(
       if (variant.logStatus) debugLog('LOL');
       return notFoundSinglePost;
     }
-    return mapSinglePost(readJson(answer, url));
+    return readAnswer(answer, url, mapSinglePost);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     return failedSinglePost;

@@ -1,2 +1,2 @@
 export { launchURL } from './launchURL';
-export { openableSchemes, openableUrl } from './openableUrl';
+export { openableSchemes, openableUrl, siteLink } from './openableUrl';

@@ -1,11 +1,15 @@
 import { Linking, Platform } from 'react-native';
 
+import { resetApp } from '@/core/app/app';
+
 import { launchURL } from './launchURL';
 
 // Under the web preset the launcher is window.open, under the native ones Linking.
 const opened = jest.fn();
 let log: jest.SpyInstance;
 beforeEach(() => {
+  // A site in a folder: links relative to its root still resolve against the host.
+  resetApp('https://news.example.com/blog/wp-json/');
   opened.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   if (Platform.OS === 'web') {
@@ -28,6 +32,8 @@ describe('launchURL', () => {
     ['mailto:editor@example.com?subject=Hi', 'mailto:editor@example.com?subject=Hi'],
     ['tel:+905551112233', 'tel:+905551112233'],
     ['  https://example.com/\n', 'https://example.com/'],
+    ['/2024/01/x/', 'https://news.example.com/2024/01/x/'],
+    ['/?p=12#more', 'https://news.example.com/?p=12#more'],
   ])('opens %j', async (url, expected) => {
     await launchURL(url);
     expectOpened(expected);
@@ -48,8 +54,9 @@ describe('launchURL', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'blob:https://example.com/uuid',
     'about:blank',
-    '/relative/path',
+    'relative/path',
     '//evil.example/protocol-relative',
+    '/\\evil.example/backslash',
     '#footnote-1',
     'https://',
     'https:/example.com',

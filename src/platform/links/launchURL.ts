@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logRefusedLink, openableUrl } from './openableUrl';
+import { logRefusedLink, openableUrl, siteLink } from './openableUrl';
 
 /**
  * Opens a link in the app the platform associates with its scheme (browser, mail,
@@ -9,7 +9,7 @@ import { logRefusedLink, openableUrl } from './openableUrl';
  * error handling (an unhandled rejection reaches the error reporter).
  */
 export async function launchURL(url: string): Promise<void> {
-  const link = openableUrl(url);
+  const link = openableUrl(siteLink(url));
   if (!link) return logRefusedLink(url);
   await Linking.openURL(link);
 }

@@ -1,4 +1,4 @@
-import { logRefusedLink, openableUrl } from './openableUrl';
+import { logRefusedLink, openableUrl, siteLink } from './openableUrl';
 
 /**
  * Opens a link in a new browsing context with no handle back to the app. Never
@@ -6,7 +6,7 @@ import { logRefusedLink, openableUrl } from './openableUrl';
  * where a javascript: link would run with the app's rights.
  */
 export async function launchURL(url: string): Promise<void> {
-  const link = openableUrl(url);
+  const link = openableUrl(siteLink(url));
   if (!link) return logRefusedLink(url);
   window.open(link, '_blank', 'noopener,noreferrer');
 }

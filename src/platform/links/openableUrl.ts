@@ -1,3 +1,4 @@
+import { getApp } from '@/core/app/app';
 import { debugLog } from '@/core/debugLog';
 
 /** Schemes the platform may open for a link that came from the site. */
@@ -18,6 +19,20 @@ export function openableUrl(url: unknown): string | null {
   const link = url.trim();
   if (controlCharacter.test(link)) return null;
   return webAddress.test(link) || otherAddress.test(link) ? link : null;
+}
+
+// "/path", but not "//host" or "/\\host", which browsers read as another host.
+const rootRelative = /^\/(?![/\\])/;
+
+/**
+ * A link relative to the site's root ("/2024/01/x/", as WordPress writes links
+ * between its own pages) on the site's host, taken from its REST root; any
+ * other link as it is. The result still has to pass openableUrl.
+ */
+export function siteLink(url: unknown, restRoot: string = getApp().baseUrl): unknown {
+  if (typeof url !== 'string' || !rootRelative.test(url.trim())) return url;
+  const host = /^https?:\/\/[^/?#\\]+/i.exec(restRoot)?.[0];
+  return host ? host + url.trim() : url;
 }
 
 /** The debug line for a link that was not opened. */

@@ -98,17 +98,80 @@ describe('Html', () => {
       const frame = asNative(frames[0]).props;
       expect(frame.source).toEqual({ uri: `${site}/embed/sample` });
       expect(frame.style).toEqual({ width: 320, height: 180 });
-      expect(frame.originWhitelist).toEqual(['http://*', 'https://*']);
+      // Every address comes to the app's own check; none goes to the platform past it.
+      expect(frame.originWhitelist).toEqual(['*']);
       expect(frame.onMessage).toBeUndefined();
       expect(frame.injectedJavaScript).toBeUndefined();
-      expect(frame.onShouldStartLoadWithRequest({ url: `${site}/embed/next`, isTopFrame: true })).toBe(true);
-      expect(frame.onShouldStartLoadWithRequest({ url: 'https://ads.example/', isTopFrame: false })).toBe(
+    });
+
+    // Without a tap nothing leaves the frame: an embed cannot open another app by itself.
+    test.each<
+      [
+        string,
+        { url: string; isTopFrame?: boolean; navigationType?: string },
+        boolean,
+        boolean,
+        string | null,
+      ]
+    >([
+      ['its own next page', { url: `${site}/embed/next`, isTopFrame: true }, false, true, null],
+      ['a web frame inside it', { url: 'https://ads.example/', isTopFrame: false }, false, true, null],
+      [
+        'an app scheme in a frame inside it',
+        { url: 'intent://scan/#Intent;end', isTopFrame: false },
         true,
-      );
-      expect(
-        frame.onShouldStartLoadWithRequest({ url: 'https://other.example/watch', isTopFrame: true }),
-      ).toBe(false);
-      expect(onLinkPress).toHaveBeenCalledWith('https://other.example/watch');
+        false,
+        null,
+      ],
+      [
+        'another site, by itself',
+        { url: 'https://other.example/watch', isTopFrame: true },
+        false,
+        false,
+        null,
+      ],
+      ['an sms: address, by itself', { url: 'sms:+15551234', isTopFrame: true }, false, false, null],
+      [
+        'a market: address, by itself',
+        { url: 'market://details?id=x', isTopFrame: true },
+        false,
+        false,
+        null,
+      ],
+      [
+        'another site, after a tap',
+        { url: 'https://other.example/watch', isTopFrame: true, navigationType: 'click' },
+        true,
+        false,
+        'https://other.example/watch',
+      ],
+      [
+        'an sms: address, after a tap',
+        { url: 'sms:+15551234', isTopFrame: true, navigationType: 'click' },
+        true,
+        false,
+        'sms:+15551234',
+      ],
+    ])('%s', (_name, request, tapped, loads, handedOut) => {
+      const onLinkPress = jest.fn();
+      render(<Html html={post.content} onLinkPress={onLinkPress} contentWidth={320} />);
+      const frame = screen.getByTestId('html-frame');
+      if (tapped) touch(frame);
+      expect(asNative(frame).props.onShouldStartLoadWithRequest(request)).toBe(loads);
+      if (handedOut) expect(onLinkPress).toHaveBeenCalledWith(handedOut);
+      else expect(onLinkPress).not.toHaveBeenCalled();
+    });
+
+    test('a tap long ago does not count', () => {
+      const onLinkPress = jest.fn();
+      const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      render(<Html html={post.content} onLinkPress={onLinkPress} contentWidth={320} />);
+      const frame = screen.getByTestId('html-frame');
+      touch(frame);
+      now.mockReturnValue(1_000_000 + 5_000);
+      const request = { url: 'https://other.example/', isTopFrame: true, navigationType: 'click' };
+      expect(asNative(frame).props.onShouldStartLoadWithRequest(request)).toBe(false);
+      expect(onLinkPress).not.toHaveBeenCalled();
     });
 
     test('base style and link colour reach the text', () => {
@@ -126,6 +189,10 @@ describe('Html', () => {
     });
   }
 });
+
+/** A finger on an element, under the native presets (the DOM's fireEvent has another signature). */
+const touch = (el: unknown) =>
+  (fireEvent as unknown as (el: unknown, name: string) => void)(el, 'touchStart');
 
 /** Under the native presets the queries answer test instances, whose props are the host props. */
 const asNative = (el: unknown) => el as { props: Record<string, any> };

@@ -135,7 +135,16 @@ export function frameSandbox(sameOriginAsApp: boolean): string {
     : 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 }
 
-/** "https://host:port" of a web address, lower case; empty for anything else. */
-export function originOf(url: string): string {
-  return /^https?:\/\/[^/?#\\]+/i.exec(url)?.[0].toLowerCase() ?? '';
+/**
+ * Whether two addresses share an origin as the URL parser reads them (in a
+ * browser its own: "127.1", "2130706433" and "127.0.0.1" are one host, and
+ * ":443" is https's own port). An address that does not parse counts as the
+ * same origin, which gets the stricter sandbox.
+ */
+export function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return true;
+  }
 }

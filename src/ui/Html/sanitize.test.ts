@@ -2,6 +2,8 @@ import { TRenderEngine } from '@native-html/transient-render-engine';
 import serialize from 'dom-serializer';
 import { Platform } from 'react-native';
 
+import { resetApp } from '@/core/app/app';
+
 import { type DomNode, sanitizeDocument } from './sanitize';
 import { sanitizeHtml } from './sanitize.web';
 
@@ -120,10 +122,10 @@ describe('post HTML sanitizer', () => {
       ['section', 'custom-el', 'onclick'],
     ],
     [
-      'tags named like object keys',
-      '<constructor title="t">c</constructor><__proto__>p</__proto__>',
-      [],
-      ['<constructor', '<__proto__', 'title'],
+      'tags named like object keys are unwrapped, and the post around them stays',
+      '<p>before</p><constructor title="t">inside</constructor><__proto__>proto</__proto__><toString>str</toString><p>after</p>',
+      ['<p>before</p>', 'inside', 'proto', 'str', '<p>after</p>'],
+      ['<constructor', '<__proto__', '<tostring', 'title'],
     ],
     [
       'noscript breakout',
@@ -178,7 +180,8 @@ describe('post HTML sanitizer', () => {
     test.each([
       ['javascript:', 'javascript:window.__pwned=1'],
       ['data:', 'data:text/html;base64,PHNjcmlwdD5hKCk8L3NjcmlwdD4='],
-      ['relative', '/other-post'],
+      ['protocol-relative', '//evil.example/post'],
+      ['relative to the page', 'other-post'],
       ['obfuscated scheme', 'jav&#x09;ascript:a()'],
     ])('a %s link keeps no href the browser could follow', (_, href) => {
       const box = document.createElement('div');
@@ -188,19 +191,38 @@ describe('post HTML sanitizer', () => {
       expect(a.getAttribute('data-href')).not.toBeNull();
     });
 
+    test("a link relative to the site's root points at the site", () => {
+      resetApp('https://news.example.com/blog/wp-json/');
+      expect(clean('<a href="/2024/01/x/">x</a>')).toBe(
+        '<a href="https://news.example.com/2024/01/x/" target="_blank" rel="noopener noreferrer nofollow">x</a>',
+      );
+      resetApp();
+    });
+
     test('a site link opens in a new context with no opener', () => {
       expect(clean('<a href="https://example.com/" target="_top" data-href="javascript:a()">x</a>')).toBe(
         '<a href="https://example.com/" target="_blank" rel="noopener noreferrer nofollow">x</a>',
       );
     });
 
+    // The app's own origin written other ways must not keep it: it could reach the app's storage.
     test.each([
-      ['https://www.example.com/embed/1', true],
-      ['http://app.test/embed/1', false],
-    ])('a frame of %s is sandboxed (may keep its origin: %s)', (src, keepsOrigin) => {
+      ['https://www.example.com/embed/1', appOrigin, true],
+      ['http://app.test:8080/embed/1', appOrigin, true],
+      ['http://app.test/embed/1', appOrigin, false],
+      ['HTTP://APP.TEST:80/embed/1', appOrigin, false],
+      ['https://app.test:443/embed/1', 'https://app.test', false],
+      ['http://127.1:8796/embed/1', 'http://127.0.0.1:8796', false],
+      ['http://2130706433:8796/embed/1', 'http://127.0.0.1:8796', false],
+      ['http://0x7f.0.0.1:8796/embed/1', 'http://127.0.0.1:8796', false],
+      ['http://%31%32%37.0.0.1:8796/embed/1', 'http://127.0.0.1:8796', false],
+      ['http://[0:0::1]:8796/embed/1', 'http://[::1]:8796', false],
+      ['http://exa%zzmple.com/embed/1', appOrigin, false],
+    ])('a frame of %s in an app at %s is sandboxed (may keep its origin: %s)', (src, app, keepsOrigin) => {
       const box = document.createElement('div');
-      box.innerHTML = clean(
+      box.innerHTML = sanitizeHtml(
         `<iframe src="${src}" width="560" height="315" allow="camera; geolocation" sandbox="allow-top-navigation" onload="a()"></iframe>`,
+        app,
       );
       const frame = box.querySelector('iframe')!;
       expect(frame.getAttribute('src')).toBe(src);

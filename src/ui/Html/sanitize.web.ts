@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { openableUrl } from '@/platform/links/openableUrl';
+import { openableUrl, siteLink } from '@/platform/links/openableUrl';
 
 import {
   allowedAttributes,
@@ -9,7 +9,7 @@ import {
   frameSandbox,
   keepsAttribute,
   needsSource,
-  originOf,
+  sameOrigin,
   webAddress,
 } from './policy';
 
@@ -25,11 +25,16 @@ purify?.addHook('beforeSanitizeAttributes', (node) => {
   if (node.nodeName !== 'A') return;
   const element = node as Element;
   element.removeAttribute(refusedHrefAttribute);
-  const href = element.getAttribute('href');
-  if (href !== null && !openableUrl(href)) {
+  const written = element.getAttribute('href');
+  if (written === null) return;
+  // A link to another page of the site, written relative to its root, points at the site.
+  const href = siteLink(written) as string;
+  if (openableUrl(href)) {
+    element.setAttribute('href', href);
+  } else {
     // Kept out of href, so the browser can never follow it, but still tappable for the refusal.
     element.removeAttribute('href');
-    element.setAttribute(refusedHrefAttribute, href);
+    element.setAttribute(refusedHrefAttribute, written);
   }
 });
 
@@ -41,6 +46,12 @@ purify?.addHook('uponSanitizeAttribute', (node, data) => {
   }
   if (!keepsAttribute(tag, data.attrName, data.attrValue)) data.keepAttr = false;
 });
+
+// A DOM that looks element names up in plain objects fails to parse a tag named like
+// one of Object's own keys ("constructor"), and the whole post is lost. Such tags are
+// renamed to an unknown one first, which the allow-list unwraps like any other.
+const objectKeyNames = Object.getOwnPropertyNames(Object.prototype).filter((k) => k === k.toLowerCase());
+const objectKeyTag = new RegExp(`<(/?)(${objectKeyNames.join('|')})(?=[\\s/>])`, 'gi');
 
 const config = {
   ALLOWED_TAGS: allowedTags,
@@ -58,8 +69,8 @@ const config = {
  */
 export function sanitizeToFragment(html: string, appOrigin = window.location.origin): DocumentFragment {
   if (!purify) return document.createDocumentFragment();
-  // DOMPurify answers null for input it will not touch at all (a tag named "constructor").
-  const fragment = purify.sanitize(html, config) ?? document.createDocumentFragment();
+  const fragment =
+    purify.sanitize(html.replace(objectKeyTag, '<$1x-$2'), config) ?? document.createDocumentFragment();
   for (const element of Array.from(fragment.querySelectorAll('img, iframe'))) {
     const src = webAddress(element.getAttribute('src') ?? undefined);
     if (!src && needsSource.has(element.localName)) element.remove();
@@ -75,7 +86,7 @@ export function sanitizeToFragment(html: string, appOrigin = window.location.ori
   }
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     const src = frame.getAttribute('src')!;
-    frame.setAttribute('sandbox', frameSandbox(originOf(src) === originOf(appOrigin)));
+    frame.setAttribute('sandbox', frameSandbox(sameOrigin(src, appOrigin)));
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.setAttribute('allow', 'encrypted-media; picture-in-picture; fullscreen');
     frame.setAttribute('allowfullscreen', '');

@@ -1,0 +1,123 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addSecurityPolicy, checkWebBuild } from './buildWeb';
+
+/** Every JS file the web build wrote, as one text. */
+function bundleText(outDir: string): string {
+  const texts: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) texts.push(readFileSync(path, 'utf8'));
+    }
+  };
+  walk(outDir);
+  return texts.join('\n');
+}
+
+/** `npm run build:web` into `outDir` with these settings and no others of the shell's. */
+function buildWebCommand(outDir: string, settings: Record<string, string>) {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  return spawnSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', outDir], {
+    env: { ...env, ...settings },
+    encoding: 'utf8',
+  });
+}
+
+describe('npm run build:web', () => {
+  const dirs: string[] = [];
+  const outDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillora-build-'));
+    dirs.push(dir);
+    return dir;
+  };
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  test("after a build for the demo site with dev pages, the next build holds only its own site's root", () => {
+    const first = buildWebCommand(outDir(), {
+      EXPO_PUBLIC_WP_REST_ROOT: 'http://127.0.0.1:8790/wp-json/',
+      EXPO_PUBLIC_DEV_ROUTES: '1',
+    });
+    expect(first.status).toBe(0);
+
+    const out = outDir();
+    const second = buildWebCommand(out, { EXPO_PUBLIC_WP_REST_ROOT: 'https://news.example.com/wp-json/' });
+    expect(second.status).toBe(0);
+    const js = bundleText(out);
+    expect({
+      root: js.includes('https://news.example.com/wp-json/'),
+      demoRoot: js.includes('127.0.0.1:8790'),
+      devRoutes: js.match(/["']dev\/[\w-]+["']/g) ?? [],
+    }).toEqual({ root: true, demoRoot: false, devRoutes: [] });
+  }, 240_000);
+
+  test('a build without a REST root says loudly that it reads the demo site', () => {
+    const build = buildWebCommand(outDir(), {});
+    expect(build.status).toBe(0);
+    expect(build.stderr).toMatch(/EXPO_PUBLIC_WP_REST_ROOT is not set[\s\S]*demo site/);
+  }, 240_000);
+});
+
+describe('the check after a build', () => {
+  const news = { EXPO_PUBLIC_WP_REST_ROOT: 'https://news.example.com/wp-json/' };
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  /** A build folder whose one bundle holds `js`, its page made by the build's own step. */
+  function fakeBuild(js: string, settings: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), 'quillora-check-'));
+    dirs.push(dir);
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'index.js'), js);
+    writeFileSync(join(dir, 'index.html'), '<html><head><title>Quillora</title></head></html>');
+    addSecurityPolicy(dir, settings);
+    return dir;
+  }
+
+  test.each<[string, string, Record<string, string>, RegExp | null]>([
+    ['the root asked for', 'const t="https://news.example.com/wp-json/";', news, null],
+    ["an earlier build's root", 'const t="http://127.0.0.1:8790/wp-json/";', news, /no bundle holds/],
+    [
+      'both roots',
+      'a="https://news.example.com/wp-json/"||"http://127.0.0.1:8790/wp-json/"',
+      news,
+      /demo site's root/,
+    ],
+    [
+      'dev pages nobody asked for',
+      'r="https://news.example.com/wp-json/";n={"dev/html":"dev/html"}',
+      news,
+      /dev pages/,
+    ],
+    [
+      'dev pages asked for',
+      'r="http://127.0.0.1:8790/wp-json/";n={"dev/html":"dev/html"}',
+      { EXPO_PUBLIC_DEV_ROUTES: '1' },
+      null,
+    ],
+    [
+      'no dev pages though asked for',
+      'r="http://127.0.0.1:8790/wp-json/"',
+      { EXPO_PUBLIC_DEV_ROUTES: '1' },
+      /dev pages are missing/,
+    ],
+  ])('%s', (_name, js, settings, problem) => {
+    const check = () => checkWebBuild(fakeBuild(js, settings), settings);
+    if (problem) expect(check).toThrow(problem);
+    else expect(check).not.toThrow();
+  });
+
+  test('a page without the security policy fails, and so does a REST root that is no address', () => {
+    const dir = fakeBuild('r="https://news.example.com/wp-json/"', news);
+    writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
+    expect(() => checkWebBuild(dir, news)).toThrow(/Content-Security-Policy/);
+    expect(() => checkWebBuild(dir, { EXPO_PUBLIC_WP_REST_ROOT: 'news.example.com/wp-json' })).toThrow(
+      /must be the site's REST root/,
+    );
+  });
+});
