@@ -38,7 +38,7 @@ function quillora_site_app_links_add_page() {
 
 function quillora_site_app_links_render_page() {
 	if ( ! current_user_can( 'manage_options' ) ) {
-		wp_die( esc_html__( 'Sorry, you are not allowed to manage options for this site.' ) );
+		wp_die( esc_html__( 'Sorry, you are not allowed to manage options for this site.', 'quillora-site' ) );
 	}
 	$v      = quillora_site_app_links_get();
 	$name   = static function ( $key ) {
