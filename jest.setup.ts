@@ -1,7 +1,7 @@
 // Screens render empty without the safe-area mock.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -33,6 +33,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // react-native-webview's native module does not exist under Jest; embeds render as a plain view.
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View, WebView: View };
 });

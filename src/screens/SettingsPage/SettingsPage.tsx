@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from '@/ui/svg';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
@@ -8,6 +7,7 @@ import { router, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
+import Svg, { Path } from '@/ui/svg';
 import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
