@@ -6,4 +6,5 @@ import type { KeyValueBackend } from '@/core/prefs/prefStore';
 export const asyncStorageBackend: KeyValueBackend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };

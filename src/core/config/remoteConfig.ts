@@ -28,7 +28,7 @@ export interface ConfigHost {
 export const retryDelays = { firstMs: 1000, maxMs: 30_000 } as const;
 let nextDelayMs: number = retryDelays.firstMs;
 
-/** The options records loaded in this process, newest last. */
+/** The options record of the latest load; each load starts it afresh. */
 const prefs: Pref[] = [];
 
 export function optionsUrl(): string {
@@ -46,6 +46,7 @@ export function preloadOptions(): void {
  * loaded so far after a success, with nothing after a failure.
  */
 export async function fetchPref(host: ConfigHost, themeKey: ThemeKey): Promise<Pref[] | undefined> {
+  prefs.length = 0;
   const url = optionsUrl();
   let answer: unknown;
   try {
@@ -102,12 +103,16 @@ const writeOrder = [
   'featuredPosts',
 ] as const satisfies readonly (keyof Pref & PrefKey)[];
 
-/** Writes every option, loads all globals from the store in one step, and opens the home screen. */
+/**
+ * Writes every option (an option the site sent no text for becomes unset), loads
+ * all globals from the store in one step, and opens the home screen.
+ */
 export async function setPref(pref: Pref, host: ConfigHost, themeKey: ThemeKey): Promise<void> {
   const store = await openPrefs();
   for (const key of writeOrder) {
     const value = pref[key];
-    store.set(key, (Array.isArray(value) ? [...value] : String(value)) as never);
+    if (value === undefined || value === null) store.remove(key);
+    else store.set(key, (Array.isArray(value) ? [...value] : String(value)) as never);
   }
   replaceApp(globalsFrom(store));
   if (host.isActive()) host.openHome(themeKey);

@@ -5,6 +5,7 @@ import { isKind, type PrefKey, type PrefValue, prefKeys } from './prefKeys';
 export interface KeyValueBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 /**
@@ -45,6 +46,14 @@ export class PrefStore {
     const raw = JSON.stringify(copy);
     this.pending = this.pending
       .then(() => this.backend.setItem(storageKey(key), raw))
+      .catch((error: unknown) => debugLog(`Preference write failed: ${key} ${String(error)}`));
+  }
+
+  /** Makes the key unset, as if it had never been written. */
+  remove(key: PrefKey): void {
+    this.values.delete(key);
+    this.pending = this.pending
+      .then(() => this.backend.removeItem(storageKey(key)))
       .catch((error: unknown) => debugLog(`Preference write failed: ${key} ${String(error)}`));
   }
 
@@ -89,6 +98,9 @@ export function memoryBackend(
     },
     async setItem(key, value) {
       data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
     },
   };
 }
