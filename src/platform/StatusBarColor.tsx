@@ -15,7 +15,7 @@ export function StatusBarColor({ color, lightIcons = true }: Props) {
   return (
     <>
       <StatusBar style={lightIcons ? 'light' : 'dark'} />
-      <View style={{ height: top, backgroundColor: color }} />
+      <View style={{ height: top, backgroundColor: color }} testID="status-bar-strip" />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/pa
 
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
+import { ThemeStatusBar } from './ThemeStatusBar';
 
 interface Props {
   name: string;
@@ -53,6 +54,7 @@ export function CategoryPage({ name, id }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={`Category Page: ${name}`} />
+      <ThemeStatusBar />
       {body}
     </View>
   );

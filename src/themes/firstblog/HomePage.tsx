@@ -1,19 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colorToCss } from '@/core/app/color';
 import { fetchPost } from '@/core/queries/firstBlog';
 import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
-import { StatusBarColor } from '@/platform/StatusBarColor';
 import { FirstBlogDrawer, useDrawer } from '@/screens/Drawer';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
-import { useApp } from '@/ui/useApp';
 
-import { fallbackColors } from './colors';
 import { homePageUnit } from './homePageUnit';
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
+import { ThemeStatusBar } from './ThemeStatusBar';
 import { useBackPressRule } from './useBackPressRule';
 
 export const homePath = '/firstblog';
@@ -28,17 +25,15 @@ const paging: PagedListOptions = {
 
 /** The FirstBlog theme's root screen: the latest posts in growing pages under the header bar. */
 export function HomePage() {
-  const app = useApp();
   const list = usePagedList(paging);
   const { status, posts, isReloading, isLoading, scrollLoading } = list.state;
   useBackPressRule(!isReloading, homePath);
 
   const header = <HeaderBar title="" />;
-  const statusBar = colorToCss(app.menuBackgroundColor ?? fallbackColors.statusBar);
 
   return (
     <View style={styles.screen}>
-      <StatusBarColor color={statusBar} lightIcons={app.iconColor === 'light'} />
+      <ThemeStatusBar />
       <FirstBlogDrawer>
         <DrawerKey />
         {status === 'loading' ? (

@@ -1,0 +1,16 @@
+import { colorToCss } from '@/core/app/color';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { useApp } from '@/ui/useApp';
+
+import { fallbackColors } from './colors';
+
+/** The FirstBlog screens' status bar: the site's primary colour, icons as the site says. */
+export function ThemeStatusBar() {
+  const app = useApp();
+  return (
+    <StatusBarColor
+      color={colorToCss(app.menuBackgroundColor ?? fallbackColors.statusBar)}
+      lightIcons={app.iconColor === 'light'}
+    />
+  );
+}
