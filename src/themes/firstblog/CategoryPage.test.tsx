@@ -54,6 +54,8 @@ test('the category screen draws the status bar in the primary colour, so its hea
     );
     return;
   }
-  const strip = StyleSheet.flatten(screen.getByTestId('status-bar-strip').props.style);
+  const strip = StyleSheet.flatten(
+    (screen.getByTestId('status-bar-strip') as unknown as { props: { style: object } }).props.style,
+  );
   expect(strip).toMatchObject({ height: 24, backgroundColor: colorToCss(0xff0d5c63) });
 });
