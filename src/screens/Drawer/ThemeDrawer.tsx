@@ -47,7 +47,7 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
           onOpen={handle.open}
           onClose={handle.close}
           drawerType="front"
-          drawerStyle={[styles.panel, { width: drawerWidth(W) }]}
+          drawerStyle={[open && styles.raised, { width: drawerWidth(W) }]}
           overlayAccessibilityLabel="Close menu"
           renderDrawerContent={() => (
             <View style={styles.fill} aria-hidden={!open} testID="drawer">
@@ -64,6 +64,6 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  // Material elevation 20.
-  panel: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
+  // Material elevation 20, while open: the closed panel waits beside the screen, and its shadow would show.
+  raised: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
 });
