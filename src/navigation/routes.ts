@@ -1,3 +1,5 @@
+import { buildSettings } from '@/core/buildSettings';
+
 /**
  * Every screen of the app with its address. The names are the navigator's; the
  * patterns are the web's paths and the native deep links (`:x` is a parameter).
@@ -26,12 +28,11 @@ export const devRoutePatterns = {
   'dev/spinners': 'dev/spinners',
 } as const;
 
-const withDevRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 export type RouteName = keyof typeof routePatterns | keyof typeof devRoutePatterns;
 
 /** The addresses of the screens this build has. */
-export const pathPatterns: Partial<Record<RouteName, string>> = withDevRoutes
+export const pathPatterns: Partial<Record<RouteName, string>> = buildSettings.devRoutes
   ? { ...devRoutePatterns, ...routePatterns }
   : routePatterns;
 

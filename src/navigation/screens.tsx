@@ -61,7 +61,9 @@ function FirstBlogCategoryRoute() {
   return <CategoryPage key={id} id={parseInt(id, 10)} name={name ?? ''} />;
 }
 
-// The test is written out so the bundler drops these screens, and their chunks, from other builds.
+// The one build setting read outside buildSettings (which checks it with the others): the
+// bundler drops these screens, and their chunks, from other builds only when it sees the
+// test written out here.
 const devScreens: Partial<Record<RouteName, ComponentType<object>>> =
   process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
     ? {

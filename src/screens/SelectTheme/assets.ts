@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
+
 // The card artwork, in theme index order.
 export const cardImages: readonly ImageSourcePropType[] = [
   require('../../../assets/images/quillora.jpg'),
@@ -11,6 +13,5 @@ export const cardImages: readonly ImageSourcePropType[] = [
 export const bundledLogo: ImageSourcePropType = require('../../../assets/images/logo.png');
 
 /** The logo over the cards and the footer under "Next" are build settings. */
-export const topLogoUrl: string | undefined = process.env.EXPO_PUBLIC_THEME_LOGO_URL || undefined;
-export const footerText: string =
-  process.env.EXPO_PUBLIC_THEME_FOOTER || `© ${new Date().getFullYear()} Quillora`;
+export const topLogoUrl: string | undefined = buildSettings.themeLogoUrl;
+export const footerText: string = buildSettings.themeFooter ?? `© ${new Date().getFullYear()} Quillora`;
