@@ -14,6 +14,13 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
   consoleError(...args);
 };
+// react-native-drawer-layout (4.2.14, its latest release) still loads React Native's
+// InteractionManager on phones; the deprecation notice is the library's, not a fault of ours.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  consoleWarn(...args);
+};
 
 // jsdom has no matchMedia, and Reanimated asks it for the reduced-motion preference
 // as soon as it loads on the web.

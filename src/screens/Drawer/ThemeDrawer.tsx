@@ -1,4 +1,13 @@
-import { type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -35,6 +44,17 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
     [open],
   );
   useImperativeHandle(ref, () => handle, [handle]);
+  // The drawer reports every opening and closing, also those it makes because `open` changed: only a change is news.
+  const shownOpen = useRef(open);
+  useLayoutEffect(() => {
+    shownOpen.current = open;
+  });
+  const onOpen = useCallback(() => {
+    if (!shownOpen.current) setOpen(true);
+  }, []);
+  const onClose = useCallback(() => {
+    if (shownOpen.current) setOpen(false);
+  }, []);
   const { frameRef } = useEdgeSwipe(open, setOpen);
   // The closed drawer's entries are built once the home has shown its list.
   const buildEntries = useAfterFirstIdle(open);
@@ -44,8 +64,8 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
       <View ref={frameRef} style={styles.fill} testID="drawer-frame">
         <Drawer
           open={open}
-          onOpen={handle.open}
-          onClose={handle.close}
+          onOpen={onOpen}
+          onClose={onClose}
           drawerType="front"
           drawerStyle={[open && styles.raised, { width: drawerWidth(W) }]}
           overlayAccessibilityLabel="Close menu"

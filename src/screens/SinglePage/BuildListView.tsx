@@ -110,6 +110,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
     singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
   }, [post]);
 
+  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: H / 52 }), [H]);
   const showDate = metaSingle.includes('show_date');
   const showAuthor = showDate && metaSingle.includes('show_author');
 
@@ -159,7 +160,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       <View style={styles.content} testID="single-post-content">
         <Html
           html={post.content ?? ''}
-          baseStyle={{ ...styles.contentText, fontSize: H / 52 }}
+          baseStyle={contentStyle}
           linkColor={linkBlue}
           onLinkPress={launchURL}
           contentWidth={Math.max(0, W - 2 * contentPadding)}
