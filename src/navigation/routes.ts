@@ -28,7 +28,6 @@ export const devRoutePatterns = {
   'dev/spinners': 'dev/spinners',
 } as const;
 
-
 export type RouteName = keyof typeof routePatterns | keyof typeof devRoutePatterns;
 
 /** The addresses of the screens this build has. */

@@ -12,7 +12,7 @@ import { type DrawerHandle, useDrawer } from './drawerContext';
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, useBackLayer: () => {} }));
 
 beforeEach(() => {
   resetApp();

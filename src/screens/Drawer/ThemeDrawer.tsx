@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useBackLayer } from '@/navigation';
 import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 
@@ -56,6 +57,7 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
     if (shownOpen.current) setOpen(false);
   }, []);
   const { frameRef } = useEdgeSwipe(open, setOpen);
+  useBackLayer(open, handle.close);
   // The closed drawer's entries are built once the home has shown its list.
   const buildEntries = useAfterFirstIdle(open);
 
