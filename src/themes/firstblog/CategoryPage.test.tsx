@@ -1,37 +1,18 @@
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetApp, updateApp } from '@/core/app/app';
+import { updateApp } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { nodeHttpClient } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
+import { installNodeFetch } from '@/screens/Search/__fixtures__/nodeFetch';
 import { render, screen } from '@/test-utils/render';
 
 import { CategoryPage } from './CategoryPage';
-import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 jest.mock('@/navigation', () => ({ useRouter: () => ({}), ScreenTitle: () => null }));
 
-let site: DemoSite;
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(() => {
-  resetApp(site.restRoot);
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  setErrorSink((e) => {
-    throw e;
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+installNodeFetch();
+const demo = setUpDemoSite();
 
 // An edge-to-edge phone: the clock and battery sit over the top 24 of the screen.
 const notchedPhone = {
@@ -47,6 +28,7 @@ test('the category screen draws the status bar in the primary colour, so its hea
     </SafeAreaProvider>,
   );
   await screen.findByTestId('post-list', {}, { timeout: 4000 });
+  expect(demo.reported).toEqual([]);
   if (Platform.OS === 'web') {
     // Browsers colour their own bar from the page's theme colour.
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
