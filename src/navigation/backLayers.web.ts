@@ -148,7 +148,12 @@ export function useBackLayer(open: boolean, close: () => void): void {
  * and back goes where it would have gone from that screen.
  */
 export function replaceScreenEntry(replace: () => void): void {
-  if (leaving || !isGuardEntry(window.history.state)) {
+  if (leaving) {
+    // A second press while the first is on its way: the latest replace wins, once.
+    leaving.then = replace;
+    return;
+  }
+  if (!isGuardEntry(window.history.state)) {
     replace();
     return;
   }
