@@ -1,5 +1,20 @@
+import { join } from 'node:path';
+
+import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withEntitlementsPlist, withInfoPlist } from 'expo/config-plugins';
+
+import type * as BuildSettings from './src/core/buildSettings';
+
+// Every build and `expo start` read this file: settings that cannot work stop them, and the
+// demo-site fallback is said out loud. Expo compiles this file alone, so the app's own
+// check (TypeScript without imports) is loaded the way Expo loads this one.
+const { checkBuildSettings } = loadModuleSync(
+  join(__dirname, 'src/core/buildSettings.ts'),
+) as typeof BuildSettings;
+const { problems, notices } = checkBuildSettings(process.env as BuildSettings.BuildEnv);
+if (problems.length > 0) throw new Error(`Build settings that cannot work:\n  ${problems.join('\n  ')}`);
+for (const notice of notices) console.warn(`Warning: ${notice}`);
 
 /**
  * The site owner's build settings, all read here. Each has a default made for

@@ -1,7 +1,7 @@
 // Screens render empty without the safe-area mock.
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
@@ -13,6 +13,13 @@ const consoleError = console.error;
 console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
   consoleError(...args);
+};
+// react-native-drawer-layout (4.2.14, its latest release) still loads React Native's
+// InteractionManager on phones; the deprecation notice is the library's, not a fault of ours.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  consoleWarn(...args);
 };
 
 // jsdom has no matchMedia, and Reanimated asks it for the reduced-motion preference
@@ -33,6 +40,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 
 // react-native-webview's native module does not exist under Jest; embeds render as a plain view.
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View, WebView: View };
 });

@@ -654,7 +654,8 @@ export function builtinOptions(source: SiteSource = builtinSource()): Record<str
     splash_screen_background_color: '#0d5c63',
     splash_spinner: 'Active',
     select_spinner: 'Wave',
-    spinner_color: '#ffffff',
+    // Seen on the white loading views and on the splash background alike.
+    spinner_color: '#f57c00',
     show_post_meta_and_info_home: ['show_cat', 'show_title', 'show_author', 'show_date'],
     show_post_meta_and_info_single: ['show_cat', 'show_title', 'show_author', 'show_date'],
     // The Salt & Pepper post has no picture: the carousel must cope with that.

@@ -268,6 +268,24 @@ describe('the site-specific routes', () => {
     expect((await raw(new URL(acf.logo.url).pathname)).status).toBe(200);
   });
 
+  test('its spinner colour shows on the white loading screens and on the splash background', async () => {
+    const { acf } = (await get('acf/v3/options/options')).json;
+    // WCAG's relative luminance and contrast ratio.
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    for (const background of ['#ffffff', acf.splash_screen_background_color])
+      expect(contrast(acf.spinner_color, background)).toBeGreaterThan(2.5);
+  });
+
   test('custom home route keeps password-protected content to itself', async () => {
     const { posts } = (await get('myplugin/v1/varnic//100')).json;
     const locked = posts.find((p: { ID: number }) => p.ID === site.ids.protected);

@@ -155,6 +155,29 @@ describe('drawer', () => {
     expect(page.url()).toContain('/dev/drawer');
   });
 
+  test('the closed drawer casts no shadow onto the screen; the open one does', async () => {
+    app = await openDrawerPage();
+    const { page } = app;
+    // Shadows of the panel and the boxes around it, up to the drawer's frame.
+    const shadows = () =>
+      page.getByTestId('drawer-panel').evaluate((panel) => {
+        const found: string[] = [];
+        for (
+          let el: Element | null = panel;
+          el && el.getAttribute('data-testid') !== 'drawer-frame';
+          el = el.parentElement
+        ) {
+          const shadow = getComputedStyle(el).boxShadow;
+          if (shadow !== 'none') found.push(shadow);
+        }
+        return found;
+      });
+    await expect(shadows()).resolves.toEqual([]);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    await expect(shadows()).resolves.toHaveLength(1);
+  });
+
   test('a tap on the scrim closes it', async () => {
     app = await openDrawerPage();
     const { page } = app;

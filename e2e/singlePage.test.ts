@@ -188,6 +188,27 @@ describe('single post opened by its address', () => {
     expect(path(loading)).toBe('/');
   });
 
+  test('a drag to the right that starts over an embedded video closes the screen; a tap hands the video the next one', async () => {
+    const page = await openPost(site.ids.video);
+    const video = page.getByTestId('single-post-content').locator('iframe');
+    const player = page.frameLocator('[data-testid="single-post-content"] iframe');
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    const box = (await video.boundingBox())!;
+    const button = (await player.getByRole('button').boundingBox())!;
+    // Clicks: headless Chromium does not route synthetic touches into a frame of another site.
+    const clickButton = () => page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+
+    // The first tap picks the frame, the second reaches the player inside.
+    await clickButton();
+    await clickButton();
+    await player.getByRole('button', { name: 'Play' }).waitFor();
+    // A tap outside (here the middle of the header bar) gives the frame's pointers back to the screen.
+    await page.mouse.click(page.viewportSize()!.width / 2, 28);
+    await drag(page, box.x + 20, box.y + box.height / 2, 200, 0);
+    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    expect(path(page)).toBe('/');
+  });
+
   test('the hostile post runs nothing, and its javascript: links do nothing', async () => {
     const page = await openPost(site.ids.hostile);
     const content = page.getByTestId('single-post-content');

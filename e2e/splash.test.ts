@@ -63,7 +63,7 @@ describe('splash screen', () => {
     expect(await backdrop(page)).toBe('rgb(13, 92, 99)');
     await page.getByTestId('spinner-Wave').waitFor();
     await page.getByRole('img', { name: 'Logo' }).or(page.getByLabel('Logo')).first().waitFor();
-    await waitForLog(app, (l) => l === '0xFFffffff');
+    await waitForLog(app, (l) => l === '0xFFf57c00');
     await page.waitForURL('**/digest');
     // The splash screen was replaced: back does not return to it.
     await page.goBack();

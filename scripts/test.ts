@@ -1,5 +1,6 @@
-// Every test: unit and component tests (Node, web, iOS and Android presets), then the
-// browser tests on their own. Ends with one line "N passed, N failed".
+// Every test: lint (one test, failed by any warning), unit and component tests (Node,
+// web, iOS and Android presets), then the browser tests on their own. Ends with one line
+// "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,14 @@ function jest(
   }
 }
 
+/** ESLint over the whole tree counts as one test: it fails on any error or warning. */
+function lint(): { passed: number; failed: number; ok: boolean } {
+  const run = spawnSync('npm', ['run', '--silent', 'lint'], { stdio: 'inherit' });
+  const ok = run.status === 0;
+  if (ok) console.log('Lint: no errors, no warnings');
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1, ok };
+}
+
 async function browserPorts(): Promise<{ site: number; app: number; wordpressApp: number }> {
   const site = await freePort(Number(process.env.E2E_SITE_PORT ?? 8795));
   const app = await freePort(Number(process.env.E2E_APP_PORT ?? 8796), [site]);
@@ -49,6 +58,7 @@ async function main(): Promise<void> {
   // Another program may hold the usual ports: the browser tests take free ones instead.
   const ports = await browserPorts();
   const runs = [
+    lint(),
     jest('unit', ['--selectProjects', 'node', 'web', 'ios', 'android']),
     jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], {
       E2E_SITE_PORT: String(ports.site),

@@ -1,3 +1,4 @@
+import { announceBuildSettings, buildSettings } from '@/core/buildSettings';
 import { preloadOptions, setGlobal } from '@/core/config/remoteConfig';
 import { enqueueCrash } from '@/core/crashQueue';
 import { buildCrashReport, crashRecipient } from '@/core/crashReport';
@@ -27,6 +28,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   if (started) return started;
   registerThemes(themeList);
+  announceBuildSettings();
   setPrefBackend(asyncStorageBackend);
   setErrorSink(enqueueCrash);
   installUncaughtHandlers(enqueueCrash);
@@ -86,10 +88,7 @@ export function prepareCrashReport(): Promise<DeviceInfo> {
 
 /** "Accept" on the crash dialog: hand the report to the mail composer. */
 export function sendCrashReport(error: unknown): void {
-  const recipient = crashRecipient(__DEV__, {
-    debug: process.env.EXPO_PUBLIC_CRASH_MAIL_DEBUG,
-    release: process.env.EXPO_PUBLIC_CRASH_MAIL_RELEASE,
-  });
+  const recipient = crashRecipient(__DEV__, buildSettings.crashMail);
   const send = (info: DeviceInfo | undefined) =>
     sendReportMail(
       buildCrashReport(error, info?.reportContext() ?? { device: {}, application: {} }, recipient),

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { listenForBack } from './backLayers.web';
 import { ScreenLayout } from './ScreenLayout';
 import { routeTable } from './screens';
 
@@ -45,6 +46,9 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, scre
     </NavigationContent>
   );
 }
+
+// Back and Escape reach the open overlays before the router hears of them.
+listenForBack();
 
 const createWebStackNavigator = createNavigatorFactory(WebStackNavigator);
 

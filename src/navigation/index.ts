@@ -1,3 +1,5 @@
+export { useBackLayer } from './backLayers';
+export { historyGuardKeys } from './historyGuards';
 export { Redirect } from './Redirect';
 export {
   navigationRef,

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
+import { replaceScreenEntry } from './backLayers';
 import { notFoundRoute, type Href, type RouteName, type RouteParams } from './routes';
 
 export { useFocusEffect } from '@react-navigation/native';
@@ -49,11 +50,11 @@ export const router = {
     const { name, params } = routeFor(href);
     navigationRef.dispatch(StackActions.push(name, params));
   },
-  /** Puts the address in the place of the screen on top. */
+  /** Puts the address in the place of the screen on top; in a browser, in its history entry too. */
   replace(href: Href): void {
     if (!navigationRef.isReady()) return;
     const { name, params } = routeFor(href);
-    navigationRef.dispatch(StackActions.replace(name, params));
+    replaceScreenEntry(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
   back(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

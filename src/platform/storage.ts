@@ -7,4 +7,5 @@ export const asyncStorageBackend: KeyValueBackend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs as [string, string][]),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };

@@ -11,6 +11,7 @@ export const asyncStorageBackend: KeyValueBackend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs as [string, string][]),
+  removeItem: (key) => AsyncStorage.removeItem(key),
   subscribe(listener) {
     const onStorage = (event: StorageEvent) => {
       // sessionStorage changes come as storage events too.

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useFocusEffect } from '@/navigation';
+import { historyGuardKeys, useFocusEffect } from '@/navigation';
 
 import { backPressUnit } from './backPressUnit';
 import { backPressAction } from './onWillPop';
 
-const guardKey = 'quilloraBackGuard';
+const guardKey = historyGuardKeys.backRule;
 
 const onGuard = () => Boolean((window.history.state as Record<string, unknown> | null)?.[guardKey]);
 

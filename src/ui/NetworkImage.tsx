@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from './icons';
 
 interface Props {
+  /** http(s), or a base64 PNG, GIF, JPEG or WebP picture in a `data:` address. */
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
@@ -16,7 +17,12 @@ interface Props {
   onSize?: (width: number, height: number) => void;
 }
 
-const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri);
+/**
+ * Web addresses, and pictures written into the address itself (the custom home
+ * route's placeholder is one); a raster picture cannot run anything.
+ */
+const isImageAddress = (uri: string) =>
+  /^https?:\/\//i.test(uri) || /^data:image\/(png|gif|jpeg|webp);base64,/i.test(uri);
 
 /**
  * A cached remote image that keeps its box: with no usable address, or when the
@@ -32,7 +38,7 @@ export function NetworkImage({
   onSize,
 }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri && isWebAddress(uri) && failedUri !== uri ? uri : null;
+  const usable = uri && isImageAddress(uri) && failedUri !== uri ? uri : null;
   return (
     <View style={[styles.box, style]}>
       {usable ? (

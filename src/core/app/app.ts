@@ -1,3 +1,5 @@
+import { buildSettings } from '../buildSettings';
+
 /**
  * The process-wide settings every screen reads. A load of the remote
  * configuration replaces them all at once, so no screen sees new colours with
@@ -34,9 +36,8 @@ export interface AppGlobals {
   readonly menuBackgroundColor?: number;
 }
 
-/** The site's REST root, a build setting; the demo site when none is given. */
-export const defaultBaseUrl: string =
-  process.env.EXPO_PUBLIC_WP_REST_ROOT || 'http://127.0.0.1:8790/wp-json/';
+/** The site's REST root, a build setting (the demo site when none is given, which start-up says aloud). */
+export const defaultBaseUrl: string = buildSettings.restRoot;
 
 export function initialGlobals(baseUrl: string = defaultBaseUrl): AppGlobals {
   return {

@@ -55,7 +55,10 @@ type ListField =
   | 'customLinks'
   | 'featuredPosts';
 
-/** `spinnerColor` holds whatever the site sent; every other field is a text or a list of texts. */
-export type Pref = { [F in Exclude<PrefField, ListField | 'spinnerColor'>]: string } & {
+/**
+ * `spinnerColor` holds whatever the site sent; every other field is a text or
+ * nothing (the site sent none), or a list of texts.
+ */
+export type Pref = { [F in Exclude<PrefField, ListField | 'spinnerColor'>]: string | undefined } & {
   [F in ListField]: string[];
 } & { spinnerColor: unknown };

@@ -1,5 +1,5 @@
-import { openPrefs, type PrefStore } from '../prefs/prefStore';
 import { noteBookmarkChange } from './bookmarkChanges';
+import { openPrefs, type PrefStore } from '../prefs/prefStore';
 
 /** Whether the post is among the bookmarks kept on the device. */
 export async function isBookmarked(postId: number | string): Promise<boolean> {

@@ -49,6 +49,31 @@ describe('reading the options answer', () => {
     ]).toEqual([[], [], [], [], [], []]);
   });
 
+  test('a missing or null text and an image without "url" stay unset; an empty text stays a text', () => {
+    const checked = checkOptions({
+      acf: {
+        ...goodAcf,
+        header_title: null,
+        about_page_mail: undefined,
+        icon_color: '',
+        home_post_type: { value: 'latest_posts' },
+        splash_screen_logo: { id: 5 },
+        logo: { url: null },
+      },
+    });
+    if (!checked.ok) throw new Error(checked.reason);
+    const p = checked.pref;
+    expect([p.headerBarTitle, p.aboutPageMail, p.homePostType, p.splashLogo, p.logo]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(p.iconColor).toBe('');
+    expect(p.headerBarLogo).toBe('https://site.example/header.png');
+  });
+
   test.each([
     ['no "acf" object', { nope: 1 }],
     ['custom links as the empty text', { acf: { ...goodAcf, add_custom_link_to_drawer: '' } }],

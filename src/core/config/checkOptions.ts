@@ -12,7 +12,8 @@ class Bad extends Error {}
  * Reads the site's options answer into a `Pref`, checking all of it first: a
  * stored configuration is replaced only by an answer that is right throughout.
  * List fields are arrays or their empty value, images are objects, texts are
- * texts (a missing one counts as the empty text), and the three colours convert.
+ * texts or nothing (a missing or null text, or an image without "url", stays
+ * unset), and the three colours convert.
  */
 export function checkOptions(answer: unknown): OptionsCheck {
   try {
@@ -37,20 +38,22 @@ function readOptions(answer: unknown): Pref {
     if (!isObject(item)) throw new Bad(`an entry of "${key}" is not an object`);
     return item;
   };
-  const text = (key: string, value: unknown): string => {
-    if (value === undefined || value === null) return '';
+  const optionalText = (key: string, value: unknown): string | undefined => {
+    if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw new Bad(`"${key}" is not a text`);
     return value;
   };
+  // An entry of a list of texts cannot be missing: it reads as the empty text.
+  const text = (key: string, value: unknown): string => optionalText(key, value) ?? '';
   const id = (key: string, value: unknown): string => {
     if (typeof value === 'number' && Number.isInteger(value)) return String(value);
     if (typeof value === 'string' && /^\d+$/.test(value)) return value;
     throw new Bad(`an id in "${key}" is not a number`);
   };
-  const image = (key: string): string => {
+  const image = (key: string): string | undefined => {
     const value = acf[key];
     if (!isObject(value)) throw new Bad(`"${key}" is not an image object`);
-    return text(`${key}.url`, value.url);
+    return optionalText(`${key}.url`, value.url);
   };
   const color = (key: string): string => {
     const value = acf[key];
@@ -62,7 +65,7 @@ function readOptions(answer: unknown): Pref {
     }
     return value;
   };
-  const plain = (key: string) => text(key, acf[key]);
+  const plain = (key: string) => optionalText(key, acf[key]);
 
   // Collected in this order, as the working lists are.
   const cats = list('cat_menu_list', '').map((c) => entry('cat_menu_list', c));
@@ -83,7 +86,7 @@ function readOptions(answer: unknown): Pref {
     catMenuList: cats.map((c) => text('cat_menu_list.name', c.name)),
     catMenuListId: cats.map((c) => id('cat_menu_list', c.term_id)),
     favButton: plain('favorite_button'),
-    homePostType: text('home_post_type.label', homePostType.label),
+    homePostType: optionalText('home_post_type.label', homePostType.label),
     logo: image('logo'),
     menuBackgroundColor: color('primary_color'),
     menuFontColor: color('secondary_color'),

@@ -169,23 +169,36 @@ describe('loading the configuration', () => {
     expect((await site.requests()).map((r) => r.path)).toEqual(['/wp-json/acf/v3/options/options']);
   });
 
-  test('a later load overwrites every key, also with empty values', async () => {
+  test('a later load overwrites every key, also with empty values, and unsets what the site no longer sends', async () => {
+    const backend = memoryBackend();
+    setPrefBackend(backend);
     await fetchPref(host(), 'digest');
+    expect((await openPrefs()).get('splashLogo')).toBeDefined();
     await site.setOptions({
       ...goodAcf,
       cat_menu_list: '',
       add_custom_link_to_drawer: false,
       header_title: '',
+      about_page_mail: null,
+      splash_screen_logo: { id: 5 },
     });
     const h = host();
-    await fetchPref(h, 'digest');
+    // Each load answers with its own record only.
+    expect(await fetchPref(h, 'digest')).toHaveLength(1);
     await h.home;
     const prefs = await openPrefs();
     expect(prefs.get('catMenuList')).toEqual([]);
     expect(prefs.get('catMenuListId')).toEqual([]);
     expect(prefs.get('customLinks')).toEqual([]);
     expect(prefs.get('headerBarTitle')).toBe('');
+    expect(prefs.get('aboutPageMail')).toBeUndefined();
+    expect(prefs.get('splashLogo')).toBeUndefined();
     expect(getApp().catMenuList).toEqual([]);
+    expect(getApp().aboutPageMail).toBeUndefined();
+    // Unset on the disk too, not a stored empty text.
+    await prefs.flush();
+    expect(backend.data.has('quillora.splashLogo')).toBe(false);
+    expect(backend.data.get('quillora.headerBarTitle')).toBe('""');
   });
 
   test('an answer of the wrong shape leaves the stored copy whole and takes the offline path', async () => {

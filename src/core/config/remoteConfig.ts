@@ -27,7 +27,7 @@ export interface ConfigHost {
 export const retryDelays = { firstMs: 1000, maxMs: 30_000 } as const;
 let nextDelayMs: number = retryDelays.firstMs;
 
-/** The options records loaded in this process, newest last. */
+/** The options record of the latest load; each load starts it afresh. */
 const prefs: Pref[] = [];
 
 export function optionsUrl(): string {
@@ -45,6 +45,7 @@ export function preloadOptions(): void {
  * loaded so far after a success, with nothing after a failure.
  */
 export async function fetchPref(host: ConfigHost, themeKey: string): Promise<Pref[] | undefined> {
+  prefs.length = 0;
   const url = optionsUrl();
   let answer: unknown;
   try {
@@ -103,17 +104,21 @@ const writeOrder = [
 
 /**
  * Writes every option in one step (a kill half-way never leaves old and new
- * values mixed), loads all globals from the store in one step, and opens the
- * home screen.
+ * values mixed; an option the site sent no text for becomes unset), loads all
+ * globals from the store in one step, and opens the home screen.
  */
 export async function setPref(pref: Pref, host: ConfigHost, themeKey: string): Promise<void> {
   const store = await openPrefs();
+  const unset = writeOrder.filter((key) => pref[key] === undefined || pref[key] === null);
   store.setMany(
-    writeOrder.map((key) => {
-      const value = pref[key];
-      return [key, Array.isArray(value) ? [...value] : String(value)] as never;
-    }),
+    writeOrder
+      .filter((key) => !unset.includes(key))
+      .map((key) => {
+        const value = pref[key];
+        return [key, Array.isArray(value) ? [...value] : String(value)] as never;
+      }),
   );
+  unset.forEach((key) => store.remove(key));
   replaceApp(globalsFrom(store));
   if (host.isActive()) host.openHome(themeKey);
 }

@@ -24,6 +24,8 @@ describe('preference store', () => {
     first.set('themeIndex', 2);
     first.set('isSubscribedToAll', false);
     first.set('metaHome', []);
+    first.set('logo', 'https://site.example/logo.png');
+    first.remove('logo');
     await first.flush();
 
     const second = await reopen(backend);
@@ -35,8 +37,8 @@ describe('preference store', () => {
     expect(second.get('logo')).toBeUndefined();
   });
 
-  test('reads answer from memory at once; writes reach the backend later, in order', async () => {
-    const written: [string, string][] = [];
+  test('reads answer from memory at once; writes and removals reach the backend later, in order', async () => {
+    const written: [string, string | null][] = [];
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const slow: KeyValueBackend = {
@@ -46,18 +48,24 @@ describe('preference store', () => {
         written.push([key, value]);
       },
       multiSet: async () => {},
+      removeItem: async (key) => {
+        await gate;
+        written.push([key, null]);
+      },
     };
     const store = await reopen(slow);
     store.set('themeIndex', 1);
     store.set('themeIndex', 3);
+    store.remove('themeIndex');
     store.set('prefBookmarks', ['7']);
-    expect(store.get('themeIndex')).toBe(3);
+    expect(store.get('themeIndex')).toBeUndefined();
     expect(written).toEqual([]);
     release();
     await store.flush();
     expect(written).toEqual([
       ['quillora.themeIndex', '1'],
       ['quillora.themeIndex', '3'],
+      ['quillora.themeIndex', null],
       ['quillora.prefBookmarks', '["7"]'],
     ]);
   });
@@ -73,6 +81,7 @@ describe('preference store', () => {
         data.set(key, value);
       },
       multiSet: async () => {},
+      removeItem: async (key) => void data.delete(key),
     };
     const store = await reopen(flaky);
     store.set('logo', 'a');
@@ -198,6 +207,7 @@ describe('storage that cannot be read', () => {
       multiGet: () => Promise.reject(new Error('SecurityError: access to localStorage is denied')),
       setItem: () => Promise.reject(new Error('SecurityError')),
       multiSet: () => Promise.reject(new Error('SecurityError')),
+      removeItem: () => Promise.reject(new Error('SecurityError')),
     };
     setPrefBackend(blocked);
     const store = await openPrefs();

@@ -13,6 +13,7 @@ export interface KeyValueBackend {
    * a null key means everything may have changed. Returns the unsubscribe.
    */
   subscribe?(listener: (key: string | null, value: string | null) => void): () => void;
+  removeItem(key: string): Promise<void>;
 }
 
 export const storageUnavailableToast = 'Storage is unavailable: settings and bookmarks will not be kept.';
@@ -126,6 +127,14 @@ export class PrefStore {
     return Promise.race([changed, step]);
   }
 
+  /** Makes the key unset, as if it had never been written. */
+  remove(key: PrefKey): void {
+    this.values.delete(key);
+    this.pending = this.pending
+      .then(() => this.backend.removeItem(storageKey(key)))
+      .catch((error: unknown) => debugLog(`Preference write failed: ${key} ${String(error)}`));
+  }
+
   /** Settles once every write made so far has reached the backend. */
   flush(): Promise<void> {
     return this.pending;
@@ -185,6 +194,9 @@ export function memoryBackend(
     },
     async multiSet(pairs) {
       for (const [key, value] of pairs) data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
     },
   };
 }

@@ -9,12 +9,13 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
+import { buildSettings } from '@/core/buildSettings';
 import { debugLog } from '@/core/debugLog';
 import { createMemoryPushClient, type PushClient, type PushMessage } from '@/core/push';
 
 /** Firebase Cloud Messaging through the native SDK; the in-memory client when asked for or not built in. */
 export function createPushClient(): PushClient {
-  if (process.env.EXPO_PUBLIC_PUSH_CLIENT === 'memory') return createMemoryPushClient();
+  if (buildSettings.memoryPush) return createMemoryPushClient();
   let messaging: ReturnType<typeof getMessaging>;
   try {
     messaging = getMessaging();

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/buildSettings';
 import { debugLog } from '@/core/debugLog';
 import { createMemoryPushClient, type PushClient, type PushHandlers } from '@/core/push';
 
@@ -7,24 +8,23 @@ import { createMemoryPushClient, type PushClient, type PushHandlers } from '@/co
  * the site owner's relay (EXPO_PUBLIC_PUSH_TOPIC_RELAY) with the token.
  */
 export function createPushClient(): PushClient {
-  if (process.env.EXPO_PUBLIC_PUSH_CLIENT === 'memory') {
+  if (buildSettings.memoryPush) {
     const client = createMemoryPushClient();
     // Lets the demo and the browser tests deliver a message as the service would.
     (window as { __quilloraPush?: typeof client }).__quilloraPush = client;
     return client;
   }
-  const rawConfig = process.env.EXPO_PUBLIC_FIREBASE_CONFIG;
-  if (!rawConfig) {
+  const { firebaseWeb, pushTopicRelay: relay } = buildSettings;
+  if (!firebaseWeb) {
     debugLog('Push messaging is not configured');
     return inertClient;
   }
-  const vapidKey = process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY;
-  const relay = process.env.EXPO_PUBLIC_PUSH_TOPIC_RELAY;
+  const { config, vapidKey } = firebaseWeb;
   // The SDK is loaded only when push is configured, so other builds do not carry it.
   const messaging = (async () => {
     const { initializeApp, fcm } = await import('./firebaseWeb');
     if (!(await fcm.isSupported())) throw new Error('Push messaging is not supported by this browser');
-    return { fcm, instance: fcm.getMessaging(initializeApp(JSON.parse(rawConfig))) };
+    return { fcm, instance: fcm.getMessaging(initializeApp(config)) };
   })();
   const token = messaging.then(({ fcm, instance }) => fcm.getToken(instance, { vapidKey }));
   const changeTopic = async (topic: string, subscribed: boolean) => {

@@ -1,7 +1,17 @@
-import { type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useBackLayer } from '@/navigation';
 import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 
@@ -35,7 +45,19 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
     [open],
   );
   useImperativeHandle(ref, () => handle, [handle]);
+  // The drawer reports every opening and closing, also those it makes because `open` changed: only a change is news.
+  const shownOpen = useRef(open);
+  useLayoutEffect(() => {
+    shownOpen.current = open;
+  });
+  const onOpen = useCallback(() => {
+    if (!shownOpen.current) setOpen(true);
+  }, []);
+  const onClose = useCallback(() => {
+    if (shownOpen.current) setOpen(false);
+  }, []);
   const { frameRef } = useEdgeSwipe(open, setOpen);
+  useBackLayer(open, handle.close);
   // The closed drawer's entries are built once the home has shown its list.
   const buildEntries = useAfterFirstIdle(open);
 
@@ -44,10 +66,10 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
       <View ref={frameRef} style={styles.fill} testID="drawer-frame">
         <Drawer
           open={open}
-          onOpen={handle.open}
-          onClose={handle.close}
+          onOpen={onOpen}
+          onClose={onClose}
           drawerType="front"
-          drawerStyle={[styles.panel, { width: drawerWidth(W) }]}
+          drawerStyle={[open && styles.raised, { width: drawerWidth(W) }]}
           overlayAccessibilityLabel="Close menu"
           renderDrawerContent={() => (
             <View style={styles.fill} aria-hidden={!open} testID="drawer">
@@ -64,6 +86,6 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  // Material elevation 20.
-  panel: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
+  // Material elevation 20, while open: the closed panel waits beside the screen, and its shadow would show.
+  raised: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
 });

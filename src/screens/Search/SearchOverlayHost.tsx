@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
-import { usePathname } from '@/navigation';
+import { useBackLayer, usePathname } from '@/navigation';
 import { useUnit } from '@/ui/useApp';
 
 import { closeSearch, searchOverlayStore } from './searchOverlay';
@@ -37,6 +37,7 @@ export function SearchOverlayHost() {
     }).start();
   }, [open, session, transition]);
 
+  useBackLayer(shown, closeSearch);
   useEffect(() => {
     if (!shown) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,7 +1,7 @@
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
+import { press, render, screen, waitFor } from '@/test-utils/render';
 import { testTheme } from '@/themeKit/__fixtures__/testThemes';
 import { registerThemes } from '@/themeKit/themeRegistry';
-import { press, render, screen, waitFor } from '@/test-utils/render';
 
 import { SelectTheme } from './SelectTheme';
 

@@ -1,19 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorToCss } from '@/core/app/color';
-import { fallbackColors } from '@/core/app/fallbackColors';
 import { reportError } from '@/core/errorReporter';
 import { router, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { arimo } from '@/ui/fonts';
+import { barColors } from '@/screens/HeaderBar/barColors';
+import { arimo, arimoBold } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import Svg, { Path } from '@/ui/svg';
 import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
-
-/** The app's primary blue, which bars and check boxes take when the site sets no colour. */
 
 export const settingsTexts = {
   title: 'Ayarlar',
@@ -24,8 +21,10 @@ export const settingsTexts = {
 
 /** Push notifications on or off; the box reads the stored state at every change. */
 export function SettingsPage() {
-  const { menuBackgroundColor } = useApp();
-  const accent = colorToCss(menuBackgroundColor ?? fallbackColors.bar);
+  const app = useApp();
+  // The bar as every other screen draws it: the site's colours, the header bar's blue and white without them.
+  const bar = barColors(app);
+  const accent = bar.background;
   // undefined until the first read settles; later reads keep the last value on screen.
   const [subscribed, setSubscribed] = useState<boolean | undefined>(undefined);
 
@@ -41,7 +40,7 @@ export function SettingsPage() {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={settingsTexts.title} />
-      <StatusBarColor color={accent} lightIcons />
+      <StatusBarColor color={accent} lightIcons={bar.lightIcons} />
       <View style={[styles.appBar, { backgroundColor: accent }]}>
         {router.canGoBack() ? (
           <Pressable
@@ -51,14 +50,14 @@ export function SettingsPage() {
             style={styles.back}
             hitSlop={4}
           >
-            <Icon name="back" color="#fff" />
+            <Icon name="back" color={bar.icon} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} role="heading" numberOfLines={1}>
+        <Text style={[styles.title, { color: bar.font }]} role="heading" numberOfLines={1}>
           {settingsTexts.title}
         </Text>
       </View>
-      <Text style={[styles.section, menuBackgroundColor !== undefined && { color: accent }]}>
+      <Text style={[styles.section, app.menuBackgroundColor !== undefined && { color: accent }]}>
         {settingsTexts.section}
       </Text>
       {subscribed === undefined ? null : (
@@ -117,12 +116,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 20, fontWeight: '500', fontFamily: arimo },
+  title: { fontSize: 20, fontWeight: '500', fontFamily: arimo },
   section: {
     paddingLeft: 40,
     paddingTop: 20,
     paddingBottom: 4,
-    fontWeight: 'bold',
+    ...arimoBold,
     fontSize: 16,
     color: 'rgba(0,0,0,0.87)',
   },
@@ -137,8 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+  label: { flex: 1, fontSize: 16, fontFamily: arimo, color: 'rgba(0,0,0,0.87)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   gap: { height: 20 },
-  footer: { textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.54)' },
+  footer: { textAlign: 'center', fontSize: 12, fontFamily: arimo, color: 'rgba(0,0,0,0.54)' },
 });

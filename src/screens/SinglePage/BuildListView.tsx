@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
@@ -96,6 +96,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
     singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
   }, [post]);
 
+  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: H / 52 }), [H]);
   const showDate = metaSingle.includes('show_date');
   const showAuthor = showDate && metaSingle.includes('show_author');
 
@@ -145,7 +146,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       <View style={styles.content} testID="single-post-content">
         <Html
           html={post.content ?? ''}
-          baseStyle={{ ...styles.contentText, fontSize: H / 52 }}
+          baseStyle={contentStyle}
           linkColor={linkBlue}
           onLinkPress={launchURL}
           contentWidth={Math.max(0, W - 2 * contentPadding)}

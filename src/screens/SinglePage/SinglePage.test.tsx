@@ -83,5 +83,7 @@ describeNative('swipe to close', () => {
       { state: State.END, translationX: -60 },
     ]);
     expect(routeName()).toBe('post');
+    // The post still shows once it has loaded.
+    await screen.findByTestId('single-post', {}, { timeout: 4000 });
   });
 });

@@ -1,3 +1,4 @@
+import { useBackLayer } from '@/navigation';
 import { Dialog, type DialogStyle } from '@/ui/Dialog/Dialog';
 import { useUnit } from '@/ui/useApp';
 
@@ -14,6 +15,7 @@ interface Props {
  */
 export function ConnectionDialogHost({ look }: Props) {
   const { open } = useUnit(connectionDialogStore);
+  useBackLayer(open, closeConnectionDialog);
   if (!open) return null;
   return (
     <Dialog

@@ -10,6 +10,7 @@ import { usePagedList } from '@/themeKit';
 
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
+import { ThemeStatusBar } from './ThemeStatusBar';
 
 interface Props {
   name: string;
@@ -54,6 +55,7 @@ export function CategoryPage({ name, id }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={`Category Page: ${name}`} />
+      <ThemeStatusBar />
       {body}
     </View>
   );

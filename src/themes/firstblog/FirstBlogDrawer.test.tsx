@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createRef } from 'react';
 import { Platform, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { resetApp } from '@/core/app/app';
 import { type DrawerHandle, useDrawer } from '@/screens/Drawer';
@@ -11,7 +12,7 @@ import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/ren
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, useBackLayer: () => {} }));
 
 beforeEach(() => {
   resetApp();
@@ -37,6 +38,20 @@ const isOpen = () => {
     Platform.OS === 'web' ? el.getAttribute('aria-hidden') === 'true' : el.props['aria-hidden'] === true;
   return !hidden;
 };
+/**
+ * On phones the panel springs in on the UI runtime, frame by frame; a test that
+ * ends mid-spring leaves its frames running after it. Waits until it has arrived.
+ */
+async function slidIn(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  let node = screen.getByTestId('drawer', options) as unknown as {
+    parent: typeof node | null;
+    props: Record<string, unknown>;
+  } | null;
+  while (node && !node.props.jestAnimatedStyle) node = node.parent;
+  await waitFor(() => expect(getAnimatedStyle(node!).transform).toEqual([{ translateX: 0 }]));
+}
+
 const stateText = () => {
   const el = screen.getByTestId('open-state') as unknown as {
     textContent?: string;
@@ -57,6 +72,7 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
   press(screen.getByRole('button', { name: 'Open menu' }));
   expect(isOpen()).toBe(true);
   expect(stateText()).toBe('open');
+  await slidIn();
   const scrim = screen.getByLabelText('Close menu', options);
   // On phones the scrim closes a drawer that has finished sliding in.
   act(() => jest.advanceTimersByTime(1000));
@@ -65,7 +81,7 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
   expect(stateText()).toBe('closed');
 });
 
-test('the screen around the drawer gets the same handle through a ref', () => {
+test('the screen around the drawer gets the same handle through a ref', async () => {
   const ref = createRef<DrawerHandle>();
   render(
     <FirstBlogDrawer ref={ref}>
@@ -76,9 +92,10 @@ test('the screen around the drawer gets the same handle through a ref', () => {
   act(() => ref.current?.open());
   expect(isOpen()).toBe(true);
   expect(ref.current?.isOpen).toBe(true);
+  await slidIn();
 });
 
-test('an entry that pushes a screen leaves the drawer open', () => {
+test('an entry that pushes a screen leaves the drawer open', async () => {
   render(
     <FirstBlogDrawer>
       <Home />
@@ -88,6 +105,7 @@ test('an entry that pushes a screen leaves the drawer open', () => {
   press(screen.getByText('Ayarlar', options));
   expect(mockRouter.push).toHaveBeenCalledWith('/settings');
   expect(isOpen()).toBe(true);
+  await slidIn();
 });
 
 if (Platform.OS === 'web') {

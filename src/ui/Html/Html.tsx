@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
   defaultHTMLElementModels,
@@ -42,6 +42,9 @@ export function Html({
 }: HtmlProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  // render-html rebuilds its whole engine whenever the base style is a new object; equal values are one style.
+  const styleKey = JSON.stringify(StyleSheet.flatten(baseStyle) ?? null);
+  const stableBaseStyle = useMemo(() => JSON.parse(styleKey) as MixedStyleDeclaration | null, [styleKey]);
   const tagsStyles = useMemo(
     () => ({ a: { color: linkColor, textDecorationLine: 'underline' as const } }),
     [linkColor],
@@ -59,7 +62,7 @@ export function Html({
     <RenderHTML
       source={source}
       contentWidth={contentWidth ?? window.width}
-      baseStyle={baseStyle as MixedStyleDeclaration | undefined}
+      baseStyle={stableBaseStyle ?? undefined}
       tagsStyles={tagsStyles}
       domVisitors={domVisitors}
       customHTMLElementModels={customHTMLElementModels}

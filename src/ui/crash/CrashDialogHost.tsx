@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
+import { useBackLayer } from '@/navigation';
 import { Dialog } from '@/ui/Dialog/Dialog';
 
 const content =
@@ -27,6 +28,8 @@ export function CrashDialogHost({ prepare, onAccept }: Props) {
       live = false;
     };
   }, [pending, prepared, prepare]);
+  // Back and Escape dismiss the report, as "Cancel" does.
+  useBackLayer(pending && prepared, dismissCrash);
   if (!pending || !prepared) return null;
   return (
     <Dialog

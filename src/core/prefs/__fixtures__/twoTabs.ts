@@ -24,6 +24,12 @@ export function sharedStorage() {
       async multiSet(pairs) {
         for (const [key, value] of pairs) await write(key, value);
       },
+      async removeItem(key) {
+        await shared.removeItem(key);
+        for (const [other, listener] of listeners) {
+          if (other !== id) setImmediate(() => listener(key, null));
+        }
+      },
       subscribe(listener) {
         listeners.set(id, listener);
         return () => listeners.delete(id);

@@ -1,0 +1,49 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { resetApp, updateApp } from '@/core/app/app';
+import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { render, screen } from '@/test-utils/render';
+
+import { SettingsPage, settingsTexts } from './SettingsPage';
+
+jest.mock('@/navigation', () => ({
+  router: { canGoBack: () => true, back: () => {} },
+  ScreenTitle: () => null,
+}));
+
+beforeEach(() => {
+  resetApp();
+  setPrefBackend(memoryBackend());
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Shown = Element & { props: { style: object; fill?: string } };
+const styleOf = (el: unknown): { color?: string; fontFamily?: string } =>
+  Platform.OS === 'web' ? getComputedStyle(el as Element) : StyleSheet.flatten((el as Shown).props.style);
+// Icons are hidden from assistive technology (their button is named), so the query includes hidden ones.
+const backIconFill = () => {
+  if (Platform.OS === 'web')
+    return screen.getByTestId('icon-back').querySelector('path')!.getAttribute('fill');
+  const icon = screen.getByTestId('icon-back', { includeHiddenElements: true } as object) as unknown as {
+    findAll(match: (node: Shown) => boolean): Shown[];
+  };
+  return icon.findAll((node) => typeof node.props.fill === 'string')[0].props.fill;
+};
+
+test('on a light primary colour the bar shows its title and back icon in the site’s dark colours, every text in Arimo', async () => {
+  updateApp({ menuBackgroundColor: 0xffffeb3b, menuFontColor: 0xff212121, iconColor: 'dark' });
+  render(<SettingsPage />);
+  await screen.findByRole('checkbox');
+  // The browser writes an opaque colour without its alpha.
+  expect(styleOf(screen.getByRole('heading')).color).toMatch(/^rgba?\(33, 33, 33(, 1)?\)$/);
+  expect(backIconFill()).toBe('#000000');
+  for (const text of [
+    settingsTexts.title,
+    settingsTexts.section,
+    settingsTexts.optOut,
+    settingsTexts.footer,
+  ]) {
+    expect(styleOf(screen.getByText(text)).fontFamily).toMatch(/^Arimo/);
+  }
+});
