@@ -1,4 +1,4 @@
-import { type BuildEnv, checkBuildSettings, demoRestRoot } from './buildSettings';
+import { type BuildEnv, checkBuildSettings } from './buildSettings';
 
 const site: BuildEnv = { EXPO_PUBLIC_WP_REST_ROOT: 'https://news.example.com/wp-json/' };
 
@@ -31,7 +31,7 @@ describe('build settings', () => {
 
   test('without a REST root the demo site is used, and said so', () => {
     const { settings, problems, notices } = checkBuildSettings({ EXPO_PUBLIC_WP_REST_ROOT: ' ' });
-    expect(settings.restRoot).toBe(demoRestRoot);
+    expect(settings.restRoot).toBe('http://127.0.0.1:8790/wp-json/');
     expect(problems).toEqual([]);
     expect(notices).toEqual([expect.stringContaining('EXPO_PUBLIC_WP_REST_ROOT is not set')]);
     expect(settings).toMatchObject({ memoryPush: false, devRoutes: false, crashMail: {} });

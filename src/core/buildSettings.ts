@@ -18,8 +18,15 @@ export const buildEnv = {
 
 export type BuildEnv = Partial<Record<keyof typeof buildEnv, string | undefined>>;
 
-/** The local demo site that `npm start` and the tests run. */
-export const demoRestRoot = 'http://127.0.0.1:8790/wp-json/';
+/**
+ * The local demo site that `npm start` and the tests run, read when a build
+ * names no site. Written as a test of the setting, so that the bundler drops
+ * the demo address from every build that names a site (the build check looks
+ * for a stray demo address as the sign of a stale cache).
+ */
+export const demoRestRoot: string = process.env.EXPO_PUBLIC_WP_REST_ROOT
+  ? ''
+  : 'http://127.0.0.1:8790/wp-json/';
 
 export interface BuildSettings {
   /** The site's REST root, ending in "/". */

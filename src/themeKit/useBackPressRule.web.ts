@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { historyGuardKeys, useFocusEffect } from '@/navigation';
+import { useFocusEffect } from '@/navigation';
+import { historyGuardKeys } from '@/navigation/historyGuards';
 
 import { backPressUnit } from './backPressUnit';
 import { backPressAction } from './onWillPop';
