@@ -1,5 +1,26 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Storage goes through the preference store, moves between screens through the router.
+const wrappedModules = [
+  { name: '@react-native-async-storage/async-storage', message: 'Use openPrefs() from @/core/prefs.' },
+  { name: '@react-navigation/native', message: 'Use @/navigation.' },
+  { name: 'react-native-svg', message: 'Use @/ui/svg: the web draws without it.' },
+];
+const themeKeys = readdirSync(join(__dirname, 'src/themes'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const themeFolders = (keys) => keys.flatMap((key) => [`@/themes/${key}`, `@/themes/${key}/**`]);
+const noThemes = {
+  group: ['@/themes', ...themeFolders(themeKeys)],
+  message: 'Shared code never imports a theme: put what themes share in @/themeKit.',
+};
+const uiRules = (patterns = []) => ({
+  'no-restricted-imports': ['error', { paths: wrappedModules, patterns }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,20 +65,44 @@ module.exports = defineConfig([
     },
   },
   {
-    // Storage goes through the preference store, moves between screens through the router.
-    files: ['src/{ui,screens,themes}/**/*.{ts,tsx}'],
+    files: ['src/{ui,screens,themes,themeKit}/**/*.{ts,tsx}'],
     ignores: ['src/ui/svg.tsx'],
+    rules: uiRules(),
+  },
+  {
+    // Shared screens and the kit serve every theme, so they know none.
+    files: ['src/{ui,screens,themeKit}/**/*.{ts,tsx}'],
+    ignores: ['src/ui/svg.tsx'],
+    rules: uiRules([noThemes]),
+  },
+  // A theme is its own folder: what two themes share lives in the kit, never in one of them.
+  ...themeKeys.map((key) => ({
+    files: [`src/themes/${key}/**/*.{ts,tsx}`],
+    rules: uiRules([
+      {
+        group: ['@/themes', ...themeFolders(themeKeys.filter((other) => other !== key)), '../*/**'],
+        message: 'A theme never imports another theme: put what themes share in @/themeKit.',
+      },
+    ]),
+  })),
+  {
+    // The router is what screens import to move; only the route table knows the screens.
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: [
+      'src/navigation/screens.tsx',
+      'src/navigation/AppStack*.tsx',
+      'src/navigation/AppNavigation.tsx',
+      'src/navigation/*.test.*',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use openPrefs() from @/core/prefs.',
+              group: ['@/screens/**', '@/themeKit', '@/themeKit/**', ...noThemes.group, './screens'],
+              message: 'The router imports no screen; the route table does.',
             },
-            { name: '@react-navigation/native', message: 'Use @/navigation.' },
-            { name: 'react-native-svg', message: 'Use @/ui/svg: the web draws without it.' },
           ],
         },
       ],

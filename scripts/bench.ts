@@ -192,6 +192,35 @@ async function main() {
     line(`First tile title: cold ${ms(cold.title)}  warm ${ms(warm.title)}   [goals 3500 / 1500 ms]`);
     line(`First tile picture: cold ${ms(cold.image)}  warm ${ms(warm.image)}`);
 
+    // Each theme's first screen: the JS a reader of that theme downloads before its home shows.
+    const perTheme: string[] = [];
+    for (let index = 0; ; index++) {
+      const themeContext = await newContext(browser);
+      await themeContext.addInitScript({
+        content: `localStorage.setItem('quillora.themeIndex', '${index}');`,
+      });
+      const tp = await themeContext.newPage();
+      const seen = new Set<string>();
+      tp.on('response', (r) => {
+        const url = r.url();
+        if (url.startsWith(appUrl) && url.endsWith('.js')) seen.add(new URL(url).pathname);
+      });
+      await tp.goto(appUrl, { waitUntil: 'networkidle' });
+      // Past the last theme the app shows the theme cards and stays at the start.
+      await tp
+        .waitForURL((url) => url.pathname !== '/' && !url.pathname.startsWith('/splash'), {
+          timeout: 10000,
+        })
+        .catch(() => undefined);
+      await tp.waitForLoadState('networkidle');
+      const home = new URL(tp.url()).pathname;
+      await themeContext.close();
+      if (home === '/') break;
+      const bytes = [...seen].reduce((sum, p) => sum + gz(join(outDir, p)), 0);
+      perTheme.push(`${home.slice(1)} ${kb(bytes)}`);
+    }
+    line(`JS of each theme's first screen (gzip): ${perTheme.join(', ')}   [goal <= 250 KB each]`);
+
     // Scrolling: grow the list to 200 posts, then scroll through it as a reader would.
     const scrollContext = await newContext(browser);
     const sp = await scrollContext.newPage();

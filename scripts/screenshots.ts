@@ -1,20 +1,22 @@
-// Pictures of the "Simple" theme as a reader sees it, from the web build against the
-// demo site, for the README: npx tsx scripts/screenshots.ts [--reuse]
+// Pictures of the themes as a reader sees them, from the web build against the demo
+// site, for the README: npx tsx scripts/screenshots.ts [--reuse]
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDemoSite } from '../demo-site/index';
 import { buildWeb } from './lib/buildWeb';
 import { launchChromium } from './lib/chromium';
+import { freePort } from './lib/freePort';
 import { serveStatic } from './lib/staticServer';
 import { phone } from '../e2e/support/browser';
 
-const sitePort = 8841;
-const appPort = 8842;
 const outDir = join(process.cwd(), '.screenshots-build');
 const shots = join(process.cwd(), 'docs', 'screenshots');
 
 async function main() {
+  // The build is made for its site's address, so a reused build keeps the usual port.
+  const sitePort = await freePort(8870);
+  const appPort = await freePort(8871, [sitePort]);
   if (!(process.argv.includes('--reuse') && existsSync(join(outDir, 'index.html')))) {
     buildWeb(outDir, {
       EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
@@ -42,6 +44,28 @@ async function main() {
     await page.getByTestId('single-post-content').waitFor();
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, 'post.png') });
+    await context.close();
+
+    // Every other theme's home: index 1 on, until an index past the last shows the theme cards.
+    for (let index = 1; ; index++) {
+      const themeContext = await browser.newContext({ ...phone, deviceScaleFactor: 1 });
+      await themeContext.addInitScript((i) => localStorage.setItem('quillora.themeIndex', String(i)), index);
+      const themePage = await themeContext.newPage();
+      await themePage.goto(`http://127.0.0.1:${appPort}/`);
+      const home = await themePage
+        .waitForURL((url) => url.pathname !== '/' && !url.pathname.startsWith('/splash'), {
+          timeout: 10000,
+        })
+        .then(() => new URL(themePage.url()).pathname.slice(1))
+        .catch(() => undefined);
+      if (home) {
+        await themePage.waitForLoadState('networkidle');
+        await themePage.waitForTimeout(1500);
+        await themePage.screenshot({ path: join(shots, `home-${home}.png`) });
+      }
+      await themeContext.close();
+      if (!home) break;
+    }
   } finally {
     await browser.close();
     server.close();

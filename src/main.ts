@@ -11,8 +11,9 @@ import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push/createPushClient';
 import { asyncStorageBackend } from '@/platform/storage';
 import { installUncaughtHandlers } from '@/platform/uncaughtErrors';
-import { homePreloads } from '@/screens/homeRoutes';
 import { checkTheme } from '@/screens/SelectTheme/selectTheme';
+import { loadTheme, registerThemes, themeByKey } from '@/themeKit';
+import { themeList } from '@/themes';
 
 /** A mail handler that has not finished by then is abandoned. */
 const mailTimeoutMs = 5000;
@@ -25,6 +26,7 @@ let started: Promise<void> | undefined;
  */
 export function main(): Promise<void> {
   if (started) return started;
+  registerThemes(themeList);
   setPrefBackend(asyncStorageBackend);
   setErrorSink(enqueueCrash);
   installUncaughtHandlers(enqueueCrash);
@@ -56,10 +58,13 @@ const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
  * the home: the requests of both can go out now, while the screens are built.
  */
 async function sendAhead(): Promise<void> {
-  const key = await checkTheme(true);
-  if (!key) return;
+  const theme = themeByKey(await checkTheme(true));
+  if (!theme) return;
   preloadOptions();
-  await homePreloads[key]?.();
+  loadTheme(theme).catch(() => {
+    // The home's own load shows the Retry view if its code cannot be had.
+  });
+  await theme.preloadHome?.();
 }
 
 type DeviceInfo = typeof import('@/platform/deviceInfo');

@@ -37,3 +37,26 @@ export function createUnitStore<T extends object>(initial: T): UnitStore<T> {
     },
   };
 }
+
+/**
+ * One unit store per key, made on first use and kept for the process: the
+ * values of screens that exist once per key (a tab per category).
+ */
+export function createKeyedUnitStores<T extends object>(initial: () => T) {
+  const stores = new Map<string, UnitStore<T>>();
+  return {
+    get(key: string | number): UnitStore<T> {
+      const name = String(key);
+      let store = stores.get(name);
+      if (!store) {
+        store = createUnitStore(initial());
+        stores.set(name, store);
+      }
+      return store;
+    },
+    /** Back to the start of a process; for tests. */
+    reset(): void {
+      stores.clear();
+    },
+  };
+}

@@ -3,7 +3,8 @@ import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 
 import { AppStack } from './AppStack';
-import { navigationRef, pathConfig } from './router';
+import { navigationRef } from './router';
+import { pathConfig } from './screens';
 
 const linking: LinkingOptions<object> = {
   prefixes: [Linking.createURL('/')],

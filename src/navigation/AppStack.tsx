@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenLayout } from './ScreenLayout';
-import { screens } from './screens';
+import { routeTable } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -12,7 +12,7 @@ export function AppStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
       screenLayout={ScreenLayout}
     >
-      {Object.entries(screens).map(([name, component]) => (
+      {Object.entries(routeTable.screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenLayout } from './ScreenLayout';
-import { screens } from './screens';
+import { routeTable } from './screens';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -54,7 +54,7 @@ const Stack = createWebStackNavigator();
 export function AppStack() {
   return (
     <Stack.Navigator screenLayout={ScreenLayout}>
-      {Object.entries(screens).map(([name, component]) => (
+      {Object.entries(routeTable.screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -3,10 +3,10 @@ export {
   navigationRef,
   router,
   useFocusEffect,
-  useLocalSearchParams,
   usePathname,
+  useRouteParams,
   useRouter,
   type Router,
 } from './router';
-export type { Href } from './routes';
+export { type Href, paths } from './routes';
 export { ScreenTitle } from './ScreenTitle';

@@ -1,30 +1,67 @@
-import { routeFor } from './router';
-import { hrefToPath, type Href } from './routes';
+import { testTheme } from '@/themeKit/__fixtures__/testThemes';
 
-describe('addresses', () => {
-  test.each<[Href, string, string, Record<string, string> | undefined]>([
-    ['/', '/', 'index', undefined],
-    ['/post/12', '/post/12', 'post/[id]', { id: '12' }],
-    [
-      { pathname: '/splash/[themeKey]', params: { themeKey: 'firstblog' } },
-      '/splash/firstblog',
-      'splash/[themeKey]',
-      { themeKey: 'firstblog' },
-    ],
+import { registerRoutes, routeFor } from './router';
+import { paths } from './routes';
+import { buildRouteTable } from './screens';
+
+jest.mock('@/screens/SelectTheme/SelectTheme', () => ({ SelectTheme: () => null }));
+jest.mock('@/screens/SplashPage/SplashPage', () => ({ SplashPage: () => null }));
+
+/** Two themes of the test's own: one with a category screen, one with its own post screen. */
+const plain = testTheme('plain', 0, { category: true, post: false });
+const tabbed = testTheme('tabbed', 1, { category: false, post: true });
+const table = buildRouteTable([plain, tabbed]);
+
+beforeAll(() => registerRoutes(table.patterns, table.loaders));
+
+describe('the route table', () => {
+  test('holds the shared screens, then each theme’s routes as its definition says, the catch-all last', () => {
+    expect(Object.entries(table.patterns)).toEqual([
+      ['start', ''],
+      ['home', 'home'],
+      ['selectTheme', 'select-theme'],
+      ['settings', 'settings'],
+      ['favorites', 'favorites'],
+      ['splash', 'splash/:themeKey'],
+      ['post', 'post/:id'],
+      ['plain', 'plain'],
+      ['plainCategory', 'plain/category/:id'],
+      ['tabbed', 'tabbed'],
+      ['tabbedPost', 'tabbed/post/:id'],
+      ['notFound', '*'],
+    ]);
+    expect(Object.keys(table.screens)).toEqual(Object.keys(table.patterns));
+  });
+
+  test.each<[string, string, Record<string, string> | undefined]>([
+    ['/', 'start', undefined],
+    [paths.post(12), 'post', { id: '12' }],
+    [paths.splash('plain'), 'splash', { themeKey: 'plain' }],
+    ['/plain', 'plain', undefined],
     // A category name from the site travels in the query, whatever it holds.
     [
-      { pathname: '/firstblog/category/[id]', params: { id: '3', name: 'Arts & Crafts+/?#' } },
-      '/firstblog/category/3?name=Arts%20%26%20Crafts%2B%2F%3F%23',
-      'firstblog/category/[id]',
+      '/plain/category/3?name=Arts%20%26%20Crafts%2B%2F%3F%23',
+      'plainCategory',
       { id: '3', name: 'Arts & Crafts+/?#' },
     ],
-    ['/nowhere/at/all', '/nowhere/at/all', 'not-found', undefined],
+    ['/tabbed/post/7', 'tabbedPost', { id: '7' }],
+    // Only the routes a definition asks for exist.
+    ['/tabbed/category/3', 'notFound', undefined],
+    ['/nowhere/at/all', 'notFound', undefined],
     // The dev pages exist only in builds that ask for them.
-    ['/dev/crash', '/dev/crash', 'not-found', undefined],
-  ])('%j is %s, the screen %s', (href, path, name, params) => {
-    expect(hrefToPath(href)).toBe(path);
+    ['/dev/crash', 'notFound', undefined],
+  ])('%s is the screen %s', (href, name, params) => {
     const route = routeFor(href);
     expect(route.name).toBe(name);
     if (params) expect(route.params).toEqual(params);
+  });
+
+  test('pressing toward a theme screen loads that theme’s code', () => {
+    const screens = jest.spyOn(tabbed, 'screens');
+    expect(Object.keys(table.loaders)).toEqual(
+      expect.arrayContaining(['post', 'plain', 'plainCategory', 'tabbed', 'tabbedPost']),
+    );
+    void table.loaders.tabbedPost();
+    expect(screens).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,20 +8,37 @@ import {
 } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
-import { hrefToPath, pathPatterns, type Href, type RouteName, type RouteParams } from './routes';
+import { notFoundRoute, type Href, type RouteName, type RouteParams } from './routes';
 
 export { useFocusEffect } from '@react-navigation/native';
 
 /** The one navigation container of the app; the router acts on it from anywhere. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-export const pathConfig = { screens: pathPatterns };
+type PathConfig = { screens: Record<RouteName, string> };
 
-/** The screen and parameters an address names; an unknown path names "not-found". */
+let pathConfig: PathConfig = { screens: { ...notFoundRoute } };
+const preloaders = new Map<RouteName, () => Promise<unknown>>();
+
+/**
+ * The route table hands over every screen's address, and the code loaders of
+ * the screens that load on first use, before the navigator starts.
+ */
+export function registerRoutes(
+  patterns: Record<RouteName, string>,
+  loaders: Record<RouteName, () => Promise<unknown>> = {},
+): PathConfig {
+  pathConfig = { screens: patterns };
+  preloaders.clear();
+  Object.entries(loaders).forEach(([name, load]) => preloaders.set(name, load));
+  return pathConfig;
+}
+
+/** The screen and parameters an address names; an unknown path names "notFound". */
 export function routeFor(href: Href): { name: RouteName; params: RouteParams | undefined } {
-  const route = getStateFromPath(hrefToPath(href), pathConfig)?.routes[0];
-  if (!route) return { name: 'not-found', params: undefined };
-  return { name: route.name as RouteName, params: route.params as RouteParams | undefined };
+  const route = getStateFromPath(href, pathConfig)?.routes[0];
+  if (!route) return { name: 'notFound', params: undefined };
+  return { name: route.name, params: route.params as RouteParams | undefined };
 }
 
 /** Moves on the app's one stack, by address. */
@@ -44,6 +61,14 @@ export const router = {
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
+  /** Starts loading the code of the address's screen (a press: the tap is likely to follow). */
+  preload(href: Href): void {
+    preloaders
+      .get(routeFor(href).name)?.()
+      .catch(() => {
+        // The screen's own load reports a failure when it is opened.
+      });
+  },
 };
 
 export type Router = typeof router;
@@ -53,7 +78,7 @@ export function useRouter(): Router {
 }
 
 /** The parameters of the screen this is rendered in: path segments and query, as strings. */
-export function useLocalSearchParams<T extends Partial<RouteParams>>(): T {
+export function useRouteParams<T extends Partial<RouteParams>>(): T {
   return (useRoute().params ?? {}) as T;
 }
 

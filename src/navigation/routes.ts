@@ -1,62 +1,53 @@
 /**
- * Every screen of the app with its address. The names are the navigator's; the
- * patterns are the web's paths and the native deep links (`:x` is a parameter).
+ * The app's addresses. Screen names are the navigator's; patterns are the web's
+ * paths and the native deep links (`:x` is a parameter). The theme screens'
+ * addresses are made from the theme keys; the route table puts them together.
  */
-export const routePatterns = {
-  index: '',
+export const sharedRoutePatterns = {
+  start: '',
   home: 'home',
-  'select-theme': 'select-theme',
+  selectTheme: 'select-theme',
   settings: 'settings',
   favorites: 'favorites',
-  'splash/[themeKey]': 'splash/:themeKey',
-  'post/[id]': 'post/:id',
-  'firstblog/index': 'firstblog',
-  'firstblog/category/[id]': 'firstblog/category/:id',
-  'digest/index': 'digest',
-  'darky/index': 'darky',
-  'flat/index': 'flat',
-  'not-found': '*',
+  splash: 'splash/:themeKey',
+  post: 'post/:id',
 } as const;
 
+/** Every address no screen has goes here; it is matched last. */
+export const notFoundRoute = { notFound: '*' } as const;
+
 /** Pages for trying things by hand and for the browser tests; only in builds that ask for them. */
-type DevRouteName = 'dev/crash' | 'dev/drawer' | 'dev/html' | 'dev/spinners';
-
-export type RouteName = keyof typeof routePatterns | DevRouteName;
-
-/**
- * The addresses of the screens this build has. The dev addresses are written
- * inside the test, so the bundler leaves them out of every other build.
- */
-export const pathPatterns: Partial<Record<RouteName, string>> =
+// The test is written out so the bundler leaves the dev addresses out of every other build.
+export const devRoutePatterns: Record<string, string> =
   process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
     ? {
-        'dev/crash': 'dev/crash',
-        'dev/drawer': 'dev/drawer',
-        'dev/html': 'dev/html',
-        'dev/spinners': 'dev/spinners',
-        ...routePatterns,
+        devCrash: 'dev/crash',
+        devDrawer: 'dev/drawer',
+        devHtml: 'dev/html',
+        devSpinners: 'dev/spinners',
       }
-    : routePatterns;
+    : {};
 
+/** The names of one theme's screens. */
+export const themeRouteNames = (key: string) =>
+  ({ home: key, category: `${key}Category`, post: `${key}Post` }) as const;
+
+/** The patterns of one theme's screens. */
+export const themeRoutePatterns = (key: string) =>
+  ({ home: key, category: `${key}/category/:id`, post: `${key}/post/:id` }) as const;
+
+export type RouteName = string;
 export type RouteParams = Record<string, string>;
 
-/** An address: a path ("/post/12"), or a pattern with its parameters. */
-export type Href = string | { pathname: string; params?: RouteParams };
+/** An address: a path with its query, "/post/12" or "/firstblog/category/3?name=World". */
+export type Href = string;
 
-/**
- * The path of an address. "[x]" segments take their parameter; the others go
- * to the query string, as the web shows them.
- */
-export function hrefToPath(href: Href): string {
-  if (typeof href === 'string') return href;
-  const rest = { ...href.params };
-  const path = href.pathname.replace(/\[([^\]]+)\]/g, (_, key: string) => {
-    const value = rest[key] ?? '';
-    delete rest[key];
-    return encodeURIComponent(value);
-  });
-  const query = Object.entries(rest)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return query ? `${path}?${query}` : path;
-}
+/** Addresses of the shared screens. */
+export const paths = {
+  start: '/',
+  selectTheme: '/select-theme',
+  settings: '/settings',
+  favorites: '/favorites',
+  splash: (themeKey: string) => `/splash/${encodeURIComponent(themeKey)}`,
+  post: (id: number | string) => `/post/${encodeURIComponent(String(id))}`,
+};

@@ -2,13 +2,21 @@ import { lazy, type ComponentType } from 'react';
 
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
-import { CategoryPage } from '@/themes/firstblog/CategoryPage';
-import { HomePage } from '@/themes/firstblog/HomePage';
+import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
+import { themeList } from '@/themes';
 
-import { loadSinglePage } from './loaders';
 import { Redirect } from './Redirect';
-import { useLocalSearchParams } from './router';
-import type { RouteName } from './routes';
+import { registerRoutes, useRouteParams } from './router';
+import {
+  devRoutePatterns,
+  notFoundRoute,
+  type RouteName,
+  sharedRoutePatterns,
+  themeRouteNames,
+  themeRoutePatterns,
+} from './routes';
+
+type Screen = ComponentType<object>;
 
 /**
  * A screen whose code loads the first time it is opened: on the web it is a
@@ -21,11 +29,8 @@ function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
+const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
 const SinglePage = lazyScreen(loadSinglePage, 'SinglePage');
-const ThemeHomePending = lazyScreen(
-  () => import('@/screens/ThemeHomePending/ThemeHomePending'),
-  'ThemeHomePending',
-);
 
 function StartRoute() {
   return <SelectTheme checkStoredTheme />;
@@ -35,57 +40,121 @@ function SelectThemeRoute() {
   return <SelectTheme checkStoredTheme={false} />;
 }
 
-function pendingHome(themeKey: 'digest' | 'darky' | 'flat') {
-  return function PendingHome() {
-    return <ThemeHomePending themeKey={themeKey} />;
-  };
-}
-
 function NotFound() {
   return <Redirect href="/" />;
 }
 
 function PostRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const { id } = useRouteParams<{ id: string }>();
   return <SinglePage key={id} id={Number(id)} />;
 }
 
 function SplashRoute() {
-  const { themeKey } = useLocalSearchParams<{ themeKey: string }>();
+  const { themeKey } = useRouteParams<{ themeKey: string }>();
   return <SplashPage themeKey={themeKey} />;
 }
 
-function FirstBlogCategoryRoute() {
-  const { id, name } = useLocalSearchParams<{ id: string; name?: string }>();
-  // The drawer reads each menu id as a decimal integer.
-  return <CategoryPage key={id} id={parseInt(id, 10)} name={name ?? ''} />;
+/**
+ * One of a theme's screens, from its chunk. Once the chunk has loaded (the
+ * splash screen starts it) the screen shows at once, without a blank frame.
+ */
+function themeScreen<P extends object>(
+  theme: ThemeDefinition,
+  pick: (screens: ThemeScreens) => ComponentType<P> | undefined,
+): ComponentType<P> {
+  const missing = () => {
+    throw new Error(`The theme "${theme.key}" has no such screen`);
+  };
+  const Lazy = lazy(async () => ({ default: pick(await loadTheme(theme)) ?? missing() }));
+  return function ThemeScreen(props: P) {
+    const loaded = loadedTheme(theme.key);
+    const Shown = (loaded && pick(loaded)) || Lazy;
+    return <Shown {...props} />;
+  };
 }
 
+function themeRoutes(theme: ThemeDefinition) {
+  const names = themeRouteNames(theme.key);
+  const patterns = themeRoutePatterns(theme.key);
+  const Home = themeScreen(theme, (s) => s.Home);
+  const Category = themeScreen(theme, (s) => s.Category);
+  const Post = themeScreen(theme, (s) => s.Post);
+  const routes: [RouteName, string, Screen][] = [[names.home, patterns.home, Home]];
+  if (theme.routes.category)
+    routes.push([
+      names.category,
+      patterns.category,
+      function CategoryRoute() {
+        const { id, name } = useRouteParams<{ id: string; name?: string }>();
+        // The drawer reads each menu id as a decimal integer.
+        return <Category key={id} id={parseInt(id, 10)} name={name ?? ''} />;
+      },
+    ]);
+  if (theme.routes.post)
+    routes.push([
+      names.post,
+      patterns.post,
+      function ThemePostRoute() {
+        const { id } = useRouteParams<{ id: string }>();
+        return <Post key={id} id={Number(id)} />;
+      },
+    ]);
+  return routes;
+}
+
+const sharedScreens: Record<keyof typeof sharedRoutePatterns, Screen> = {
+  start: StartRoute,
+  home: StartRoute,
+  selectTheme: SelectThemeRoute,
+  settings: lazyScreen(() => import('@/screens/SettingsPage/SettingsPage'), 'SettingsPage'),
+  favorites: lazyScreen(() => import('@/screens/FavoritePage/FavoritePage'), 'FavoritePage'),
+  splash: SplashRoute,
+  post: PostRoute,
+};
+
 // The test is written out so the bundler drops these screens, and their chunks, from other builds.
-const devScreens: Partial<Record<RouteName, ComponentType<object>>> =
+const devScreens: Record<string, Screen> =
   process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
     ? {
-        'dev/crash': lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe'),
-        'dev/drawer': lazyScreen(() => import('@/screens/Drawer/DrawerGallery'), 'DrawerGallery'),
-        'dev/html': lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery'),
-        'dev/spinners': lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
+        devCrash: lazyScreen(() => import('@/screens/dev/CrashProbe'), 'CrashProbe'),
+        devDrawer: lazyScreen(() => import('@/themes/firstblog/DrawerGallery'), 'DrawerGallery'),
+        devHtml: lazyScreen(() => import('@/ui/Html/HtmlGallery'), 'HtmlGallery'),
+        devSpinners: lazyScreen(() => import('@/ui/Spinner/SpinnerGallery'), 'SpinnerGallery'),
       }
     : {};
 
-/** What each route shows. The first of them is where the app starts. */
-export const screens: Partial<Record<RouteName, ComponentType<object>>> = {
-  index: StartRoute,
-  home: StartRoute,
-  'select-theme': SelectThemeRoute,
-  settings: lazyScreen(() => import('@/screens/SettingsPage/SettingsPage'), 'SettingsPage'),
-  favorites: lazyScreen(() => import('@/screens/FavoritePage/FavoritePage'), 'FavoritePage'),
-  'splash/[themeKey]': SplashRoute,
-  'post/[id]': PostRoute,
-  'firstblog/index': HomePage,
-  'firstblog/category/[id]': FirstBlogCategoryRoute,
-  'digest/index': pendingHome('digest'),
-  'darky/index': pendingHome('darky'),
-  'flat/index': pendingHome('flat'),
-  ...devScreens,
-  'not-found': NotFound,
-};
+export interface RouteTable {
+  /** Every screen's address by route name; the first route is where the app starts. */
+  patterns: Record<RouteName, string>;
+  screens: Record<RouteName, Screen>;
+  /** Code loaders of the screens that load on first use, for a press that is likely to open one. */
+  loaders: Record<RouteName, () => Promise<unknown>>;
+}
+
+/** The app's routes: the shared screens, every theme's screens, the dev pages, and the catch-all last. */
+export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
+  const table: RouteTable = { patterns: {}, screens: {}, loaders: { post: loadSinglePage } };
+  const add = (name: RouteName, pattern: string, screen: Screen) => {
+    table.patterns[name] = pattern;
+    table.screens[name] = screen;
+  };
+  Object.entries(sharedRoutePatterns).forEach(([name, pattern]) =>
+    add(name, pattern, sharedScreens[name as keyof typeof sharedScreens]),
+  );
+  for (const theme of list) {
+    for (const [name, pattern, screen] of themeRoutes(theme)) add(name, pattern, screen);
+    const names = themeRouteNames(theme.key);
+    table.loaders[names.home] =
+      table.loaders[names.category] =
+      table.loaders[names.post] =
+        () => loadTheme(theme);
+  }
+  Object.entries(devScreens).forEach(([name, screen]) =>
+    add(name, devRoutePatterns[name], screen),
+  );
+  add('notFound', notFoundRoute.notFound, NotFound);
+  return table;
+}
+
+export const routeTable = buildRouteTable(themeList);
+export const pathConfig = registerRoutes(routeTable.patterns, routeTable.loaders);

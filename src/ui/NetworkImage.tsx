@@ -9,6 +9,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   iconColor?: string;
+  /** Draws the image's opaque parts in this colour (a logo tinted to match its bar). */
+  tintColor?: string;
   accessibilityLabel?: string;
   /** The image's own size once it has loaded. */
   onSize?: (width: number, height: number) => void;
@@ -25,6 +27,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   iconColor = '#9e9e9e',
+  tintColor,
   accessibilityLabel,
   onSize,
 }: Props) {
@@ -37,6 +40,7 @@ export function NetworkImage({
           source={{ uri: usable }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
+          tintColor={tintColor}
           cachePolicy="memory-disk"
           transition={150}
           onError={() => setFailedUri(usable)}

@@ -1,3 +1,4 @@
+import { noteBookmarkChange } from './bookmarkChanges';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 
 /** Whether the post is among the bookmarks kept on the device. */
@@ -13,6 +14,7 @@ export function isBookmarkedIn(store: PrefStore, postId: number | string): boole
 /** Switches the post's bookmark on or off. */
 export async function setBookmark(postId: number | string): Promise<void> {
   await toggleBookmarkIn(await openPrefs(), postId);
+  noteBookmarkChange();
 }
 
 /**

@@ -8,7 +8,6 @@ import { decodeJson } from '../http/httpClient';
 import { preload, send } from '../http/preload';
 import type { PrefKey } from '../prefs/prefKeys';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
-import type { ThemeKey } from '../themes';
 import { showToast } from '../toast';
 import { checkOptions } from './checkOptions';
 
@@ -17,7 +16,7 @@ export const connectionToast = 'Connection problem. Please check your internet c
 /** What the configuration loader needs from the screens around it. */
 export interface ConfigHost {
   /** Replaces the splash screen by the theme's home screen. */
-  openHome(themeKey: ThemeKey): void;
+  openHome(themeKey: string): void;
   /** False once the splash screen has gone: retries stop. */
   isActive(): boolean;
   /** Waits between attempts; a test can make it instant. */
@@ -45,7 +44,7 @@ export function preloadOptions(): void {
  * falls back to the stored copy or tries again. Completes with the records
  * loaded so far after a success, with nothing after a failure.
  */
-export async function fetchPref(host: ConfigHost, themeKey: ThemeKey): Promise<Pref[] | undefined> {
+export async function fetchPref(host: ConfigHost, themeKey: string): Promise<Pref[] | undefined> {
   const url = optionsUrl();
   let answer: unknown;
   try {
@@ -107,7 +106,7 @@ const writeOrder = [
  * values mixed), loads all globals from the store in one step, and opens the
  * home screen.
  */
-export async function setPref(pref: Pref, host: ConfigHost, themeKey: ThemeKey): Promise<void> {
+export async function setPref(pref: Pref, host: ConfigHost, themeKey: string): Promise<void> {
   const store = await openPrefs();
   store.setMany(
     writeOrder.map((key) => {
@@ -170,7 +169,7 @@ function globalsFrom(store: PrefStore): Omit<AppGlobals, 'baseUrl'> {
  * process, the home screen opens with the stored copy; otherwise the next
  * attempt starts, after a pause when nothing is stored at all.
  */
-async function offline(host: ConfigHost, themeKey: ThemeKey): Promise<undefined> {
+async function offline(host: ConfigHost, themeKey: string): Promise<undefined> {
   showToast(connectionToast, 'short');
   const loaded = setGlobal();
   if (getApp().menuFontColor !== undefined) {

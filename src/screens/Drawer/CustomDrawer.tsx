@@ -3,8 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { barColors } from '@/screens/HeaderBar/barColors';
+import { selectHomeTab } from '@/themeKit/homeTabs';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -30,7 +32,7 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
   const router = useRouter();
   const { H, W } = useScreen();
   const { top } = useSafeAreaInsets();
-  const actions: DrawerActions = { router, closeDrawer };
+  const actions: DrawerActions = { router, closeDrawer, selectHomeTab };
   const entry = { color: variant.entryColor, fontSize: H / 60 };
   const { catMenuList = [], catMenuListId = [], customLinks = [], customLinkTitles = [] } = app;
 
@@ -48,7 +50,7 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
         <ScrollView style={styles.fill} {...noOverscroll}>
           {/* The theme selection replaces the home screen, drawer and all, and always shows the cards. */}
           <Entry
-            title="TOVREL THEMES"
+            title={texts.drawer.themes}
             textStyle={styles.themes}
             onPress={() => router.replace('/select-theme')}
           />
@@ -73,9 +75,13 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
             />
           ))}
           {app.favButton === 'active' ? (
-            <Entry title="Bookmarked" textStyle={entry} onPress={() => router.push('/favorites')} />
+            <Entry
+              title={texts.drawer.bookmarked}
+              textStyle={entry}
+              onPress={() => router.push('/favorites')}
+            />
           ) : null}
-          <Entry title="Ayarlar" textStyle={entry} onPress={() => router.push('/settings')} />
+          <Entry title={texts.drawer.settings} textStyle={entry} onPress={() => router.push('/settings')} />
         </ScrollView>
       </View>
     </View>

@@ -1,9 +1,11 @@
 import type { Router } from '@/navigation';
 
-/** What an entry can act on: the navigation stack and the drawer it sits in. */
+/** What an entry can act on: the navigation stack, the drawer it sits in, and a tabbed home under it. */
 export interface DrawerActions {
   router: Router;
   closeDrawer(): void;
+  /** Moves the tab bar of the home under the drawer, when that home has one; tab 0 is "Home". */
+  selectHomeTab(index: number): void;
 }
 
 export interface DrawerEntry {

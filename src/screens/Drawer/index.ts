@@ -7,6 +7,4 @@ export {
   defaultEntryColor,
   defaultPanelBackground,
 } from './drawerVariant';
-export { FirstBlogDrawer } from './FirstBlogDrawer';
-export { decimalId, firstBlogDrawer } from './firstBlogDrawer';
 export { drawerWidth, ThemeDrawer } from './ThemeDrawer';

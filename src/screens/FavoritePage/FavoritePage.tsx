@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
-import { reportError } from '@/core/errorReporter';
+import { fallbackColors } from '@/core/app/fallbackColors';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
-import { wasReported } from '@/core/queries/request';
+import { texts } from '@/core/texts';
 import { useFocusEffect, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barFallbacks, HeaderBar, FloatingFlatList, useFloatingHeader } from '@/screens/HeaderBar';
+import { HeaderBar } from '@/screens/HeaderBar';
 import { launchDialog } from '@/screens/launchDialog';
-import { createScrollListener } from '@/screens/paging';
-import { PostTile } from '@/themes/firstblog/PostTile';
+import { FloatingFlatList, PostTile, useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -20,15 +19,7 @@ import { useApp } from '@/ui/useApp';
 
 import { favoritePageUnit, favoritesPaging } from './favoritePageUnit';
 
-export const favoritesTexts = {
-  routeName: 'Favorite Page (Bookmarked)',
-  title: 'Favori Gönderiler',
-  empty: 'Favori gönderi bulunmuyor.',
-  lastRow: 'Currently redirects to a default Single Page.',
-} as const;
-
-/** The FirstBlog loading spinner's colour while the site has set none. */
-const fallbackSpinner = 0xffff5252;
+export const favoritesTexts = texts.favorites;
 
 /** Raises the unit's count by one step; the screen then queries again. */
 export async function getMore(): Promise<void> {
@@ -46,30 +37,15 @@ export async function refreshList(): Promise<void> {
  * stays until the newest query settles. A failed query leaves the loading view
  * under the no-connection dialog.
  */
+const bookmarkedPosts = () => fetchBkPosts(launchDialog);
+
 export function FavoritePage() {
   const { menuBackgroundColor, spinnerColor } = useApp();
-  // undefined: not settled yet, or settled to no list after a failure.
-  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
-  const latest = useRef(0);
-
-  const query = useCallback(() => {
-    const call = ++latest.current;
-    fetchBkPosts(launchDialog).then(
-      (answer) => {
-        if (call === latest.current) setPosts(answer);
-      },
-      (error: unknown) => {
-        // A shape error: the query reported it; the loading view stays.
-        if (!wasReported(error)) reportError(error);
-      },
-    );
-  }, []);
+  // undefined: not settled yet, or settled to no list after a failure. A shape error keeps the loading view.
+  const { settled: posts, retry: query } = usePendingLoad(bookmarkedPosts);
 
   // The count changes only through getMore and refreshList, and each change is a rebuild.
-  useEffect(() => {
-    query();
-    return favoritePageUnit.subscribe(query);
-  }, [query]);
+  useEffect(() => favoritePageUnit.subscribe(query), [query]);
 
   // Coming back from a post, whose bookmark may have changed, is a rebuild too.
   const focusedBefore = useRef(false);
@@ -87,7 +63,7 @@ export function FavoritePage() {
       <ScrollView {...noOverscroll} contentContainerStyle={styles.scrollFill} testID="favorites-loading">
         {header}
         <View style={styles.centre}>
-          <Spinner color={spinnerColor ?? fallbackSpinner} kind="DoubleBounce" size={50} />
+          <Spinner color={spinnerColor ?? fallbackColors.spinner} kind="DoubleBounce" size={50} />
         </View>
       </ScrollView>
     );
@@ -107,7 +83,7 @@ export function FavoritePage() {
   return (
     <View style={styles.screen}>
       <ScreenTitle title={favoritesTexts.routeName} />
-      <StatusBarColor color={colorToCss(menuBackgroundColor ?? barFallbacks.background)} lightIcons />
+      <StatusBarColor color={colorToCss(menuBackgroundColor ?? fallbackColors.bar)} lightIcons />
       {body}
     </View>
   );
@@ -115,7 +91,7 @@ export function FavoritePage() {
 
 function FavoritesList({ posts }: { posts: readonly Post[] }) {
   const { spinnerColor } = useApp();
-  const scrollListener = useMemo(() => createScrollListener(() => void getMore()), []);
+  const scrollListener = useMemo(() => watchListEnd(() => void getMore()), []);
   const floating = useFloatingHeader({ onScroll: scrollListener });
   const renderList = useCallback(
     (scrollProps: object) => (
@@ -143,7 +119,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
       <PullToRefresh
         onRefresh={refreshList}
         topInset={floating.height}
-        color={spinnerColor ?? fallbackSpinner}
+        color={spinnerColor ?? fallbackColors.spinner}
       >
         {renderList}
       </PullToRefresh>

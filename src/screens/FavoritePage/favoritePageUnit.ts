@@ -1,5 +1,5 @@
+import { pagingScreens } from '@/core/paging';
 import { createUnitStore } from '@/core/unitStore';
-import { pagingScreens } from '@/screens/paging';
 
 /** Favorites' paging values: the count only grows, the bookmarked-posts query ignores it. */
 export const favoritePageUnit = createUnitStore({ postCount: 10 });

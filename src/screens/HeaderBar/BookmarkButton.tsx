@@ -1,50 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
-import { reportError } from '@/core/errorReporter';
 import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
+import { useBookmark } from '@/themeKit/useBookmark';
 import { Icon } from '@/ui/icons';
-import { useUnit } from '@/ui/useApp';
 
 interface Props {
-  /** The post whose stored state the icon shows. */
+  /** The post whose stored state the icon shows and a press toggles. */
   id?: number;
   color: string;
 }
 
 /**
- * Shows nothing until the first read of the stored state settles, then keeps
- * the last answer while a newer read runs. A press toggles the post the
- * single post screen has shown (its unit's `id`), and only once it has.
+ * The single post bar's bookmark button: nothing until the stored state has
+ * been read, and a press does nothing until the screen has shown this post.
  */
 export function BookmarkButton({ id, color }: Props) {
-  const unit = useUnit(singlePageUnit);
-  const [bookmarked, setBookmarked] = useState<boolean | null>(null);
-  const [changes, setChanges] = useState(0);
-  const latestRead = useRef(0);
-
-  useEffect(() => {
-    const read = ++latestRead.current;
-    isBookmarked(id ?? '').then((answer) => {
-      if (read === latestRead.current) setBookmarked(answer);
-    }, reportError);
-    // The unit is a dependency so the icon follows the post the screen has just shown.
-  }, [id, changes, unit]);
-
+  const shown = useCallback(() => {
+    const unit = singlePageUnit.get();
+    return unit.isLoaded && unit.id === id;
+  }, [id]);
+  const { bookmarked, toggle } = useBookmark(id, { canToggle: shown });
   if (bookmarked === null) return null;
-
-  const onPress = () => {
-    const { isLoaded, id: shownId } = singlePageUnit.get();
-    if (!isLoaded || shownId === undefined) return;
-    setBookmark(shownId).then(() => setChanges((n) => n + 1), reportError);
-  };
-
   return (
     <Pressable
       role="button"
       aria-label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
-      onPress={onPress}
+      onPress={toggle}
       style={styles.button}
       hitSlop={4}
     >

@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { htmlToText } from '@/core/posts';
 import { useRouter } from '@/navigation';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
 import { openSearch } from '@/screens/Search/searchOverlay';
+import { type FloatingHeader, toolbarHeight } from '@/themeKit/header/floatingHeader';
+import { FloatingSlide } from '@/themeKit/header/FloatingSlide';
+import { IconButton } from '@/themeKit/header/IconButton';
+import { SiteTitle, TitleText } from '@/themeKit/header/SiteTitle';
 import { arimo } from '@/ui/fonts';
-import { Icon, type IconName } from '@/ui/icons';
-import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
-import { useScreen } from '@/ui/useScreen';
 
 import { barColors } from './barColors';
 import { BookmarkButton } from './BookmarkButton';
-import { type FloatingHeader, toolbarHeight } from './floatingHeader';
-import { FloatingSlide } from './FloatingSlide';
 
 export interface HeaderBarProps {
   /** Single post mode: the bookmark button instead of the search button. */
@@ -57,23 +55,14 @@ function Floating({ floating, children }: { floating: FloatingHeader; children: 
 
 function Bar({ isSingle, title, id, isFavorites, isCategory, onSearch }: HeaderBarProps) {
   const app = useApp();
-  const { H, W } = useScreen();
   const colors = barColors(app);
   const fixedTitle = isSingle === true || isFavorites !== undefined || isCategory !== undefined;
-
-  let titleView: ReactNode;
-  if (fixedTitle) titleView = <TitleText text={title} color={colors.font} />;
-  else if (app.headerBarConfig === 'header_logo')
-    titleView = (
-      <NetworkImage
-        uri={app.headerBarLogo}
-        style={{ height: H / 30, width: W / 2 }}
-        contentFit="contain"
-        iconColor={colors.icon}
-        accessibilityLabel="Logo"
-      />
-    );
-  else titleView = <TitleText text={app.headerBarTitle ?? ''} color={colors.font} />;
+  const titleStyle = [styles.title, { color: colors.font }];
+  const titleView = fixedTitle ? (
+    <TitleText text={title} style={titleStyle} />
+  ) : (
+    <SiteTitle textStyle={titleStyle} iconColor={colors.icon} />
+  );
 
   let action: ReactNode = null;
   if (isSingle !== true)
@@ -110,36 +99,6 @@ function Leading({ color }: { color: string }) {
   return <IconButton icon="back" label="Back" color={color} onPress={back} wide />;
 }
 
-function TitleText({ text, color }: { text: string; color: string }) {
-  return (
-    <Text role="heading" numberOfLines={1} style={[styles.title, { color }]}>
-      {htmlToText(text)}
-    </Text>
-  );
-}
-
-interface IconButtonProps {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  /** The leading button takes the bar's usual 56. */
-  wide?: boolean;
-}
-
-function IconButton({ icon, label, color, onPress, wide }: IconButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={[styles.button, wide && styles.wide]}
-    >
-      <Icon name={icon} color={color} />
-    </Pressable>
-  );
-}
-
 const shadowRoom = 8;
 
 const styles = StyleSheet.create({
@@ -158,7 +117,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: arimo, fontSize: 20 },
   spacer: { flex: 1 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  wide: { width: 56, height: 56 },
   gap: { width: 10 },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from '@/ui/svg';
 
 import { colorToCss } from '@/core/app/color';
+import Svg, { Circle } from '@/ui/svg';
 
 interface Props {
   /** 0xAARRGGBB. */

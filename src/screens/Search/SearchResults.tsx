@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { reportError } from '@/core/errorReporter';
-import type { Post } from '@/core/posts';
-import { wasReported } from '@/core/queries/request';
 import { searchPost } from '@/core/queries/searchPost';
+import { texts } from '@/core/texts';
 import { launchDialog } from '@/screens/launchDialog';
-import { PostTile } from '@/themes/firstblog/PostTile';
+import { PostTile, usePendingLoad } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 import { CircularProgress } from './CircularProgress';
 
-export const tooShortText = 'Arama metni 3 karakterden fazla olmalı.';
-export const notFoundText = 'Bulunamadı.';
+export const tooShortText = texts.search.tooShort;
+export const notFoundText = texts.search.notFound;
 const progressRed = 0xfff44336;
 
 /** Fewer characters than this are not sent to the site. */
@@ -29,22 +27,11 @@ interface Props {
  */
 export function SearchResults({ text }: Props) {
   const tooShort = text.length < minSearchLength;
-  const [posts, setPosts] = useState<readonly Post[] | undefined>(undefined);
-  useEffect(() => {
-    if (tooShort) return;
-    let current = true;
-    searchPost(text, launchDialog).then(
-      (answer) => {
-        if (current && answer) setPosts(answer);
-      },
-      (error: unknown) => {
-        if (!wasReported(error)) reportError(error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [text, tooShort]);
+  const search = useCallback(
+    () => (tooShort ? Promise.resolve(undefined) : searchPost(text, launchDialog)),
+    [text, tooShort],
+  );
+  const { settled: posts } = usePendingLoad(search);
 
   if (tooShort) return <Centred text={tooShortText} />;
   if (!posts) {

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
-import { noThemeChosen, type ThemeKey, themeKeyOf, themes } from '@/core/themes';
-import { useRouter } from '@/navigation';
+import { texts } from '@/core/texts';
+import { paths, useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
+import { noThemeChosen, type ThemeDefinition, themeKeyOf, themes } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
 
-import { bundledLogo, cardImages, footerText, topLogoUrl } from './assets';
+import { bundledLogo, footerText, topLogoUrl } from './assets';
 import { checkTheme, registerTheme } from './selectTheme';
 
 const red = '#E84239';
@@ -29,10 +30,9 @@ export function SelectTheme({ checkStoredTheme }: Props) {
   const router = useRouter();
   const { H } = useScreen();
   const [showCards, setShowCards] = useState<boolean | null>(null);
-  const [themeChoice, setThemeChoice] = useState<number>(noThemeChosen);
+  const [themeChoice, setThemeChoice] = useState<number>(() => noThemeChosen());
 
-  const openSplash = (key: ThemeKey) =>
-    router.replace({ pathname: '/splash/[themeKey]', params: { themeKey: key } });
+  const openSplash = (key: string) => router.replace(paths.splash(key));
 
   useEffect(() => {
     let live = true;
@@ -56,11 +56,20 @@ export function SelectTheme({ checkStoredTheme }: Props) {
     if (key) openSplash(key);
   };
 
-  const chosen = themeChoice !== noThemeChosen;
-  const row = (indices: readonly number[]) => (
-    <View style={styles.row}>
-      {indices.map((i) => (
-        <ThemeCard key={i} index={i} chosenIndex={themeChoice} H={H} onPress={() => setThemeChoice(i)} />
+  const chosen = themeChoice !== noThemeChosen();
+  // Two cards a row, in index order.
+  const cards = themes();
+  const rows = cards.filter((_, i) => i % 2 === 0).map((t, r) => cards.slice(2 * r, 2 * r + 2));
+  const row = (themesOfRow: readonly ThemeDefinition[]) => (
+    <View style={styles.row} key={themesOfRow[0].key}>
+      {themesOfRow.map((t) => (
+        <ThemeCard
+          key={t.key}
+          theme={t}
+          chosenIndex={themeChoice}
+          H={H}
+          onPress={() => setThemeChoice(t.index)}
+        />
       ))}
     </View>
   );
@@ -76,10 +85,9 @@ export function SelectTheme({ checkStoredTheme }: Props) {
         )}
       </View>
       <View style={{ flex: 9, paddingHorizontal: H / 25 }}>
-        <Text style={[styles.prompt, { fontSize: H / 45 }]}>Choose a theme to proceed.</Text>
+        <Text style={[styles.prompt, { fontSize: H / 45 }]}>{texts.selectTheme.prompt}</Text>
         <View style={{ height: H / 30 }} />
-        {row([0, 1])}
-        {row([2, 3])}
+        {rows.map(row)}
       </View>
       <View style={{ flex: 2 }}>
         <Pressable
@@ -100,23 +108,23 @@ export function SelectTheme({ checkStoredTheme }: Props) {
 }
 
 interface CardProps {
-  index: number;
+  theme: ThemeDefinition;
   chosenIndex: number;
   H: number;
   onPress: () => void;
 }
 
-function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
-  const theme = themes[index];
+function ThemeCard({ theme, chosenIndex, H, onPress }: CardProps) {
+  const { index } = theme;
   const isChosen = index === chosenIndex;
   debugLog(String(chosenIndex));
   debugLog(`${index}>>>>>>>>>`);
-  debugLog(theme.image);
+  debugLog(theme.cardPath);
   const frame = { margin: H / 70, borderRadius: 20 } as const;
   return (
     <Pressable
       role="button"
-      aria-label={theme.title}
+      aria-label={theme.name}
       aria-selected={isChosen}
       accessibilityState={{ selected: isChosen }}
       onPress={onPress}
@@ -124,7 +132,7 @@ function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
       style={styles.card}
     >
       <View style={[StyleSheet.absoluteFill, frame, shadow, styles.cardImageBox]}>
-        <Image source={cardImages[index]} style={styles.cardImage} resizeMode="cover" />
+        <Image source={theme.card} style={styles.cardImage} resizeMode="cover" />
       </View>
       <LinearGradient
         colors={
@@ -149,7 +157,7 @@ function ThemeCard({ index, chosenIndex, H, onPress }: CardProps) {
           { paddingHorizontal: H / 70, paddingVertical: H / 40 },
         ]}
       >
-        <Text style={styles.cardTitle}>{theme.title}</Text>
+        <Text style={styles.cardTitle}>{theme.name}</Text>
       </View>
     </Pressable>
   );

@@ -1,11 +1,11 @@
 import { openPrefs } from '@/core/prefs/prefStore';
-import { type ThemeKey, themeKeyOf } from '@/core/themes';
+import { themeKeyOf } from '@/themeKit/themeRegistry';
 
 /**
  * With the stored-theme check on, answers the stored theme's key (the caller
  * forwards to its splash screen); otherwise, or with none stored, nothing.
  */
-export async function checkTheme(checkStoredTheme: boolean | undefined): Promise<ThemeKey | undefined> {
+export async function checkTheme(checkStoredTheme: boolean | undefined): Promise<string | undefined> {
   if (checkStoredTheme === false) return undefined;
   const prefs = await openPrefs();
   return themeKeyOf(prefs.get('themeIndex'));

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from '@/ui/svg';
 
 import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
 import { reportError } from '@/core/errorReporter';
 import { router, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
+import Svg, { Path } from '@/ui/svg';
 import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
 
 /** The app's primary blue, which bars and check boxes take when the site sets no colour. */
-const primaryBlue = 0xff2196f3;
 
 export const settingsTexts = {
   title: 'Ayarlar',
@@ -25,7 +25,7 @@ export const settingsTexts = {
 /** Push notifications on or off; the box reads the stored state at every change. */
 export function SettingsPage() {
   const { menuBackgroundColor } = useApp();
-  const accent = colorToCss(menuBackgroundColor ?? primaryBlue);
+  const accent = colorToCss(menuBackgroundColor ?? fallbackColors.bar);
   // undefined until the first read settles; later reads keep the last value on screen.
   const [subscribed, setSubscribed] = useState<boolean | undefined>(undefined);
 

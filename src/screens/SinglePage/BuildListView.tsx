@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
-import { isFailedSinglePost, isNotFoundSinglePost, pickImage, postAge, type SinglePost } from '@/core/posts';
+import { isFailedSinglePost, isNotFoundSinglePost, pickImage, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
-import { wasReported } from '@/core/queries/request';
+import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { FloatingScrollView, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
+import { HeaderBar } from '@/screens/HeaderBar';
+import { FloatingScrollView, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -39,31 +40,16 @@ const contentPadding = 8;
  * until its own answer settles.
  */
 export function BuildListView({ id, onClose }: Props) {
-  const [settled, setSettled] = useState<readonly SinglePost[] | null>(null);
-  const latestCall = useRef(0);
   const { link } = useUnit(singlePageUnit);
   const colors = singlePageColors(useApp());
   const header = useFloatingHeader();
-
-  const load = useCallback(() => {
-    const call = ++latestCall.current;
-    fetchSinglePost(id).then(
-      (answer) => {
-        // Only the newest call decides what the screen shows.
-        if (call === latestCall.current) setSettled(answer);
-      },
-      (error: unknown) => {
-        // A shape error has been reported by the query; the spinner stays.
-        if (!wasReported(error)) reportError(error);
-      },
-    );
-  }, [id]);
-
-  useEffect(() => {
+  const query = useCallback(() => {
     // The header's bookmark button must not act on the previous screen's post.
     singlePageUnit.update({ isLoaded: false });
-    load();
-  }, [load]);
+    return fetchSinglePost(id);
+  }, [id]);
+  // A shape error has been reported by the query; the spinner stays.
+  const { settled, retry: load } = usePendingLoad(query);
 
   const post = settled?.[0];
   let body;
@@ -171,11 +157,8 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
 }
 
 function PostDate({ post }: { post: SinglePost }) {
-  const { age, error } = useMemo(() => readAge(post), [post]);
-  // An unreadable date costs the date, not the post; the reporter hears of it once.
-  useEffect(() => {
-    if (error !== undefined) reportError(error);
-  }, [error]);
+  // An unreadable date costs the date, not the post.
+  const age = usePostAge(post);
   if (age === undefined) return null;
   return (
     <View style={styles.metaItem} testID="single-post-date">
@@ -183,14 +166,6 @@ function PostDate({ post }: { post: SinglePost }) {
       <Text style={styles.metaText}>{age}</Text>
     </View>
   );
-}
-
-function readAge(post: SinglePost): { age?: string; error?: unknown } {
-  try {
-    return { age: postAge(post) };
-  } catch (error) {
-    return { error };
-  }
 }
 
 interface NoConnectionProps {
@@ -202,13 +177,11 @@ interface NoConnectionProps {
 
 /** `buildNoConnection`: no post came: the site was unreachable, or it has no such post. */
 function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnectionProps) {
-  const label = isConnectionError ? 'Tekrar dene' : 'Geri dön';
+  const label = isConnectionError ? texts.common.retry : texts.common.back;
   return (
     <View style={styles.center} testID={isConnectionError ? 'single-no-connection' : 'single-not-found'}>
       <Text style={styles.message}>
-        {isConnectionError
-          ? 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.'
-          : 'Gönderi bulunamadı.'}
+        {isConnectionError ? texts.common.noConnection : texts.common.postNotFound}
       </Text>
       <View style={{ height: 10 }} />
       <Pressable

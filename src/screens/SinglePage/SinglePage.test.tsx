@@ -51,7 +51,7 @@ async function openPost(below: string[]) {
   act(() => router.push(`/post/${site.ids.withImage}`));
   // The first load of the post screen's code takes a while under Jest.
   await screen.findByTestId('single-page', {}, { timeout: 15000 });
-  expect(routeName()).toBe('post/[id]');
+  expect(routeName()).toBe('post');
 }
 
 describeNative('swipe to close', () => {
@@ -70,8 +70,8 @@ describeNative('swipe to close', () => {
         { state: State.END, translationX: 80 },
       ]),
     );
-    expect(routeName()).toBe('select-theme');
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['index', 'select-theme']);
+    expect(routeName()).toBe('selectTheme');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['start', 'selectTheme']);
   });
 
   test('a drag that only goes left leaves the post open', async () => {
@@ -82,6 +82,6 @@ describeNative('swipe to close', () => {
       { translationX: -60 },
       { state: State.END, translationX: -60 },
     ]);
-    expect(routeName()).toBe('post/[id]');
+    expect(routeName()).toBe('post');
   });
 });

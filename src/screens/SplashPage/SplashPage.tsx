@@ -5,9 +5,8 @@ import { colorToCss, parseColor } from '@/core/app/color';
 import { fetchPref } from '@/core/config/remoteConfig';
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import { isThemeKey, type ThemeKey } from '@/core/themes';
 import { Redirect, useRouter } from '@/navigation';
-import { homePreloads, homeRoutes } from '@/screens/homeRoutes';
+import { loadTheme, type ThemeDefinition, themeByKey, themePaths } from '@/themeKit';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
 import { useScreen } from '@/ui/useScreen';
@@ -22,28 +21,32 @@ interface Props {
 
 /** Covers the configuration load in the look the last load stored; the load replaces it with the home screen. */
 export function SplashPage({ themeKey }: Props) {
-  if (!isThemeKey(themeKey)) return <Redirect href="/" />;
-  return <Splash themeKey={themeKey} />;
+  const theme = themeByKey(themeKey);
+  if (!theme) return <Redirect href="/" />;
+  return <Splash theme={theme} />;
 }
 
-function Splash({ themeKey }: { themeKey: ThemeKey }) {
+function Splash({ theme }: { theme: ThemeDefinition }) {
   const router = useRouter();
   const [settings, setSettings] = useState<SplashSettings | null>(null);
 
   useEffect(() => {
     let active = true;
     getPref().then((s) => active && setSettings(s), reportError);
-    homePreloads[themeKey]?.().catch(reportError);
-    fetchPref({ openHome: (key) => router.replace(homeRoutes[key]), isActive: () => active }, themeKey).catch(
-      reportError,
-    );
+    // The home's first request and its code go out while the configuration loads.
+    theme.preloadHome?.().catch(reportError);
+    loadTheme(theme).catch(() => {
+      // The home's own load shows the Retry view if the code cannot be had.
+    });
+    const host = { openHome: (key: string) => router.replace(themePaths.home(key)), isActive: () => active };
+    fetchPref(host, theme.key).catch(reportError);
     subscribeToAllOnce().catch(reportError);
     return () => {
       active = false;
     };
     // One load per splash screen; the router is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [themeKey]);
+  }, [theme]);
 
   if (!settings) return <View style={[styles.fill, { backgroundColor: reading }]} testID="splash-reading" />;
   return <SplashBody settings={settings} />;

@@ -1,23 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themes } from '@/core/themes';
-import { useRouter } from '@/navigation';
+import { paths, useRouter } from '@/navigation';
+import { themeByKey } from '@/themeKit/themeRegistry';
 
 interface Props {
-  themeKey: (typeof themes)[number]['key'];
+  themeKey: string;
 }
 
 /** Stands in for a theme whose home screen is not in the app yet. */
 export function ThemeHomePending({ themeKey }: Props) {
   const router = useRouter();
-  const title = themes.find((t) => t.key === themeKey)?.title;
+  const title = themeByKey(themeKey)?.name;
   return (
     <View style={styles.screen} testID={`home-pending-${themeKey}`}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
       <Text style={styles.text}>The home screen of the “{title}” theme is not available yet.</Text>
-      <Pressable role="button" onPress={() => router.replace('/select-theme')} style={styles.button}>
+      <Pressable role="button" onPress={() => router.replace(paths.selectTheme)} style={styles.button}>
         <Text style={styles.buttonText}>Choose another theme</Text>
       </Pressable>
     </View>

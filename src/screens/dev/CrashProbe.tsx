@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalSearchParams } from '@/navigation';
+import { useRouteParams } from '@/navigation';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
 let buildFailures = 0;
 
 /** Fails in the ways the error reporter must catch: while building (twice, so React's own retry fails too), in a tap, in a lost promise. */
 export function CrashProbe() {
-  const { fail } = useLocalSearchParams<{ fail?: string }>();
+  const { fail } = useRouteParams<{ fail?: string }>();
   if (fail === 'build' && buildFailures < 2) {
     // A side effect during render is the point here: the build fails a set number of times.
     // eslint-disable-next-line react-hooks/globals

@@ -1,3 +1,4 @@
+import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
 
 /**
@@ -16,8 +17,4 @@ export function closeConnectionDialog(): void {
   connectionDialogStore.set({ open: false });
 }
 
-export const connectionDialogTexts = {
-  title: 'Bağlantı yok',
-  content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',
-  ok: 'Tamam',
-} as const;
+export const connectionDialogTexts = texts.connectionDialog;

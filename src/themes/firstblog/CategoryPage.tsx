@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { fetchCatPost } from '@/core/queries/firstBlog';
 import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
 import { ScreenTitle } from '@/navigation';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
-import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
+import { usePagedList } from '@/themeKit';
 
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';

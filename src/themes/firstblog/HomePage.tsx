@@ -1,22 +1,20 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
+import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { fetchPost } from '@/core/queries/firstBlog';
 import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { FirstBlogDrawer, useDrawer } from '@/screens/Drawer';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
-import { type PagedListOptions, pagingScreens, usePagedList } from '@/screens/paging';
+import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
-import { fallbackColors } from './colors';
-import { homePageUnit } from './homePageUnit';
+import { FirstBlogDrawer } from './FirstBlogDrawer';
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
-import { useBackPressRule } from './useBackPressRule';
 
-export const homePath = '/firstblog';
+export const homePath = themePaths.home('firstblog');
 
 const paging: PagedListOptions = {
   unit: firstBlogHomeUnit,
@@ -58,20 +56,6 @@ export function HomePage() {
       </FirstBlogDrawer>
     </View>
   );
-}
-
-/** Tells the back-press rule about the drawer this build made (`drawerKeyGlobal`). */
-function DrawerKey() {
-  const drawer = useDrawer();
-  useEffect(() => {
-    if (!drawer) return undefined;
-    const handle = { isOpen: () => drawer.isOpen, close: drawer.close };
-    homePageUnit.update({ drawerKeyGlobal: handle });
-    return () => {
-      if (homePageUnit.get().drawerKeyGlobal === handle) homePageUnit.update({ drawerKeyGlobal: null });
-    };
-  }, [drawer]);
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
+import { texts } from '@/core/texts';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 
-import { fallbackColors } from './colors';
-
-export const noConnectionText = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
+export const noConnectionText = texts.common.noConnection;
 
 /** `buildLoading`: the header and, filling the rest, the double-bounce spinner. */
 export function LoadingView({ header }: { header: ReactNode }) {
@@ -46,7 +46,7 @@ export function NoConnectionView({ header, onRetry }: { header: ReactNode; onRet
         <Text style={styles.message}>{noConnectionText}</Text>
         <View style={styles.gap} />
         <Pressable role="button" onPress={onRetry} style={[styles.button, { backgroundColor: background }]}>
-          <Text style={[styles.buttonText, { color: font }]}>Tekrar dene</Text>
+          <Text style={[styles.buttonText, { color: font }]}>{texts.common.retry}</Text>
         </Pressable>
       </View>
     </ScrollView>

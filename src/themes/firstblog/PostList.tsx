@@ -1,17 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { fallbackColors } from '@/core/app/fallbackColors';
 import type { Post } from '@/core/posts';
-import { FloatingFlatList, HeaderBar, useFloatingHeader } from '@/screens/HeaderBar';
-import { createScrollListener } from '@/screens/paging';
+import { HeaderBar } from '@/screens/HeaderBar';
+import { FloatingFlatList, PostTile, tileRowHeight, useFloatingHeader, watchListEnd } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
-
-import { fallbackColors } from './colors';
-import { PostTile, tileRowHeight } from './PostTile';
 
 /** The row spinner's row: 50 high with 20 above and below. */
 export const spinnerRowHeight = 90;
@@ -63,7 +61,7 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
   const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount);
 
   // The screen's `getMore` is stable for its lifetime, so the watcher keeps its last offset.
-  const scrollListener = useMemo(() => createScrollListener(getMore), [getMore]);
+  const scrollListener = useMemo(() => watchListEnd(getMore), [getMore]);
   const floating = useFloatingHeader({ onScroll: scrollListener });
   const headerHeight = floating.height;
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
 
 import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
 
@@ -26,7 +27,12 @@ const touchEchoMs = 800;
  * itself: a touch or a mouse drag down from the top of the list moves an
  * indicator down with it, and letting go past the trigger runs `onRefresh`.
  */
-export function PullToRefresh({ onRefresh, topInset = 0, color = 0xffff5252, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  topInset = 0,
+  color = fallbackColors.spinner,
+  children,
+}: PullToRefreshProps) {
   const wrapper = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
+
 import Svg, { Circle as SvgCircle, Path, Polygon } from '@/ui/svg';
 
 import type { Frames, SpinnerPart } from './AnimatedPart';

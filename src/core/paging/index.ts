@@ -1,0 +1,10 @@
+export { createScrollListener, isAtEnd, type ScrollMetrics } from './endOfList';
+export {
+  createPagedList,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListStatus,
+  type PagedListView,
+  type PagedQuery,
+} from './pagedList';
+export { type PagingScreen, type PagingScreenName, pagingScreens } from './pagingScreens';

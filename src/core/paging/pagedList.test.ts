@@ -1,0 +1,174 @@
+import type { Post } from '@/core/posts';
+import { firstBlogHomeLists, firstBlogHomeUnit, resetQueryUnits } from '@/core/queries/units';
+
+import { createPagedList, type PagedListOptions } from './pagedList';
+import { type PagingScreen, pagingScreens } from './pagingScreens';
+
+/** A query whose answers the test hands out one by one, in any order. */
+function fakeQuery() {
+  const calls: { count: number; answer(posts: readonly Post[]): void; fail(e: unknown): void }[] = [];
+  const query = (count: number, done: () => void) =>
+    new Promise<readonly Post[]>((resolve, reject) => {
+      calls.push({
+        count,
+        answer: (posts) => {
+          firstBlogHomeUnit.update({ isLoading: false, scrollLoading: false });
+          done();
+          resolve(posts);
+        },
+        fail: reject,
+      });
+    });
+  return { calls, query };
+}
+
+const posts = (from: number, n: number): Post[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ids = (list: readonly Post[]) => list.map((p) => p.id);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(screen: PagingScreen = pagingScreens.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
+  const fake = fakeQuery();
+  const cleared = jest.fn();
+  const list = createPagedList({
+    unit: firstBlogHomeUnit,
+    query: fake.query,
+    clearLists: cleared,
+    screen,
+    ...extra,
+  });
+  return { ...fake, list, cleared };
+}
+
+let logs: string[];
+beforeEach(() => {
+  resetQueryUnits();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('paged list', () => {
+  test('loading until the first answer; a page load keeps the list on screen', async () => {
+    const { list, calls } = setUp();
+    list.open();
+    expect(list.view().status).toBe('loading');
+    calls[0].answer(posts(1, 10));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', isLoading: false });
+
+    list.onEndReached();
+    expect(logs).toEqual(['Yüklemeye başladı']);
+    expect(calls[1].count).toBe(15);
+    expect(list.view()).toMatchObject({ status: 'list', isLoading: true });
+    expect(ids(list.view().posts)).toEqual(ids(posts(1, 10)));
+    calls[1].answer(posts(1, 15));
+    await settle();
+    expect(list.view().posts).toHaveLength(15);
+  });
+
+  test('two ends before an answer raise the count by 10; the later call is what shows', async () => {
+    const { list, calls } = setUp();
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    list.onEndReached();
+    expect(calls.map((c) => c.count)).toEqual([10, 15, 20]);
+    calls[2].answer(posts(1, 20));
+    await settle();
+    calls[1].answer(posts(1, 15));
+    await settle();
+    expect(list.view().posts).toHaveLength(20);
+  });
+
+  test('a failure during a page load shows no connection; a retry starts over from 10', async () => {
+    const { list, calls, cleared } = setUp();
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    calls[1].answer([{}]);
+    await settle();
+    expect(list.view().status).toBe('noConnection');
+    expect(firstBlogHomeUnit.get().postCount).toBe(15);
+
+    await list.refreshList();
+    // Completed before the query answered: the pull indicator closes while the loading view shows.
+    expect(list.view().status).toBe('loading');
+    expect(firstBlogHomeUnit.get()).toMatchObject({ postCount: 10, isReloading: true });
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(logs).toContain('refresh List init');
+    expect(calls[2].count).toBe(10);
+    calls[2].answer(posts(1, 10));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', isReloading: false });
+  });
+
+  test('a reopened home keeps the count; a category starts again from 10 with its list emptied', () => {
+    firstBlogHomeUnit.update({ postCount: 25 });
+    const home = setUp();
+    home.list.open();
+    expect(home.calls[0].count).toBe(25);
+    expect(home.cleared).not.toHaveBeenCalled();
+
+    const category = setUp(pagingScreens.firstBlogCategory);
+    category.list.open();
+    expect(category.calls[0].count).toBe(10);
+    expect(category.cleared).toHaveBeenCalledTimes(1);
+    category.list.onEndReached();
+    expect(category.calls[1].count).toBe(20);
+  });
+
+  test('the Digest home ignores the end while a page loads', async () => {
+    const { list, calls } = setUp(pagingScreens.digestHome);
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    list.onEndReached();
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a refresh also runs the screen’s own reload; a page load may show the loading view', async () => {
+    const featured = jest.fn();
+    const { list, calls } = setUp(pagingScreens.flatCategory, { onRefresh: featured, reloadOnPage: true });
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    expect(list.view()).toMatchObject({ status: 'loading', isReloading: true });
+    expect(calls[1].count).toBe(15);
+    calls[1].answer(posts(1, 15));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', isReloading: false });
+    expect(list.view().posts).toHaveLength(15);
+
+    expect(featured).not.toHaveBeenCalled();
+    await list.refreshList();
+    expect(featured).toHaveBeenCalledTimes(1);
+    expect(calls[2].count).toBe(10);
+  });
+
+  test('a shape error leaves the last list on screen', async () => {
+    const { list, calls } = setUp();
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    list.onEndReached();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    calls[1].fail(new Error('not a list'));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list' });
+    expect(list.view().posts).toHaveLength(10);
+  });
+
+  test('an answer that is the query list itself follows it as later answers land in it', async () => {
+    const { list, calls } = setUp(pagingScreens.firstBlogHome, { lists: firstBlogHomeLists });
+    list.open();
+    firstBlogHomeLists.update({ posts: posts(1, 10), oldPosts: posts(1, 10) });
+    calls[0].answer(firstBlogHomeLists.get().posts);
+    await settle();
+    firstBlogHomeLists.update({ posts: posts(1, 15), oldPosts: posts(1, 15) });
+    expect(list.view().posts).toHaveLength(15);
+  });
+});

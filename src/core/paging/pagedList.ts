@@ -1,0 +1,177 @@
+import { debugLog } from '@/core/debugLog';
+import { reportError } from '@/core/errorReporter';
+import { isEmptyPostList, type Post } from '@/core/posts';
+import { wasReported } from '@/core/queries/request';
+import type { PagingUnit } from '@/core/queries/units';
+import type { UnitStore } from '@/core/unitStore';
+
+import type { PagingScreen } from './pagingScreens';
+
+/** A list query as the screens call it: the total count and the completion callback. */
+export type PagedQuery = (count: number, reloadingDone: () => void) => Promise<readonly Post[]>;
+
+export interface PagedListOptions {
+  /** The screen unit's paging values, shared by every instance of the screen. */
+  unit: UnitStore<PagingUnit>;
+  query: PagedQuery;
+  /** Empties what the query has accumulated (refresh; a reset opening). */
+  clearLists: () => void;
+  /**
+   * The query's own lists, when it answers with one of them: the screen then
+   * follows that list as it grows, since a later call's answer lands in it too.
+   */
+  lists?: UnitStore<{ posts: readonly Post[]; oldPosts: readonly Post[] }>;
+  screen: PagingScreen;
+  /** An extra guard on the end-of-list trigger (the Darky category's `allIsLoaded`). */
+  canLoadMore?: () => boolean;
+  /** The line to write at the end of the list when it depends on state; wins over `screen.endLog`. */
+  endLog?: () => string | null;
+  /** Runs with every refresh, beside the list's own reload (a featured strip that reloads too). */
+  onRefresh?: () => void;
+  /** A page load shows the loading view too, as a reload does, until `reloadingDone`. */
+  reloadOnPage?: boolean;
+}
+
+export type PagedListStatus = 'loading' | 'noConnection' | 'list';
+
+export interface PagedListView {
+  status: PagedListStatus;
+  /** The last settled list (empty until one settles). */
+  posts: readonly Post[];
+  isReloading: boolean;
+  isLoading: boolean;
+  scrollLoading: boolean;
+}
+
+export interface PagedList {
+  /** The first query, once per instance (a second call only re-attaches). */
+  open(): void;
+  getMore(): Promise<void>;
+  /** Starts a reload and completes at once, so a pull indicator closes right away. */
+  refreshList(): Promise<void>;
+  reloadingDone(): void;
+  /** The scroll watcher: call at every change of the scroll position. */
+  onEndReached(): void;
+  view(): PagedListView;
+  subscribe(listener: () => void): () => void;
+  /** The instance is gone: `reloadingDone` stops rebuilding it. The unit keeps its values. */
+  dispose(): void;
+}
+
+type Settled = { kind: 'snapshot'; posts: readonly Post[] } | { kind: 'live'; key: 'posts' | 'oldPosts' };
+
+/**
+ * One list screen instance: the pending list (the most recent query call) and
+ * the last settled list, over the unit-level paging values. A superseded call's
+ * answer is not shown; the list shown stays until the newest call settles.
+ */
+export function createPagedList(options: PagedListOptions): PagedList {
+  const { unit, query, clearLists, lists, screen } = options;
+  const listeners = new Set<() => void>();
+  let settled: Settled | undefined;
+  let latestCall = 0;
+  let alive = true;
+  let opened = false;
+  let cached: { key: unknown[]; view: PagedListView } | undefined;
+
+  const emit = () => {
+    if (alive) listeners.forEach((l) => l());
+  };
+
+  const start = (count: number) => {
+    const call = ++latestCall;
+    query(count, reloadingDone).then(
+      (posts) => {
+        if (call !== latestCall) return;
+        const current = lists?.get();
+        settled =
+          current && posts === current.oldPosts && posts !== current.posts
+            ? { kind: 'live', key: 'oldPosts' }
+            : current && posts === current.posts
+              ? { kind: 'live', key: 'posts' }
+              : { kind: 'snapshot', posts };
+        emit();
+      },
+      (error: unknown) => {
+        // A shape error: the query reported it and called no callback; this call never settles.
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+  };
+
+  function reloadingDone() {
+    unit.update({ isReloading: false });
+    emit();
+  }
+
+  const settledPosts = (): readonly Post[] | undefined => {
+    if (!settled) return undefined;
+    return settled.kind === 'snapshot' ? settled.posts : (lists?.get()[settled.key] ?? []);
+  };
+
+  async function getMore() {
+    unit.update({ postCount: unit.get().postCount + screen.step });
+    if (options.reloadOnPage) unit.update({ isReloading: true });
+    start(unit.get().postCount);
+    unit.update({ isLoading: true });
+  }
+
+  return {
+    open() {
+      alive = true;
+      if (opened) return;
+      opened = true;
+      if (screen.countAtOpening === 'reset') {
+        unit.update({ postCount: 10 });
+        clearLists();
+      }
+      start(unit.get().postCount);
+    },
+    getMore,
+    async refreshList() {
+      unit.update({ isReloading: true, postCount: screen.refreshCount });
+      clearLists();
+      debugLog('refresh List init');
+      start(screen.refreshCount);
+      options.onRefresh?.();
+    },
+    reloadingDone,
+    onEndReached() {
+      if (screen.endTrigger === 'whileNotLoading' && unit.get().isLoading) return;
+      if (options.canLoadMore && !options.canLoadMore()) return;
+      const line = options.endLog ? options.endLog() : screen.endLog;
+      if (line !== null) debugLog(line);
+      void getMore();
+    },
+    view() {
+      const u = unit.get();
+      const posts = settledPosts();
+      const key = [u.isReloading, u.isLoading, u.scrollLoading, settled, posts];
+      if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
+      const status: PagedListStatus =
+        u.isReloading || posts === undefined ? 'loading' : isEmptyPostList(posts) ? 'noConnection' : 'list';
+      const view = {
+        status,
+        posts: posts ?? [],
+        isReloading: u.isReloading,
+        isLoading: u.isLoading,
+        scrollLoading: u.scrollLoading,
+      };
+      cached = { key, view };
+      return view;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      const offUnit = unit.subscribe(listener);
+      const offLists = lists?.subscribe(listener);
+      return () => {
+        listeners.delete(listener);
+        offUnit();
+        offLists?.();
+      };
+    },
+    dispose() {
+      alive = false;
+    },
+  };
+}

@@ -1,0 +1,51 @@
+/**
+ * The app's texts as readers see and hear them: labels, messages and the
+ * accessibility labels, Turkish and English as the app shows them. Screens
+ * and tests import them from here. A theme's own texts sit in its section.
+ */
+export const texts = {
+  common: {
+    noConnection: 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.',
+    retry: 'Tekrar dene',
+    back: 'Geri dön',
+    postNotFound: 'Gönderi bulunamadı.',
+    exitHint: 'Çıkmak için tekrar basın',
+    loading: 'Loading',
+  },
+  labels: {
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    back: 'Back',
+    search: 'Search',
+    share: 'Share',
+    bookmark: 'Bookmark',
+    removeBookmark: 'Remove bookmark',
+    logo: 'Logo',
+    featuredImage: 'Featured image',
+    retry: 'Retry',
+  },
+  drawer: {
+    themes: 'TOVREL THEMES',
+    bookmarked: 'Bookmarked',
+    settings: 'Ayarlar',
+  },
+  selectTheme: {
+    prompt: 'Choose a theme to proceed.',
+    next: 'Next',
+  },
+  favorites: {
+    routeName: 'Favorite Page (Bookmarked)',
+    title: 'Favori Gönderiler',
+    empty: 'Favori gönderi bulunmuyor.',
+    lastRow: 'Currently redirects to a default Single Page.',
+  },
+  search: {
+    tooShort: 'Arama metni 3 karakterden fazla olmalı.',
+    notFound: 'Bulunamadı.',
+  },
+  connectionDialog: {
+    title: 'Bağlantı yok',
+    content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',
+    ok: 'Tamam',
+  },
+} as const;

@@ -1,0 +1,49 @@
+import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
+import { testTheme } from '@/themeKit/__fixtures__/testThemes';
+import { registerThemes } from '@/themeKit/themeRegistry';
+import { press, render, screen, waitFor } from '@/test-utils/render';
+
+import { SelectTheme } from './SelectTheme';
+
+const mockRouter = { replace: jest.fn() };
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation/routes'),
+  useRouter: () => mockRouter,
+}));
+
+beforeEach(() => {
+  setPrefBackend(memoryBackend());
+  mockRouter.replace.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A card's accessible name on either platform. */
+const label = (card: unknown) => {
+  const el = card as { getAttribute?: (n: string) => string | null; props?: Record<string, unknown> };
+  return el.getAttribute
+    ? el.getAttribute('aria-label')
+    : (el.props?.['aria-label'] ?? el.props?.accessibilityLabel);
+};
+
+describe('theme cards', () => {
+  test('one card per definition, in index order; "Next" stores the chosen index and opens its splash', async () => {
+    // Listed out of order: the cards follow the indexes.
+    registerThemes([testTheme('second', 1), testTheme('first', 0), testTheme('third', 2)]);
+    render(<SelectTheme checkStoredTheme={false} />);
+    const cards = await screen.findAllByRole('button', { name: /^(FIRST|SECOND|THIRD)$/ });
+    expect(cards.map(label)).toEqual(['FIRST', 'SECOND', 'THIRD']);
+    press(screen.getByRole('button', { name: 'THIRD' }));
+    press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/splash/third'));
+    expect((await openPrefs()).get('themeIndex')).toBe(2);
+  });
+
+  test('"Next" with no card chosen stores the index after the last theme and stays', async () => {
+    registerThemes([testTheme('first', 0), testTheme('second', 1)]);
+    render(<SelectTheme checkStoredTheme={false} />);
+    press(await screen.findByRole('button', { name: 'Next' }));
+    await waitFor(async () => expect((await openPrefs()).get('themeIndex')).toBe(2));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});

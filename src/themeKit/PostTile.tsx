@@ -1,0 +1,135 @@
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorToCss } from '@/core/app/color';
+import { fallbackColors } from '@/core/app/fallbackColors';
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { useRouter } from '@/navigation';
+import { arimo, arimoBold } from '@/ui/fonts';
+import { HtmlText } from '@/ui/Html/HtmlText';
+import { Icon } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { usePostAge } from './usePostAge';
+
+/** Space around each card. */
+export const tileMargin = 4;
+
+/** The row's full height, margins included: lists lay rows out from it without measuring. */
+export function tileRowHeight(H: number): number {
+  return H / 6.2 + 2 * tileMargin;
+}
+
+/** Which parts of a tile `metaHome` turns on. */
+export function tileParts(metaHome: readonly string[] | undefined) {
+  const flags = metaHome ?? [];
+  return {
+    category: flags.includes('show_cat'),
+    title: flags.includes('show_title'),
+    author: flags.includes('show_author'),
+    date: flags.includes('show_date'),
+  };
+}
+
+interface Props {
+  post: Post;
+}
+
+/**
+ * The FirstBlog tile, which the favorites and search screens show in every
+ * theme: its picture beside its title and meta line; a tap opens the shared post screen.
+ */
+export const PostTile = memo(function PostTile({ post }: Props) {
+  const { H, W } = useScreen();
+  const app = useApp();
+  const router = useRouter();
+  const parts = tileParts(app.metaHome);
+  const height = H / 6.2;
+  const pictureWidth = ((W - 2 * tileMargin) * 3) / 7;
+  const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
+  const age = usePostAge(post, parts.date);
+
+  const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
+  const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
+  const label = htmlToText(post.title) || 'Post';
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID="post-tile"
+      onPressIn={() => {
+        if (post.id !== undefined) router.preload(`/post/${post.id}`);
+      }}
+      onPress={() => {
+        if (post.id !== undefined) router.push(`/post/${post.id}`);
+      }}
+      style={[styles.card, { height }]}
+    >
+      <View style={styles.picture}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
+        {parts.category && post.cat ? (
+          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
+            <HtmlText html={post.cat} numberOfLines={1} style={[styles.bandText, { color: bandText }]} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <View style={styles.upper}>
+          {parts.title ? <HtmlText html={post.title} numberOfLines={3} style={styles.title} /> : null}
+        </View>
+        <View style={styles.meta}>
+          <View style={styles.half}>
+            {parts.author ? (
+              <>
+                <Icon name="edit" size={14} color="#757575" />
+                <HtmlText html={post.author} numberOfLines={1} style={styles.metaText} />
+              </>
+            ) : null}
+          </View>
+          <View style={styles.half}>
+            {parts.date ? (
+              <>
+                <Icon name="timer" size={14} color="#757575" />
+                {age !== undefined ? (
+                  <Text style={styles.metaText} numberOfLines={1} ellipsizeMode="tail" testID="tile-age">
+                    {age}
+                  </Text>
+                ) : null}
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    margin: tileMargin,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  picture: { flex: 3 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  bandText: { fontSize: 12, fontFamily: arimo },
+  text: { flex: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  upper: { flex: 2, overflow: 'hidden' },
+  title: { fontSize: 15, ...arimoBold, color: '#212121' },
+  meta: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
+  metaText: { flexShrink: 1, fontSize: 12, fontFamily: arimo, color: '#757575' },
+});

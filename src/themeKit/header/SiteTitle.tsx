@@ -1,0 +1,47 @@
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { htmlToText } from '@/core/posts';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+interface Props {
+  /** The title's text style (font, size, colour). */
+  textStyle: StyleProp<TextStyle>;
+  /** Colour of the error icon when the logo cannot be loaded. */
+  iconColor?: string;
+  /** Draws the logo in this colour (the Ave header tints its logo). */
+  logoTint?: string;
+  /** The logo's height; a thirtieth of the screen unless given. */
+  logoHeight?: number;
+}
+
+/**
+ * The site's configured header: its logo when "headerBarConfig" is
+ * "header_logo", otherwise its title ("headerBarTitle", shown as plain text).
+ */
+export function SiteTitle({ textStyle, iconColor, logoTint, logoHeight }: Props) {
+  const app = useApp();
+  const { H, W } = useScreen();
+  if (app.headerBarConfig === 'header_logo')
+    return (
+      <NetworkImage
+        uri={app.headerBarLogo}
+        style={{ height: logoHeight ?? H / 30, width: W / 2 }}
+        contentFit="contain"
+        iconColor={iconColor}
+        tintColor={logoTint}
+        accessibilityLabel="Logo"
+      />
+    );
+  return <TitleText text={app.headerBarTitle ?? ''} style={textStyle} />;
+}
+
+/** A bar's title from the site, which may hold HTML entities. */
+export function TitleText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  return (
+    <Text role="heading" numberOfLines={1} style={style}>
+      {htmlToText(text)}
+    </Text>
+  );
+}

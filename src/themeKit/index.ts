@@ -1,0 +1,21 @@
+// The kit every theme's screens are built from; shared screens use it too.
+export { backPressUnit, type DrawerHandle } from './backPressUnit';
+export { DrawerKey } from './DrawerKey';
+export { backPressAction, exitHint, exitWindowMs, onWillPop } from './onWillPop';
+export { useBackPressRule } from './useBackPressRule';
+export { FloatingFlatList, FloatingScrollView } from './header/FloatingLists';
+export { FloatingSlide } from './header/FloatingSlide';
+export { type FloatingHeader, toolbarHeight } from './header/floatingHeader';
+export { IconButton } from './header/IconButton';
+export { SiteTitle, TitleText } from './header/SiteTitle';
+export { useFloatingHeader } from './header/useFloatingHeader';
+export { homeTabs, type HomeTabsHandle, registerHomeTabs, selectHomeTab } from './homeTabs';
+export { endTolerance, watchListEnd } from './listEnd';
+export { PostTile, tileParts, tileRowHeight } from './PostTile';
+export type { ThemeDefinition, ThemeFonts, ThemePalette, ThemeScreens } from './themeDefinition';
+export { noThemeChosen, registerThemes, themeByKey, themeKeyOf, themePaths, themes } from './themeRegistry';
+export { type Bookmark, useBookmark } from './useBookmark';
+export { usePagedList } from './usePagedList';
+export { type PendingLoad, usePendingLoad } from './usePendingLoad';
+export { usePostAge } from './usePostAge';
+export { loadedTheme, loadTheme } from './themeLoader';

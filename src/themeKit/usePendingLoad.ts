@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { reportError } from '@/core/errorReporter';
+import { wasReported } from '@/core/queries/request';
+
+export interface PendingLoad<T> {
+  /** The answer of the newest call that has settled; undefined until one has. */
+  settled: T | undefined;
+  /** A call runs whose answer has not arrived yet (a retry shows its progress with it). */
+  running: boolean;
+  /** Calls again; the last settled answer stays on screen until this one settles. */
+  retry(): void;
+}
+
+/**
+ * A screen's pending result: `load` runs when the screen opens and on each
+ * retry, and only the newest call decides what is shown. A rejection is a
+ * shape error the query has reported (or is reported here): that call never
+ * settles, so the screen keeps what it showed.
+ */
+export function usePendingLoad<T>(load: () => Promise<T>): PendingLoad<T> {
+  const [state, setState] = useState<{ settled?: T; running: boolean }>({ running: true });
+  const latestCall = useRef(0);
+
+  const start = useCallback(() => {
+    const call = ++latestCall.current;
+    load().then(
+      (answer) => {
+        if (call === latestCall.current) setState({ settled: answer, running: false });
+      },
+      (error: unknown) => {
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+  }, [load]);
+
+  useEffect(() => {
+    start();
+    const calls = latestCall;
+    return () => {
+      // Answers that arrive after the screen has gone change nothing.
+      calls.current++;
+    };
+  }, [start]);
+
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, running: true }));
+    start();
+  }, [start]);
+
+  return { settled: state.settled, running: state.running, retry };
+}

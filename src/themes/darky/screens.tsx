@@ -1,0 +1,8 @@
+import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
+import type { ThemeScreens } from '@/themeKit';
+
+function Home() {
+  return <ThemeHomePending themeKey="darky" />;
+}
+
+export const screens: ThemeScreens = { Home };

@@ -1,0 +1,8 @@
+import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
+import type { ThemeScreens } from '@/themeKit';
+
+function Home() {
+  return <ThemeHomePending themeKey="digest" />;
+}
+
+export const screens: ThemeScreens = { Home };

@@ -1,0 +1,6 @@
+import type { ThemeScreens } from '@/themeKit';
+
+import { CategoryPage } from './CategoryPage';
+import { HomePage } from './HomePage';
+
+export const screens: ThemeScreens = { Home: HomePage, Category: CategoryPage };
