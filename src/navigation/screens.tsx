@@ -149,9 +149,7 @@ export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
       table.loaders[names.post] =
         () => loadTheme(theme);
   }
-  Object.entries(devScreens).forEach(([name, screen]) =>
-    add(name, devRoutePatterns[name], screen),
-  );
+  Object.entries(devScreens).forEach(([name, screen]) => add(name, devRoutePatterns[name], screen));
   add('notFound', notFoundRoute.notFound, NotFound);
   return table;
 }
