@@ -156,7 +156,7 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
 }
 
 async function main() {
-  if (!args.has('--reuse')) buildWeb(outDir, buildEnv);
+  if (!args.has('--reuse')) await buildWeb(outDir, buildEnv);
   const site = await startDemoSite({
     port: sitePort,
     dataDir: writeLongSite(join(process.cwd(), '.bench-build-site')),
