@@ -6,7 +6,7 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 const uiTests = [
-  '<rootDir>/src/{ui,screens,platform,themes,navigation}/**/*.test.{ts,tsx}',
+  '<rootDir>/src/{ui,screens,platform,themes,themeKit,navigation}/**/*.test.{ts,tsx}',
 ];
 
 module.exports = {

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -116,7 +116,8 @@ const devAddress = /["']dev\/[\w-]+["']/;
 /**
  * Fails unless the build in `outDir` reads the REST root it was asked for (and
  * not the demo site's, when another was asked for), holds the dev pages exactly
- * when asked to, and carries the security policy.
+ * when asked to, and carries the security policy, the early requests and the
+ * service worker.
  */
 export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const root = requestedRoot(settings) ?? demoRestRoot;
@@ -131,6 +132,9 @@ export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   if (!page.includes(`content="${securityPolicy(settings)}"`))
     problems.push('index.html lacks the Content-Security-Policy');
+  if (!page.includes(`<script>${earlyScript()}</script>`))
+    problems.push('index.html lacks the early requests');
+  if (!existsSync(join(outDir, serviceWorkerFile))) problems.push('the service worker is missing');
   if (problems.length) throw new Error(`The web build in ${outDir} is wrong: ${problems.join('; ')}`);
 }
 

@@ -37,14 +37,15 @@ try {
     }
     (window as unknown as Record<string, unknown>)[earlyRequestsGlobal] = sent;
     const theme = storedTheme(plan, stored);
-    const code = theme && (parsed(localStorage.getItem(themeCodeKey)) as Record<string, unknown>)?.[theme.key];
+    const code =
+      theme && (parsed(localStorage.getItem(themeCodeKey)) as Record<string, unknown>)?.[theme.key];
     if (Array.isArray(code)) {
       for (const file of code) {
         if (typeof file !== 'string' || !/^\/_expo\/static\/js\/web\/[\w.-]+\.js$/.test(file)) continue;
         const link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        link.href = file;
+        link.setAttribute('rel', 'preload');
+        link.setAttribute('as', 'script');
+        link.setAttribute('href', file);
         document.head.appendChild(link);
       }
     }
