@@ -23,6 +23,8 @@ function answer(body: unknown): Response {
 /** Runs the page's early script as the page would, at `path`. */
 function runEarlyScript(path: string): void {
   window.history.replaceState(null, '', path);
+  // The script runs once per page: a fresh copy of it for each.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   jest.isolateModules(() => require('./earlyScript'));
 }
 

@@ -3,9 +3,9 @@ import { type HttpClient, resetHttpClient, setHttpClient } from '@/core/http/htt
 import { clearPreloads } from '@/core/http/preload';
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { startAddresses } from '@/core/start/startRequests';
-import { themeList } from '@/themes';
+import { startPlan } from '@/themeKit/startPlan';
 
-import { startPlan } from './startPlan';
+import { themeList } from '.';
 
 const base = 'https://news.example.com/wp-json/';
 let asked: string[];
