@@ -4,7 +4,7 @@
 // and the JS heap after 10 pages; then each theme against a real WordPress's own front page
 // (scripts/wordpress/), alternating runs. Prints numbers; asserts nothing.
 // `npm run bench -- --reuse` skips the builds; `--why` also lists what the first screen's JS holds;
-// `--site-port N --app-port N` choose the ports (free ones near 8797/8798 otherwise);
+// `--site-port N --app-port N --wp-app-port N` choose the ports (free ones near 8797/8798 otherwise);
 // `--wordpress <REST root>` uses a running WordPress instead of starting one; `--runs N` (3);
 // `--out <dir>` builds into (or, with --reuse, measures) <dir> and <dir>-wp.
 import { spawnSync } from 'node:child_process';
@@ -211,18 +211,22 @@ async function firstAndReturn(
   url: string,
   themeIndex?: number,
 ): Promise<VisitPair> {
+  const withWorker = themeIndex !== undefined;
   const context = await newContext(browser);
   if (themeIndex !== undefined)
     await context.addInitScript({ content: `localStorage.setItem('quillora.themeIndex', '${themeIndex}');` });
   const page = await context.newPage();
   await throttle(await context.newCDPSession(page));
   const first = await visit(page, url);
-  // A returning reader's worker has finished keeping the shell; a page without one has nothing to wait for.
-  await page
-    .evaluate(
-      `'serviceWorker' in navigator && navigator.serviceWorker.getRegistration().then((r) => r && navigator.serviceWorker.ready)`,
-    )
-    .catch(() => undefined);
+  // A returning reader's worker has kept the shell (the app registers it a few seconds after the load).
+  if (withWorker) {
+    const active = `new Promise((resolve) => {
+      const check = () => navigator.serviceWorker.getRegistration()
+        .then((r) => (r && r.active ? resolve(true) : setTimeout(check, 250)));
+      check();
+    })`;
+    await Promise.race([page.evaluate(active), page.waitForTimeout(30000)]);
+  }
   await page.close();
   const again = await context.newPage();
   await throttle(await context.newCDPSession(again));
@@ -281,7 +285,7 @@ async function againstWordPress(
   try {
     const env = { EXPO_PUBLIC_WP_REST_ROOT: wp.restRoot, EXPO_PUBLIC_PUSH_CLIENT: 'memory' };
     if (!args.has('--reuse')) await buildWeb(wpOutDir, env);
-    const port = await freePort(appPort + 2, [sitePort, appPort]);
+    const port = Number(option('--wp-app-port') ?? (await freePort(appPort + 2, [sitePort, appPort])));
     const server = await serveStatic(wpOutDir, port);
     const wpAppUrl = `http://127.0.0.1:${port}/`;
     const frontPage = new URL('/', wp.restRoot).toString();
