@@ -1,6 +1,6 @@
 // The local demo site: a WordPress-compatible REST site on 127.0.0.1 with fault switches for tests.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { createHash } from 'crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { Socket } from 'net';
 import { join } from 'path';

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { decodeJson } from '@/core/http/httpClient';
 import { clearPreloads, preload, send, setEarlyAnswers } from '@/core/http/preload';
 import { earlyRequestsGlobal, startPlanKey, themeCodeKey } from '@/core/start/startRequests';
@@ -9,6 +11,9 @@ const options = `${base}acf/v3/options/options`;
 const latest = `${base}wp/v2/posts?_embed&per_page=10`;
 
 let fetched: string[];
+
+// A page's script: only the web preset has the page it runs in.
+const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 function answer(body: unknown): Response {
   // ASCII only: one byte per character.
@@ -29,6 +34,7 @@ function runEarlyScript(path: string): void {
 }
 
 beforeEach(() => {
+  if (Platform.OS !== 'web') return;
   localStorage.clear();
   delete (window as unknown as Record<string, unknown>)[earlyRequestsGlobal];
   clearPreloads();
@@ -41,7 +47,7 @@ beforeEach(() => {
   rememberStartPlan({ base, themes: [{ key: 'firstblog', index: 0, home: { customRoute: true } }] });
 });
 
-describe("the page's early script", () => {
+describeWeb("the page's early script", () => {
   test.each<[string, string, Record<string, string>, string[]]>([
     ['a returning reader at the start', '/', { themeIndex: '0' }, [options, latest]],
     [
@@ -83,7 +89,7 @@ describe("the page's early script", () => {
   });
 });
 
-describe('the app takes over what the page asked for', () => {
+describeWeb('the app takes over what the page asked for', () => {
   test('each early answer once: the preload and the send after it make no request of their own', async () => {
     localStorage.setItem('quillora.themeIndex', '0');
     runEarlyScript('/');

@@ -45,9 +45,9 @@ export function rememberStartPlan(plan: StartPlan): void {
   write(startPlanKey, plan);
 }
 
+// Browsers without resource timing give nothing to remember.
 const scriptFiles = () =>
-  performance
-    .getEntriesByType('resource')
+  (performance.getEntriesByType?.('resource') ?? [])
     .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
     .map((entry) => new URL(entry.name).pathname)
     .filter((path) => path.startsWith('/_expo/'));
