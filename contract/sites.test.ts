@@ -866,6 +866,27 @@ describeSites(title, () => {
       expect({ site: 'demo', ...view(b) }).toEqual({ site: 'demo', ...view(a) });
     });
 
+    test.each([
+      ['the options record', 'acf/v3/options/options'],
+      ['the custom home route', 'myplugin/v1/varnic//2'],
+    ])('%s: cacheable a minute with an ETag, and a current copy is a bodiless 304', async (_name, path) => {
+      const answers = await onBoth(() => path);
+      for (const [i, a] of answers.entries()) {
+        const again = await send(both[i].root, path, { headers: { 'If-None-Match': a.headers.etag ?? '' } });
+        expect({
+          site: both[i].name,
+          cacheControl: a.headers['cache-control'],
+          etag: /^"[0-9a-f]{32}"$/.test(a.headers.etag ?? ''),
+          revalidated: [again.status, again.body],
+        }).toEqual({
+          site: both[i].name,
+          cacheControl: 'public, max-age=0, s-maxage=60',
+          etag: true,
+          revalidated: [304, ''],
+        });
+      }
+    });
+
     test('no caching validators on anonymous answers', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=2');
       answers.forEach((a, i) => {

@@ -332,7 +332,23 @@ describe('CORS and caching headers', () => {
       'access-control-expose-headers': 'X-WP-Total, X-WP-TotalPages, Link',
       vary: 'Origin',
     });
-    for (const h of ['etag', 'last-modified', 'cache-control']) expect(r.headers).not.toHaveProperty(h);
+    expect(r.headers).not.toHaveProperty('last-modified');
+    if (!/options|varnic/.test(route))
+      for (const h of ['etag', 'cache-control']) expect(r.headers).not.toHaveProperty(h);
+  });
+
+  test.each([
+    ['the options route', 'acf/v3/options/options'],
+    ['the custom route', 'myplugin/v1/varnic//2'],
+  ])('%s may be cached a minute, and a copy still current is a bodiless 304', async (_name, route) => {
+    const first = await raw(`/wp-json/${route}`);
+    expect(first.headers['cache-control']).toBe('public, max-age=0, s-maxage=60');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[0-9a-f]{32}"$/);
+    const again = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': etag } });
+    expect({ status: again.status, body: again.bytes.length }).toEqual({ status: 304, body: 0 });
+    const stale = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': '"0"' } });
+    expect(stale.status).toBe(200);
   });
 
   test('a preflight is allowed for the standard headers only', async () => {

@@ -1,4 +1,5 @@
 // The local demo site: a WordPress-compatible REST site on 127.0.0.1 with fault switches for tests.
+import { createHash } from 'crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { Socket } from 'net';
@@ -188,6 +189,12 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     res.setHeader('Vary', 'Origin');
   };
 
+  const cachedAnswer = (req: IncomingMessage, a: RestAnswer, body?: Buffer) => {
+    if (body || a.status !== 200 || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const route = restRouteOf(req.url ?? '/');
+    return route !== undefined && ['options', 'varnic'].includes(routeName(route));
+  };
+
   const sendRest = (req: IncomingMessage, res: ServerResponse, a: RestAnswer, body?: Buffer) => {
     res.statusCode = a.status;
     // Header order as WordPress sends it; its own Link (paging, alternate) replaces the discovery one.
@@ -200,6 +207,19 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     if (a.allow) res.setHeader('Allow', 'GET');
     cors(req, res, 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
     let bytes = body ?? Buffer.from(phpJson(a.body), 'utf8');
+    if (cachedAnswer(req, a, body)) {
+      // As the site plugin does: a shared cache may keep these a minute, the browser asks every time, and a copy still current is a 304.
+      const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
+      res.setHeader('Cache-Control', 'public, max-age=0, s-maxage=60');
+      res.setHeader('ETag', etag);
+      const held = String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/);
+      if (held.includes(etag) || held.includes(`W/${etag}`)) {
+        res.statusCode = 304;
+        res.removeHeader('Content-Type');
+        res.end();
+        return;
+      }
+    }
     // Compressed as web servers in front of WordPress do (Apache's mod_deflate, nginx's gzip).
     if (bytes.length > gzipFrom && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       bytes = gzipSync(bytes);
@@ -345,11 +365,7 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     if (log.length > 10000) log.shift(); // a site left running by hand should not grow without end
 
     const params = parseQuery(qs);
-    let route: string | undefined;
-    if (path === '/wp-json' || path.startsWith('/wp-json/')) route = path.slice('/wp-json/'.length);
-    else if (path === '/' && typeof params.get('rest_route') === 'string') {
-      route = (params.get('rest_route') as string).replace(/^\/+/, '');
-    }
+    const route = restRouteOf(raw);
 
     if (route !== undefined) {
       const name = routeName(route);
@@ -499,3 +515,13 @@ export async function clearRequests(siteUrl: string): Promise<void> {
 }
 
 export { builtinIds };
+
+/** The REST route an address asks for ("/wp-json/x" or "/?rest_route=/x"), or undefined for any other page. */
+function restRouteOf(address: string): string | undefined {
+  const q = address.indexOf('?');
+  const path = q < 0 ? address : address.slice(0, q);
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) return path.slice('/wp-json/'.length);
+  const restRoute = parseQuery(q < 0 ? '' : address.slice(q + 1)).get('rest_route');
+  if (path === '/' && typeof restRoute === 'string') return restRoute.replace(/^\/+/, '');
+  return undefined;
+}

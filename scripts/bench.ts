@@ -1,10 +1,16 @@
 // Figures for the web build against the demo site in headless Chromium with a phone
 // viewport: JS sizes (gzip), time to the first post tile (throttled like Lighthouse's
 // mobile profile, cold and warm), long tasks and frame times while scrolling 200 posts,
-// and the JS heap after 10 pages. Prints numbers; asserts nothing.
-// `npm run bench -- --reuse` skips the build; `--why` also lists what the first screen's JS holds.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+// and the JS heap after 10 pages; then each theme against a real WordPress's own front page
+// (scripts/wordpress/), alternating runs. Prints numbers; asserts nothing.
+// `npm run bench -- --reuse` skips the builds; `--why` also lists what the first screen's JS holds;
+// `--site-port N --app-port N --wp-app-port N` choose the ports (free ones near 8797/8798 otherwise);
+// `--wordpress <REST root>` uses a running WordPress instead of starting one; `--runs N` (3);
+// `--out <dir>` builds into (or, with --reuse, measures) <dir> and <dir>-wp.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -14,18 +20,23 @@ import { whatIsInTheFirstScreen } from './bench/bundleMap';
 import { writeLongSite } from './bench/longSite';
 import { buildWeb } from './lib/buildWeb';
 import { launchChromium } from './lib/chromium';
+import { freePort } from './lib/freePort';
 import { serveStatic } from './lib/staticServer';
 import { phone } from '../e2e/support/browser';
 
-const sitePort = 8797;
-const appPort = 8798;
-const outDir = join(process.cwd(), '.bench-build');
-const appUrl = `http://127.0.0.1:${appPort}/`;
-const args = new Set(process.argv.slice(2));
-const buildEnv = {
-  EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
-  EXPO_PUBLIC_PUSH_CLIENT: 'memory',
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const option = (name: string) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
 };
+const outDir = resolve(option('--out') ?? '.bench-build');
+const wpOutDir = `${outDir}-wp`;
+const runs = Number(option('--runs') ?? 3);
+let sitePort = 0;
+let appPort = 0;
+let appUrl = '';
+let buildEnv: Record<string, string> = {};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t: number | null | undefined) => (t == null ? 'n/a' : `${Math.round(t)} ms`);
@@ -42,7 +53,7 @@ function jsFiles(dir: string): string[] {
 /** Records, in the page, when the first tile's title and the first tile picture appear, long tasks and frame gaps. */
 function probe() {
   const w = window as unknown as Record<string, unknown>;
-  const marks: { title?: number; image?: number } = {};
+  const marks: { title?: number; image?: number; pending?: boolean } = {};
   const longTasks: { start: number; duration: number }[] = [];
   const frames: number[] = [];
   w.__bench = { marks, longTasks, frames, recordFrames: false };
@@ -55,13 +66,17 @@ function probe() {
     const bench = w.__bench as { recordFrames: boolean };
     if (bench.recordFrames && last) frames.push(now - last);
     last = now;
-    const tile = document.querySelector('[data-testid="post-tile"]');
+    // A theme's post tile or card, or a post of a server-rendered front page.
+    const titles = '[data-testid="post-tile"], [data-testid="featured-card"], article h1, article h2';
+    const pictures = '[data-testid="post-tile"] img, [data-testid="featured-card"] img, article img';
+    const tile = document.querySelector(titles);
     if (tile && marks.title === undefined && (tile.textContent ?? '').trim()) marks.title = performance.now();
     // The newest post may have no picture: the first tile picture that has loaded.
     if (marks.image === undefined) {
-      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="post-tile"] img'));
+      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>(pictures));
       if (imgs.some((img) => img.complete && img.naturalWidth > 0)) marks.image = performance.now();
     }
+    if (document.querySelector('[data-testid^="home-pending"]')) marks.pending = true;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -155,8 +170,181 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
   return context;
 }
 
+type Marks = { title?: number; image?: number; pending?: boolean };
+
+/**
+ * One visit: the page's first post title and picture. A placeholder home, or a
+ * page without pictures, stops the wait once the title (or the placeholder) is
+ * there and the page has settled.
+ */
+async function visit(page: Page, url: string): Promise<Marks> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const marks = () => page.evaluate(() => (window as unknown as { __bench: { marks: Marks } }).__bench.marks);
+  await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __bench: { marks: Marks } }).__bench.marks;
+      return m.image !== undefined || m.title !== undefined || m.pending;
+    },
+    null,
+    { timeout: 60000, polling: 100 },
+  );
+  const settled = page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
+  await Promise.race([
+    page.waitForFunction(
+      () => (window as unknown as { __bench: { marks: Marks } }).__bench.marks.image !== undefined,
+      null,
+      { timeout: 30000, polling: 100 },
+    ),
+    settled.then(() => page.waitForTimeout(500)),
+  ]).catch(() => undefined);
+  return marks();
+}
+
+interface VisitPair {
+  first: Marks;
+  back: Marks;
+}
+
+/** A first visit in a fresh browser, then a return visit in the same one (its worker installed, when it has one). */
+async function firstAndReturn(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  url: string,
+  themeIndex?: number,
+): Promise<VisitPair> {
+  const withWorker = themeIndex !== undefined;
+  const context = await newContext(browser);
+  if (themeIndex !== undefined)
+    await context.addInitScript({ content: `localStorage.setItem('quillora.themeIndex', '${themeIndex}');` });
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page));
+  const first = await visit(page, url);
+  // A returning reader's worker has kept the shell (the app registers it a few seconds after the load).
+  if (withWorker) {
+    const active = `new Promise((resolve) => {
+      const check = () => navigator.serviceWorker.getRegistration()
+        .then((r) => (r && r.active ? resolve(true) : setTimeout(check, 250)));
+      check();
+    })`;
+    await Promise.race([page.evaluate(active), page.waitForTimeout(30000)]);
+  }
+  await page.close();
+  const again = await context.newPage();
+  await throttle(await context.newCDPSession(again));
+  const back = await visit(again, url);
+  await context.close();
+  return { first, back };
+}
+
+const median = (values: (number | undefined)[]) => {
+  const known = values.filter((v): v is number => v !== undefined).sort((a, b) => a - b);
+  return known.length ? known[Math.floor((known.length - 1) / 2)] : undefined;
+};
+
+interface WordPress {
+  restRoot: string;
+  stop(): void;
+}
+
+/** The WordPress to compare against: the one named by --wordpress, or one started for the run. */
+async function startWordPress(): Promise<WordPress | undefined> {
+  const given = option('--wordpress');
+  if (given) return { restRoot: given, stop: () => {} };
+  if (!existsSync('/usr/share/wordpress/wp-load.php')) return undefined;
+  const port = await freePort(8799, [sitePort, appPort]);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-wp-'));
+  const here = join(__dirname, 'wordpress');
+  const started = spawnSync(join(here, 'start.sh'), ['--port', String(port), '--dir', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (started.status !== 0) return undefined;
+  return {
+    restRoot: `http://127.0.0.1:${port}/wp-json/`,
+    stop: () => {
+      spawnSync(join(here, 'stop.sh'), ['--dir', dir], { stdio: 'ignore' });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Each theme against the site's own front page, in alternating runs with the
+ * same throttling: the first post title (and picture) on a first and a return
+ * visit, and the ratios app / site of the titles.
+ */
+async function againstWordPress(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  line: (s: string) => void,
+  themeKeys: readonly string[],
+) {
+  const themeCount = themeKeys.length;
+  const wp = await startWordPress();
+  if (!wp) {
+    line('Against WordPress: skipped (no --wordpress and no WordPress packages; see scripts/wordpress/)');
+    return;
+  }
+  try {
+    const env = { EXPO_PUBLIC_WP_REST_ROOT: wp.restRoot, EXPO_PUBLIC_PUSH_CLIENT: 'memory' };
+    if (!args.has('--reuse')) await buildWeb(wpOutDir, env);
+    const port = Number(option('--wp-app-port') ?? (await freePort(appPort + 2, [sitePort, appPort])));
+    const server = await serveStatic(wpOutDir, port);
+    const wpAppUrl = `http://127.0.0.1:${port}/`;
+    const frontPage = new URL('/', wp.restRoot).toString();
+    try {
+      line('');
+      line(`Against WordPress at ${frontPage} (median of ${runs} alternating runs, same throttling):`);
+      const siteRuns: VisitPair[] = [];
+      const appRuns: VisitPair[][] = Array.from({ length: themeCount }, () => []);
+      for (let run = 0; run < runs; run++) {
+        const app = async () => {
+          for (let index = 0; index < themeCount; index++)
+            appRuns[index].push(await firstAndReturn(browser, wpAppUrl, index));
+        };
+        const site = async () => siteRuns.push(await firstAndReturn(browser, frontPage));
+        if (run % 2 === 0) {
+          await site();
+          await app();
+        } else {
+          await app();
+          await site();
+        }
+      }
+      const of = (list: VisitPair[], visit: 'first' | 'back', mark: 'title' | 'image') =>
+        median(list.map((r) => r[visit][mark]));
+      const siteFirst = of(siteRuns, 'first', 'title');
+      const siteBack = of(siteRuns, 'back', 'title');
+      const ratio = (a?: number, b?: number) => (a === undefined || !b ? 'n/a' : (a / b).toFixed(2));
+      line(
+        `  the site's own front page: first title ${ms(siteFirst)} first visit, ${ms(siteBack)} return visit`,
+      );
+      appRuns.forEach((list, index) => {
+        const firstTitle = of(list, 'first', 'title');
+        const backTitle = of(list, 'back', 'title');
+        line(
+          `  ${themeKeys[index]}: first title ${ms(firstTitle)} / ${ms(backTitle)}, first picture ` +
+            `${ms(of(list, 'first', 'image'))} / ${ms(of(list, 'back', 'image'))} (first / return visit); ` +
+            `ratio to the site: ${ratio(firstTitle, siteFirst)} first, ${ratio(backTitle, siteBack)} return` +
+            (index === 0
+              ? '   [goals: title <= 2000 / picture <= 2800 ms first visit; return ratio <= 1.0]'
+              : ''),
+        );
+      });
+    } finally {
+      server.close();
+    }
+  } finally {
+    wp.stop();
+  }
+}
+
 async function main() {
-  if (!args.has('--reuse')) buildWeb(outDir, buildEnv);
+  sitePort = Number(option('--site-port') ?? (await freePort(8797)));
+  appPort = Number(option('--app-port') ?? (await freePort(8798, [sitePort])));
+  appUrl = `http://127.0.0.1:${appPort}/`;
+  buildEnv = {
+    EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
+    EXPO_PUBLIC_PUSH_CLIENT: 'memory',
+  };
+  if (!args.has('--reuse')) await buildWeb(outDir, buildEnv);
   const site = await startDemoSite({
     port: sitePort,
     dataDir: writeLongSite(join(process.cwd(), '.bench-build-site')),
@@ -194,6 +382,7 @@ async function main() {
 
     // Each theme's first screen: the JS a reader of that theme downloads before its home shows.
     const perTheme: string[] = [];
+    const themeKeys: string[] = [];
     for (let index = 0; ; index++) {
       const themeContext = await newContext(browser);
       await themeContext.addInitScript({
@@ -218,6 +407,7 @@ async function main() {
       if (home === '/') break;
       const bytes = [...seen].reduce((sum, p) => sum + gz(join(outDir, p)), 0);
       perTheme.push(`${home.slice(1)} ${kb(bytes)}`);
+      themeKeys.push(home.slice(1));
     }
     line(`JS of each theme's first screen (gzip): ${perTheme.join(', ')}   [goal <= 250 KB each]`);
 
@@ -292,6 +482,8 @@ async function main() {
       `JS heap after 10 pages (${await listLength(hp)} posts, ${await tileCount(hp)} rows built): ${(heap / 1048576).toFixed(1)} MB`,
     );
     await heapContext.close();
+
+    await againstWordPress(browser, line, themeKeys);
 
     if (args.has('--why')) {
       line('');

@@ -7,10 +7,10 @@ import { buildWeb } from './lib/buildWeb';
 const at = process.argv.indexOf('--output-dir');
 const outDir = resolve(at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : 'dist');
 
-try {
-  buildWeb(outDir);
-  console.log(`Web app in ${outDir}`);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+buildWeb(outDir).then(
+  () => console.log(`Web app in ${outDir}`),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

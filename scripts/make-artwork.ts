@@ -47,7 +47,9 @@ const cards: Record<string, string> = {
 const logo = `<div style="width:600px;height:120px;display:flex;align-items:center;justify-content:center;gap:18px;font-family:sans-serif">
   <div style="width:84px;height:84px;border-radius:22px;background:#e84239;color:#fff;font-size:64px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div>
   <div style="font-size:64px;font-weight:700;color:#2c2c2c;letter-spacing:2px">Quillora</div></div>`;
-const icon = `<div style="width:512px;height:512px;background:#e84239;color:#fff;font-family:sans-serif;font-size:380px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div>`;
+const iconAt = (size: number, letter: number) =>
+  `<div style="width:${size}px;height:${size}px;background:#e84239;color:#fff;font-family:sans-serif;font-size:${letter}px;font-weight:700;display:flex;align-items:center;justify-content:center">Q</div>`;
+const icon = iconAt(512, 380);
 
 // Android masks the adaptive icon's foreground to a circle or squircle of the inner
 // two thirds, so the letter sits well inside on a transparent ground (the colour is a setting).
@@ -68,6 +70,12 @@ async function main() {
   await shot(icon, 'assets/images/icon.png', 512, 512, 'png');
   await shot(adaptiveIcon, 'assets/images/adaptive-icon.png', 1024, 1024, 'png');
   await shot(splashIcon, 'assets/images/splash-icon.png', 512, 512, 'png');
+  // The web app's icons (public/ is copied into the build as it is); the maskable
+  // one keeps the letter inside the middle 80 %, which any launcher's mask leaves.
+  await shot(iconAt(192, 142), 'public/icons/icon-192.png', 192, 192, 'png');
+  await shot(icon, 'public/icons/icon-512.png', 512, 512, 'png');
+  await shot(iconAt(512, 260), 'public/icons/maskable-512.png', 512, 512, 'png');
+  await shot(iconAt(180, 133), 'public/icons/apple-touch-icon.png', 180, 180, 'png');
   await browser.close();
 }
 

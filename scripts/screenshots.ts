@@ -18,7 +18,7 @@ async function main() {
   const sitePort = await freePort(8870);
   const appPort = await freePort(8871, [sitePort]);
   if (!(process.argv.includes('--reuse') && existsSync(join(outDir, 'index.html')))) {
-    buildWeb(outDir, {
+    await buildWeb(outDir, {
       EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
       EXPO_PUBLIC_PUSH_CLIENT: 'memory',
     });

@@ -21,6 +21,7 @@ define( 'QUILLORA_SITE_OPTION', 'quillora_site_options' );
 require_once __DIR__ . '/includes/options.php';
 require_once __DIR__ . '/includes/rest.php';
 require_once __DIR__ . '/includes/app-links.php';
+require_once __DIR__ . '/includes/cache.php';
 
 if ( is_admin() ) {
 	require_once __DIR__ . '/includes/admin.php';

@@ -1,19 +1,24 @@
+import { getApp } from '@/core/app/app';
 import { announceBuildSettings, buildSettings } from '@/core/buildSettings';
-import { preloadOptions, setGlobal } from '@/core/config/remoteConfig';
+import { setGlobal } from '@/core/config/remoteConfig';
 import { enqueueCrash } from '@/core/crashQueue';
 import { buildCrashReport, crashRecipient } from '@/core/crashReport';
 import { debugLog } from '@/core/debugLog';
 import { setErrorSink } from '@/core/errorReporter';
-import { setPrefBackend } from '@/core/prefs/prefStore';
+import { preload, setEarlyAnswers } from '@/core/http/preload';
+import { openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
+import { type StartPlan, startAddresses, type StoredPref, storedTheme } from '@/core/start/startRequests';
+import { rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
 import { initialPath } from '@/platform/initialPath';
 import { sendReportMail } from '@/platform/mail';
 import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push/createPushClient';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { asyncStorageBackend } from '@/platform/storage';
 import { installUncaughtHandlers } from '@/platform/uncaughtErrors';
-import { checkTheme } from '@/screens/SelectTheme/selectTheme';
 import { loadTheme, registerThemes, themeByKey } from '@/themeKit';
+import { startPlan } from '@/themeKit/startPlan';
 import { themeList } from '@/themes';
 
 /** A mail handler that has not finished by then is abandoned. */
@@ -30,6 +35,9 @@ export function main(): Promise<void> {
   registerThemes(themeList);
   announceBuildSettings();
   setPrefBackend(asyncStorageBackend);
+  setEarlyAnswers(takeEarlyAnswer);
+  const plan = startPlan(themeList, getApp().baseUrl);
+  rememberStartPlan(plan);
   setErrorSink(enqueueCrash);
   installUncaughtHandlers(enqueueCrash);
   const portrait = lockPortrait().catch((error: unknown) =>
@@ -37,11 +45,12 @@ export function main(): Promise<void> {
   );
   const path = initialPath();
   const stored = startsPastSplash(path) ? setGlobal().catch(enqueueCrash) : undefined;
-  if (startsAtThemeCheck(path)) sendAhead().catch(enqueueCrash);
+  if (startsAtThemeCheck(path)) sendAhead(plan).catch(enqueueCrash);
   started = Promise.all([portrait, stored]).then(() => undefined);
   const push = createPushClient();
   setPushClient(push);
   firebaseCloudMessagingListeners(push);
+  registerServiceWorker();
   return started;
 }
 
@@ -57,16 +66,18 @@ const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
 
 /**
  * A returning reader goes from the theme check through the splash screen to
- * the home: the requests of both can go out now, while the screens are built.
+ * the home: the requests of both can go out now, while the screens are built
+ * (on the web the page's early script has sent them already; they are taken over).
  */
-async function sendAhead(): Promise<void> {
-  const theme = themeByKey(await checkTheme(true));
+async function sendAhead(plan: StartPlan): Promise<void> {
+  const prefs = await openPrefs();
+  const stored: StoredPref = (key) => prefs.get(key);
+  const theme = themeByKey(storedTheme(plan, stored)?.key);
   if (!theme) return;
-  preloadOptions();
+  startAddresses(plan, stored).forEach(preload);
   loadTheme(theme).catch(() => {
     // The home's own load shows the Retry view if its code cannot be had.
   });
-  await theme.preloadHome?.();
 }
 
 type DeviceInfo = typeof import('@/platform/deviceInfo');

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { e2eAppUrl } from './config';
 import { launchChromium } from '../../scripts/lib/chromium';
@@ -22,9 +22,14 @@ export interface AppPage {
 
 let browser: Browser | undefined;
 
-export async function openApp(path = '/', context?: BrowserContext): Promise<AppPage> {
+/** A fresh browser context in the phone's shape; `options` may, say, block service workers. */
+export async function newPhoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   browser ??= await launchChromium();
-  const ctx = context ?? (await browser.newContext(phone));
+  return browser.newContext({ ...phone, ...options });
+}
+
+export async function openApp(path = '/', context?: BrowserContext): Promise<AppPage> {
+  const ctx = context ?? (await newPhoneContext());
   const page = await ctx.newPage();
   const logs: string[] = [];
   page.on('console', (msg) => logs.push(msg.text()));

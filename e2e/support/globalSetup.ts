@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<void> {
       );
   }
   if (!(process.env.E2E_REUSE_BUILD && existsSync(`${e2eBuildDir}/index.html`))) {
-    buildWeb(e2eBuildDir, {
+    await buildWeb(e2eBuildDir, {
       EXPO_PUBLIC_WP_REST_ROOT: e2eRestRoot,
       EXPO_PUBLIC_PUSH_CLIENT: 'memory',
       EXPO_PUBLIC_DEV_ROUTES: '1',

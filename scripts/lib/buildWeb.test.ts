@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addSecurityPolicy, checkWebBuild } from './buildWeb';
+import { addSecurityPolicy, checkWebBuild, earlyScript, scriptHash } from './buildWeb';
 
 /** Every JS file the web build wrote, as one text. */
 function bundleText(outDir: string): string {
@@ -54,6 +54,25 @@ describe('npm run build:web', () => {
       demoRoot: js.includes('127.0.0.1:8790'),
       devRoutes: js.match(/["']dev\/[\w-]+["']/g) ?? [],
     }).toEqual({ root: true, demoRoot: false, devRoutes: [] });
+
+    // The page's one inline script is its early requests, allowed by their hash and nothing wider.
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const scriptSrc = /script-src ([^;"]*)/.exec(page)?.[1];
+    expect({ scripts, scriptSrc }).toEqual({
+      scripts: [earlyScript()],
+      scriptSrc: `'self' ${scriptHash(earlyScript())}`,
+    });
+    expect(page).toContain('<link rel="preconnect" href="https://news.example.com" crossorigin />');
+    // The worker keeps the page and the code of every screen; the site's answers are none of its business.
+    const worker = readFileSync(join(out, 'sw.js'), 'utf8');
+    const kept = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    const code = readdirSync(join(out, '_expo/static/js/web')).filter((f) => !f.startsWith('firebaseWeb-'));
+    expect(kept).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.json', ...code.map((f) => `_expo/static/js/web/${f}`)]),
+    );
+    expect(kept.some((url) => url.endsWith('.ttf'))).toBe(true);
+    expect(worker).not.toContain('news.example.com');
   }, 240_000);
 
   test('a build without a REST root says loudly that it reads the demo site', () => {
@@ -75,6 +94,7 @@ describe('the check after a build', () => {
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'index.js'), js);
     writeFileSync(join(dir, 'index.html'), '<html><head><title>Quillora</title></head></html>');
+    writeFileSync(join(dir, 'sw.js'), '');
     addSecurityPolicy(dir, settings);
     return dir;
   }
@@ -116,6 +136,9 @@ describe('the check after a build', () => {
     const dir = fakeBuild('r="https://news.example.com/wp-json/"', news);
     writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
     expect(() => checkWebBuild(dir, news)).toThrow(/Content-Security-Policy/);
+    addSecurityPolicy(dir, news);
+    rmSync(join(dir, 'sw.js'));
+    expect(() => checkWebBuild(dir, news)).toThrow(/service worker is missing/);
     expect(() => checkWebBuild(dir, { EXPO_PUBLIC_WP_REST_ROOT: 'news.example.com/wp-json' })).toThrow(
       /must be the site's REST root/,
     );

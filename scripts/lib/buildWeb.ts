@@ -1,6 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+import { generateSW } from 'workbox-build';
 
 /** The REST root the app falls back to without EXPO_PUBLIC_WP_REST_ROOT: the local demo site. */
 export const demoRestRoot = 'http://127.0.0.1:8790/wp-json/';
@@ -9,10 +13,11 @@ export type BuildSettings = Record<string, string | undefined>;
 
 /**
  * Exports the web app to `outDir` with `env` over the shell's settings, adds the
- * page's security policy, and checks the result. Metro's cache is cleared first:
- * it keeps the settings inlined by earlier builds, whatever they were.
+ * page's security policy and early requests, writes the service worker, and
+ * checks the result. Metro's cache is cleared first: it keeps the settings
+ * inlined by earlier builds, whatever they were.
  */
-export function buildWeb(outDir: string, env: BuildSettings = {}): void {
+export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise<void> {
   const settings: BuildSettings = { ...process.env, CI: '1', ...env };
   const root = requestedRoot(settings);
   if (!root) warnDemoSite();
@@ -23,8 +28,49 @@ export function buildWeb(outDir: string, env: BuildSettings = {}): void {
   );
   if (result.status !== 0) throw new Error(`Web build failed (exit ${result.status})`);
   addSecurityPolicy(outDir, settings);
+  await writeServiceWorker(outDir);
   checkWebBuild(outDir, settings);
 }
+
+/**
+ * The service worker: it keeps the app shell (the page, every code file, the
+ * fonts, the manifest and icons) so that a return visit starts without the
+ * network, and answers every address of the app with the page. It handles
+ * nothing else: the site's answers and pictures go to the network as before.
+ * A new build's worker waits until every tab of the old one has closed, so it
+ * takes over at the next start and never while someone reads.
+ */
+export async function writeServiceWorker(outDir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/js/web/*.js',
+      'assets/**/*.{ttf,otf,woff,woff2}',
+      'manifest.json',
+      'icons/*.png',
+    ],
+    // The fonts sit under assets/node_modules/; push messaging's code loads only where it is configured.
+    globIgnores: ['_expo/static/js/web/firebaseWeb-*.js'],
+    swDest: join(outDir, serviceWorkerFile),
+    navigateFallback: '/index.html',
+    // Files are never answered with the page; only the app's own addresses are.
+    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.[a-z0-9]+$/i],
+    // Hashed names change with their content: no second download to bust a cache.
+    dontCacheBustURLsMatching: /[-.][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
+}
+
+/** Where the page finds its service worker (the app registers it at the root). */
+export const serviceWorkerFile = 'sw.js';
 
 /** The REST root a build asks for, checked: an http(s) address ending in "/", or undefined. */
 export function requestedRoot(settings: BuildSettings): string | undefined {
@@ -70,7 +116,8 @@ const devAddress = /["']dev\/[\w-]+["']/;
 /**
  * Fails unless the build in `outDir` reads the REST root it was asked for (and
  * not the demo site's, when another was asked for), holds the dev pages exactly
- * when asked to, and carries the security policy.
+ * when asked to, and carries the security policy, the early requests and the
+ * service worker.
  */
 export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const root = requestedRoot(settings) ?? demoRestRoot;
@@ -85,6 +132,9 @@ export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   if (!page.includes(`content="${securityPolicy(settings)}"`))
     problems.push('index.html lacks the Content-Security-Policy');
+  if (!page.includes(`<script>${earlyScript()}</script>`))
+    problems.push('index.html lacks the early requests');
+  if (!existsSync(join(outDir, serviceWorkerFile))) problems.push('the service worker is missing');
   if (problems.length) throw new Error(`The web build in ${outDir} is wrong: ${problems.join('; ')}`);
 }
 
@@ -98,11 +148,39 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
+const earlyScriptEntry = join(__dirname, '../../src/platform/earlyStart/earlyScript.ts');
+let earlyScriptCode: string | undefined;
+
+/** The page's first script (a returning reader's requests, sent before the bundle arrives), minified. */
+export function earlyScript(): string {
+  if (earlyScriptCode === undefined) {
+    const { outputFiles } = buildSync({
+      entryPoints: [earlyScriptEntry],
+      bundle: true,
+      minify: true,
+      format: 'iife',
+      target: 'es2019',
+      write: false,
+      logLevel: 'silent',
+    });
+    const code = outputFiles[0].text.trim();
+    if (/<\/script/i.test(code)) throw new Error('the early script would end its own tag');
+    earlyScriptCode = code;
+  }
+  return earlyScriptCode;
+}
+
+/** The CSP source that allows exactly this inline script. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
 /**
  * The page's Content-Security-Policy: its own code, styles, fonts and pictures;
  * requests to the site (and, when configured, Firebase and the push relay);
  * pictures and embeds from https or the site; no plugins, no <base>, no forms.
- * Styles may be inline: react-native-web writes them into the page.
+ * Styles may be inline: react-native-web writes them into the page; the one
+ * inline script is allowed by its hash.
  */
 export function securityPolicy(settings: BuildSettings): string {
   const site = originOf(requestedRoot(settings) ?? demoRestRoot)!;
@@ -112,7 +190,7 @@ export function securityPolicy(settings: BuildSettings): string {
   if (relay) connect.push(relay);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", scriptHash(earlyScript())]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', site]],
@@ -129,7 +207,8 @@ export function securityPolicy(settings: BuildSettings): string {
 
 /**
  * The policy as a meta tag first in the page's head (it covers only what comes
- * after it), and as headers for hosts that read a `_headers` file; the header
+ * after it), then the early requests (the site's connection warmed, a returning
+ * reader's requests sent), and the policy as headers for hosts that read a `_headers` file; the header
  * form also forbids framing the app, which a meta tag cannot.
  */
 export function addSecurityPolicy(outDir: string, settings: BuildSettings): void {
@@ -138,7 +217,16 @@ export function addSecurityPolicy(outDir: string, settings: BuildSettings): void
   const page = readFileSync(file, 'utf8');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   if (!/<head>/.test(page)) throw new Error(`${file} has no <head>`);
-  writeFileSync(file, page.replace(/<head>/, `<head>\n    ${meta}`));
+  const site = originOf(requestedRoot(settings) ?? demoRestRoot)!;
+  // The fetches go without credentials, which use connections of their own: "crossorigin" warms those.
+  const early = [
+    meta,
+    `<link rel="preconnect" href="${site}" crossorigin />`,
+    `<script>${earlyScript()}</script>`,
+    '<link rel="manifest" href="/manifest.json" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  ];
+  writeFileSync(file, page.replace(/<head>/, `<head>\n    ${early.join('\n    ')}`));
   writeFileSync(
     join(outDir, '_headers'),
     [

@@ -1,3 +1,4 @@
+import { rememberThemeCode } from '@/platform/earlyStart/earlyStart';
 import { loadFontFiles } from '@/platform/fonts';
 
 import type { ThemeDefinition, ThemeScreens } from './themeDefinition';
@@ -19,6 +20,7 @@ export function loadTheme(theme: ThemeDefinition): Promise<ThemeScreens> {
     });
     load.catch(() => loading.delete(theme.key));
     loading.set(theme.key, load);
+    rememberThemeCode(theme.key, load);
   }
   return load;
 }

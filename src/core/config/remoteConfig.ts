@@ -10,6 +10,7 @@ import type { PrefKey } from '../prefs/prefKeys';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 import { showToast } from '../toast';
 import { checkOptions } from './checkOptions';
+import { optionsAddress } from '../start/startRequests';
 
 export const connectionToast = 'Connection problem. Please check your internet connection.';
 
@@ -31,7 +32,7 @@ let nextDelayMs: number = retryDelays.firstMs;
 const prefs: Pref[] = [];
 
 export function optionsUrl(): string {
-  return `${getApp().baseUrl}acf/v3/options/options`;
+  return optionsAddress(getApp().baseUrl);
 }
 
 /** Sends the options request ahead of the splash screen's `fetchPref`, which then takes its answer. */

@@ -5,6 +5,19 @@ export const preloadMaxAgeMs = 15_000;
 
 const ahead = new Map<string, { answer: Promise<HttpAnswer>; at: number }>();
 
+/** An answer the page asked for before the app's code arrived, taken once; undefined when there is none. */
+export type EarlyAnswers = (url: string) => Promise<HttpAnswer> | undefined;
+
+let takeEarly: EarlyAnswers = () => undefined;
+
+/** The platform hands over the answers its page asked for ahead (the web page's early script). */
+export function setEarlyAnswers(take: EarlyAnswers): void {
+  takeEarly = take;
+}
+
+/** The page's own request for the address when it sent one, so the address is asked for once. */
+const request = (url: string) => takeEarly(url) ?? getHttpClient().get(url);
+
 /**
  * Sends a GET the app is about to make, so its answer is on the way while the
  * screen that needs it is still being reached. The first `send` of the same
@@ -13,7 +26,7 @@ const ahead = new Map<string, { answer: Promise<HttpAnswer>; at: number }>();
  */
 export function preload(url: string): void {
   if (ahead.has(url)) return;
-  const answer = getHttpClient().get(url);
+  const answer = request(url);
   // Nobody may take it; its failure then goes nowhere.
   answer.catch(() => {});
   ahead.set(url, { answer, at: Date.now() });
@@ -23,7 +36,7 @@ export function preload(url: string): void {
 export function send(url: string): Promise<HttpAnswer> {
   const held = ahead.get(url);
   ahead.delete(url);
-  if (!held || Date.now() - held.at > preloadMaxAgeMs) return getHttpClient().get(url);
+  if (!held || Date.now() - held.at > preloadMaxAgeMs) return request(url);
   return held.answer;
 }
 

@@ -40,6 +40,13 @@ export const prefKeys = {
   featuredPosts: 'list',
 } as const;
 
+/** Every key is stored under this prefix, so the app's entries never meet another script's. */
+export const storagePrefix = 'quillora.';
+
+export function storageKey(key: PrefKey): string {
+  return `${storagePrefix}${key}`;
+}
+
 type KindValue = { text: string; list: string[]; int: number; bool: boolean };
 export type PrefKey = keyof typeof prefKeys;
 export type PrefKind = (typeof prefKeys)[PrefKey];

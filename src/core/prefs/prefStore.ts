@@ -1,6 +1,14 @@
 import { debugLog } from '../debugLog';
 import { showToast } from '../toast';
-import { readStored, isKind, type PrefKey, type PrefValue, prefKeys } from './prefKeys';
+import {
+  isKind,
+  prefKeys,
+  readStored,
+  storagePrefix as prefix,
+  storageKey,
+  type PrefKey,
+  type PrefValue,
+} from './prefKeys';
 
 /** The platform's persistent key-value storage (AsyncStorage, localStorage, memory). */
 export interface KeyValueBackend {
@@ -141,11 +149,6 @@ export class PrefStore {
   }
 }
 
-const prefix = 'quillora.';
-
-function storageKey(key: PrefKey): string {
-  return `${prefix}${key}`;
-}
 
 let backend: KeyValueBackend | undefined;
 let opening: Promise<PrefStore> | undefined;

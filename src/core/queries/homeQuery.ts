@@ -8,6 +8,7 @@ import { preload } from '../http/preload';
 import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
+import { customHomeAddress, firstPageAddress, homeFirstAddress } from '../start/startRequests';
 
 /**
  * The latest posts, in growing pages: count 10 starts over, a larger count
@@ -58,11 +59,10 @@ export async function homeQuery(
   return count <= 10 ? lists.get().posts : lists.get().oldPosts;
 }
 
-const firstPageUrl = () => `${getApp().baseUrl}wp/v2/posts?_embed&per_page=10`;
+const firstPageUrl = () => firstPageAddress(getApp().baseUrl);
 
 async function customRouteUrl(count: number): Promise<string> {
-  const selected = (await openPrefs()).get('selectCategory') ?? [];
-  return `${getApp().baseUrl}myplugin/v1/varnic/${selected.join('-')}/${count}`;
+  return customHomeAddress(getApp().baseUrl, (await openPrefs()).get('selectCategory') ?? [], count);
 }
 
 /**
@@ -70,8 +70,8 @@ async function customRouteUrl(count: number): Promise<string> {
  * loads the configuration; the home's query then takes its answer.
  */
 export async function preloadHome(variant: HomeVariant): Promise<void> {
-  const custom = variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category';
-  preload(custom ? await customRouteUrl(10) : firstPageUrl());
+  const prefs = await openPrefs();
+  preload(homeFirstAddress(getApp().baseUrl, variant.customRoute, (key) => prefs.get(key)));
 }
 
 /**

@@ -1,0 +1,55 @@
+// The page's own first script, written into index.html by the build: for a
+// returning reader it sends the start's requests while the app's code is still
+// on its way; the app adopts the answers. It must stay small and never throw.
+import { readStored, storageKey } from '../../core/prefs/prefKeys';
+import {
+  earlyRequestsGlobal,
+  type EarlyRequest,
+  type StartPlan,
+  startAddresses,
+  startPlanKey,
+  type StoredPref,
+  storedTheme,
+  themeCodeKey,
+} from '../../core/start/startRequests';
+
+const parsed = (raw: string | null): unknown => (raw == null ? undefined : JSON.parse(raw));
+
+try {
+  const path = location.pathname;
+  const plan = parsed(localStorage.getItem(startPlanKey)) as StartPlan | undefined;
+  // The app asks ahead only when it starts at the theme check; elsewhere it asks nothing early.
+  if (plan && (path === '/' || path === '/home')) {
+    const stored: StoredPref = (key) => {
+      try {
+        return readStored(key, parsed(localStorage.getItem(storageKey(key)))) as never;
+      } catch {
+        return undefined;
+      }
+    };
+    const sent: Record<string, EarlyRequest> = {};
+    for (const url of startAddresses(plan, stored)) {
+      const controller = new AbortController();
+      const response = fetch(url, { method: 'GET', signal: controller.signal });
+      // The app may never take it (an older plan); its failure then goes nowhere.
+      response.catch(() => {});
+      sent[url] = { response, abort: () => controller.abort(), at: performance.now() };
+    }
+    (window as unknown as Record<string, unknown>)[earlyRequestsGlobal] = sent;
+    const theme = storedTheme(plan, stored);
+    const code =
+      theme && (parsed(localStorage.getItem(themeCodeKey)) as Record<string, unknown>)?.[theme.key];
+    if (Array.isArray(code)) {
+      for (const file of code) {
+        if (typeof file !== 'string' || !/^\/_expo\/static\/js\/web\/[\w.-]+\.js$/.test(file)) continue;
+        const link = document.createElement('link');
+        link.setAttribute('rel', 'preload');
+        link.setAttribute('as', 'script');
+        link.setAttribute('href', file);
+        document.head.appendChild(link);
+      }
+    }
+  }
+} catch {
+  // Storage blocked or unreadable: the app sends its own requests.
+}

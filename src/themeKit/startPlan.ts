@@ -1,0 +1,20 @@
+import { homeVariants } from '@/core/queries/variants';
+import type { StartPlan } from '@/core/start/startRequests';
+
+import type { ThemeDefinition } from './themeDefinition';
+
+/**
+ * What a start asks for ahead, as data the page's early script can read: the
+ * site, and for each theme whether its home asks ahead and on which route.
+ * A theme that asks ahead does it with its home row's first page.
+ */
+export function startPlan(list: readonly ThemeDefinition[], base: string): StartPlan {
+  return {
+    base,
+    themes: list.map((theme) => ({
+      key: theme.key,
+      index: theme.index,
+      ...(theme.preloadHome ? { home: { customRoute: homeVariants[theme.queries.home].customRoute } } : {}),
+    })),
+  };
+}
