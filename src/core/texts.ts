@@ -43,6 +43,19 @@ export const texts = {
     tooShort: 'Arama metni 3 karakterden fazla olmalı.',
     notFound: 'Bulunamadı.',
   },
+  digest: {
+    home: 'Home',
+    featured: 'Featured',
+    recentPosts: 'Recent Posts',
+    noConnection: 'Please check your connection.',
+    postNoConnection: 'Please check your connection!',
+    postNotFound: 'Post not found!',
+    by: 'By ',
+    in: 'in ',
+    /** The fixed view counts of the cards and of the post header. */
+    cardViews: '255',
+    postViews: '390',
+  },
   connectionDialog: {
     title: 'Bağlantı yok',
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',

@@ -1,8 +1,6 @@
-import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
 import type { ThemeScreens } from '@/themeKit';
 
-function Home() {
-  return <ThemeHomePending themeKey="digest" />;
-}
+import { Home } from './Home';
+import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home };
+export const screens: ThemeScreens = { Home, Post: SinglePage };
