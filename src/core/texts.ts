@@ -56,6 +56,15 @@ export const texts = {
     cardViews: '255',
     postViews: '390',
   },
+  darky: {
+    hotTopics: 'Hot Topics',
+    latestNews: 'Latest News',
+    homeNoConnection: 'Please check your connection.',
+    noConnection: 'Please check your connection!',
+    postNotFound: 'Post not found!',
+    /** A category the site has no posts in yet. */
+    emptyCategory: 'No posts yet.',
+  },
   connectionDialog: {
     title: 'Bağlantı yok',
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',

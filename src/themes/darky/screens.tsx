@@ -1,8 +1,5 @@
-import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
 import type { ThemeScreens } from '@/themeKit';
 
-function Home() {
-  return <ThemeHomePending themeKey="darky" />;
-}
+import { Home } from './Home';
 
 export const screens: ThemeScreens = { Home };
