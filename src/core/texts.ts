@@ -43,6 +43,16 @@ export const texts = {
     tooShort: 'Arama metni 3 karakterden fazla olmalı.',
     notFound: 'Bulunamadı.',
   },
+  flat: {
+    /** The home's title while the site sets none. */
+    defaultTitle: 'Curve',
+    latest: 'Latest',
+    search: 'Search',
+    homeFailed: 'Connection failed. Please try again.',
+    categoryFailed: 'Connection problem. Please try again.',
+    postFailed: 'Connection problem. Please try again',
+    postNotFound: 'Post not found!',
+  },
   digest: {
     home: 'Home',
     featured: 'Featured',
