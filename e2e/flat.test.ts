@@ -98,7 +98,9 @@ async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
 }
 
 const cardIds = (page: Page) =>
-  page.getByTestId('featured-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  page
+    .getByTestId('featured-card-open')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 describe('Curve home', () => {
   let app: AppPage;

@@ -30,7 +30,7 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
   return (
     <View
       testID={props.testID}
-      style={[styles.frame, { width, height: props.height }]}
+      style={[styles.frame, props.align === 'start' && styles.start, { width, height: props.height }]}
       onTouchStart={touchStart}
       onTouchEnd={touchEnd}
       onTouchCancel={touchEnd}
@@ -39,7 +39,7 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
         // A new set of cards starts again at the first.
         key={shown.placeholders ? 'placeholders' : 'items'}
         data={data}
-        loop
+        loop={props.loop ?? true}
         autoplay={props.autoplayIntervalMs > 0 && !paused && data.length > 1}
         autoplayInterval={props.autoplayIntervalMs}
         defaultIndex={0}
@@ -65,4 +65,5 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
 });

@@ -14,7 +14,7 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
   const window = useWindowDimensions();
   const width = props.width ?? window.width;
   const cardWidth = Math.round(width * props.itemWidthFraction);
-  const side = Math.max(0, (width - cardWidth) / 2);
+  const side = props.align === 'start' ? 0 : Math.max(0, (width - cardWidth) / 2);
   const strip = useRef<HTMLDivElement>(null);
   const { paused, touchStart, touchEnd } = useAutoplayPause(props.pauseAfterTouchMs);
   const shown = shownSlots(props.items, props.placeholderCount);

@@ -20,6 +20,10 @@ export interface CarouselProps<Item> {
   pauseAfterTouchMs: number;
   /** How long one page's move takes. */
   pageAnimationMs?: number;
+  /** 'start' lays the cards from the left edge, the next one peeking in at the right; centred by default. */
+  align?: 'center' | 'start';
+  /** Whether a swipe past the last card comes round to the first (phones); true by default. */
+  loop?: boolean;
   testID?: string;
 }
 

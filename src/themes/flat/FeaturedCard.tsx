@@ -27,42 +27,45 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
   const image = useMemo(() => pickImage(post, size.width * PixelRatio.get()), [post, size.width]);
   const age = usePostAge(post);
 
+  // The bookmark sits beside the card's own button, not in it: a button inside a button is not allowed on the web.
   return (
-    <Pressable
-      role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
-      testID="featured-card"
-      {...open}
-      style={[styles.card, size]}
-    >
-      <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
-      <LinearGradient
-        colors={['transparent', flatColors.cardVeil]}
+    <View style={[styles.card, size]} testID="featured-card">
+      <Pressable
+        role="button"
+        aria-label={htmlToText(post.title) || 'Post'}
+        testID="featured-card-open"
+        {...open}
         style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      >
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={['transparent', flatColors.cardVeil]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={[styles.text, { left: W / 20, bottom: H / 30 }]}>
+          <HtmlText
+            html={post.title}
+            numberOfLines={3}
+            style={[styles.title, gilroy.bold, { fontSize: H / 25, width: W / 1.5 }]}
+          />
+          <HtmlText
+            html={post.author}
+            numberOfLines={1}
+            style={[styles.author, gilroy.bold, { fontSize: H / 50 }]}
+          />
+          <View style={styles.age}>
+            <FlatIcon name="clock" size={20} color={flatColors.cardTime} />
+            <Text style={[styles.ageText, gilroy.regular, { fontSize: H / 50 }]} testID="card-age">
+              {age ?? ''}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
       <View style={styles.circle} testID="card-bookmark">
         <BookmarkButton id={post.id} />
       </View>
-      <View style={[styles.text, { left: W / 20, bottom: H / 30 }]}>
-        <HtmlText
-          html={post.title}
-          numberOfLines={3}
-          style={[styles.title, gilroy.bold, { fontSize: H / 25, width: W / 1.5 }]}
-        />
-        <HtmlText
-          html={post.author}
-          numberOfLines={1}
-          style={[styles.author, gilroy.bold, { fontSize: H / 50 }]}
-        />
-        <View style={styles.age}>
-          <FlatIcon name="clock" size={20} color={flatColors.cardTime} />
-          <Text style={[styles.ageText, gilroy.regular, { fontSize: H / 50 }]} testID="card-age">
-            {age ?? ''}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,15 +1,25 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
 import type { Post } from '@/core/posts';
 import { getFeatured } from '@/core/queries/digest';
 import { usePendingLoad } from '@/themeKit';
+import { Carousel } from '@/themeKit/carousel';
 import { useScreen } from '@/ui/useScreen';
 
 import { FeaturedCard, featuredCardSize } from './FeaturedCard';
 
+/** Space before each card, from the screen's edge or the card before. */
 const cardGap = 20;
+
+const renderCard = (post: Post) => (
+  <View style={styles.slot}>
+    <FeaturedCard post={post} />
+  </View>
+);
+const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
+const nothing = () => <View />;
 
 /**
  * The featured carousel. Its posts load when it is built, so the home list
@@ -21,24 +31,23 @@ export function HorizontalList() {
   const load = useCallback(() => getFeatured(getApp().featuredPosts ?? []), []);
   const { settled } = usePendingLoad(load);
   const card = featuredCardSize(H, W);
-  const posts = settled ?? [];
 
   return (
     <View style={[styles.strip, { height: card.height }]} testID="featured-strip">
-      {posts.length > 0 ? (
-        <FlatList
-          horizontal
-          data={posts}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <View style={{ marginLeft: cardGap }}>
-              <FeaturedCard post={item} />
-            </View>
-          )}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={card.width + cardGap}
-          decelerationRate="fast"
-          contentContainerStyle={{ paddingRight: cardGap }}
+      {settled && settled.length > 0 ? (
+        <Carousel
+          items={settled}
+          renderItem={renderCard}
+          keyOf={keyOf}
+          placeholderCount={0}
+          renderPlaceholder={nothing}
+          width={W}
+          height={card.height}
+          itemWidthFraction={(card.width + cardGap) / W}
+          align="start"
+          loop={false}
+          autoplayIntervalMs={0}
+          pauseAfterTouchMs={0}
           testID="featured-list"
         />
       ) : null}
@@ -46,8 +55,7 @@ export function HorizontalList() {
   );
 }
 
-const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
-
 const styles = StyleSheet.create({
   strip: { marginTop: 30 },
+  slot: { paddingLeft: cardGap },
 });
