@@ -13,7 +13,7 @@ export const darky: ThemeDefinition = {
   cardPath: 'assets/images/darky.jpg',
   palette: { background: 0xff2c2c34, text: 0xffffffff, muted: 0xc8646464 },
   drawer: darkyDrawer,
-  routes: { category: false, post: false },
+  routes: { category: true, post: true },
   queries: { home: 'darky', category: 'darky', singlePost: 'digest' },
   paging: { home: 'darkyHome', category: 'darkyCategory' },
   screens: () => import('./screens').then((m) => m.screens),
