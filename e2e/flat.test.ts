@@ -78,15 +78,18 @@ function scrollToEnd(page: Page) {
   });
 }
 
-/** A mouse pull down from the top of the list. */
+/** A finger pulled down from the top of the list. */
 async function pull(page: Page) {
   const box = (await page.locator('[data-testid="post-list"]:visible').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 120, { steps: 12 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= 120; dy += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
@@ -95,6 +98,16 @@ async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+async function swipeFromLeftEdge(page: Page, y = 450) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(5) });
+  for (let x = 45; x <= 205; x += 40)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const cardIds = (page: Page) =>
@@ -197,6 +210,10 @@ describe('Curve home', () => {
     await page.getByText('Connection failed. Please try again.', { exact: true }).waitFor();
     expect(await page.getByTestId('flat-header').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
+    await swipeFromLeftEdge(page);
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor({ state: 'hidden' });
 
     await site.clearFaults();
     await site.clearRequests();
@@ -205,6 +222,24 @@ describe('Curve home', () => {
     expect((await postLists()).filter((p) => !p.includes('include='))).toEqual([
       '/wp-json/wp/v2/posts?_embed&per_page=10',
     ]);
+  });
+
+  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
+    app = await openApp(site.url);
+    await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '3'));
+    const { page } = app;
+    await page.goto(e2eAppUrl);
+    await expectRows(page, 10);
+    await page.waitForURL('**/flat');
+    // The guard entry goes on once the router has written the home's own.
+    await page.waitForFunction(() =>
+      Boolean((history.state as Record<string, unknown> | null)?.quilloraBackGuard),
+    );
+    await page.evaluate(() => history.back());
+    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/flat');
+    await page.evaluate(() => history.back());
+    await page.waitForURL(site.url, { timeout: 5000 });
   });
 
   test('a tap on a row opens the post in the Curve look, its category in capitals', async () => {
