@@ -31,7 +31,7 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
   // New cards start again at the first.
   useEffect(() => {
     stopMove();
-    strip.current?.scrollTo({ left: 0 });
+    if (strip.current) strip.current.scrollLeft = 0;
   }, [shown.placeholders]);
 
   useEffect(() => {
