@@ -27,7 +27,6 @@ afterEach(async () => {
 
 const postLists = async () =>
   (await site.requests()).map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The app with "Ave" stored, so it goes splash → /digest with the site's options (changed by `options`). */
 async function openAve(options: Partial<Acf> = {}): Promise<Page> {
@@ -39,22 +38,33 @@ async function openAve(options: Partial<Acf> = {}): Promise<Page> {
   return app.page;
 }
 
-/** The tab page on screen (the others are hidden from assistive technology). */
-const shownTab = (page: Page) => page.locator('[aria-hidden="false"]:has([data-testid="digest-tile"])').last();
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 async function expectTiles(page: Page, list: string, tiles: number, spinner: boolean) {
-  await page.waitForFunction(
-    ({ list, tiles, spinner }) => {
+  const count = () =>
+    page.evaluate((list) => {
       const el = document.querySelector(`[data-testid="${list}"]`);
-      return (
-        !!el &&
-        el.querySelectorAll('[data-testid="digest-tile"]').length === tiles &&
-        el.querySelectorAll('[data-testid="row-spinner"]').length === (spinner ? 1 : 0)
-      );
-    },
-    { list, tiles, spinner },
-    { timeout: 10000 },
-  );
+      return el
+        ? {
+            tiles: el.querySelectorAll('[data-testid="digest-tile"]').length,
+            spinner: el.querySelectorAll('[data-testid="row-spinner"]').length === 1,
+          }
+        : null;
+    }, list);
+  await waitFor(async () => {
+    const now = await count();
+    return now?.tiles === tiles && now.spinner === spinner;
+  }, 10000).catch(async () => {
+    throw new Error(
+      `${list}: wanted ${JSON.stringify({ tiles, spinner })}, saw ${JSON.stringify(await count())}`,
+    );
+  });
 }
 
 /** Scrolls the list with `testID` to its very end, as a reader would. */
@@ -77,6 +87,9 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The testID of the tab page of the menu category `name`. */
+const tabOf = (name: string) => `category-tab-${acf.cat_menu_list.find((c) => c.name === name)!.term_id}`;
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
 
@@ -104,6 +117,7 @@ describe('Ave home', () => {
     const page = await openAve();
     await expectTiles(page, 'digest-home-list', 9, true);
     await page.getByTestId('featured-strip').getByText('Featured').waitFor();
+    await page.screenshot({ path: 'test-results/digest-home.png' });
     await site.setFault({ route: 'posts', kind: 'delay', ms: 1500 });
     await scrollToEnd(page, 'digest-home-list');
     await waitForLog(app!, (l) => l === 'Yüklemeye başladı');
@@ -120,5 +134,123 @@ describe('Ave home', () => {
     expect(app!.logs.filter((l) => l === 'Yüklemeye başladı')).toHaveLength(1);
     expect((await postLists()).filter((p) => p.endsWith('per_page=5&offset=10'))).toHaveLength(1);
     expect(app!.logs).toContain('Total Posts = 15');
+  });
+
+  test('a pull reloads the latest posts and the featured strip; without featured posts no heading', async () => {
+    let page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByTestId('featured-card').first().waitFor();
+    await site.clearRequests();
+    const box = (await page.getByTestId('digest-home-list').boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 0, 150);
+    await waitForLog(app!, (l) => l === 'refresh List init');
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByTestId('featured-card').first().waitFor();
+    const sent = await postLists();
+    expect(sent.filter((p) => p.endsWith('per_page=10'))).toHaveLength(1);
+    expect(sent.filter((p) => p.includes('include='))).toHaveLength(1);
+    await app!.context.close();
+    await site.clearRequests();
+
+    page = await openAve({ carousel_posts: [] });
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByText('Recent Posts').waitFor();
+    expect(await page.getByText('Featured', { exact: true }).count()).toBe(0);
+    expect((await postLists()).filter((p) => p.includes('include='))).toHaveLength(0);
+  });
+
+  test('the drawer: "Home" first; the second category shows the third tab and closes the drawer', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const panel = page.getByTestId('drawer-panel');
+    await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
+    const entries = await panel.getByRole('button').allTextContents();
+    expect(entries.slice(0, 3)).toEqual(['TOVREL THEMES', 'Home', 'World']);
+    await panel.getByRole('button', { name: 'Tech & Science' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Tech & Science',
+    );
+    await expect(page.getByRole('button', { name: 'Ayarlar' }).count()).resolves.toBe(0);
+    await page.getByTestId(tabOf('Tech &amp; Science')).getByTestId('digest-tile').first().waitFor();
+    expect(await selectedTab(page)).toBe('Tech & Science');
+  });
+
+  test('a category tab of 7 shows 7 tiles and no spinner; its end asks for 20', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByRole('tab', { name: 'Culture' }).click();
+    await expectTiles(page, tabOf('Culture'), 7, false);
+    expect(app!.logs).toContain('TOTAL : 7');
+    expect(app!.logs).toContain('TEMP : 7');
+    await scrollToEnd(page, tabOf('Culture'));
+    await waitForLog(app!, (l) => l === 'Yüklemeye başladı');
+    const culture = acf.cat_menu_list.find((c) => c.name === 'Culture')!.term_id;
+    await waitFor(async () =>
+      (await postLists()).some((p) => p.includes(`categories=${culture}&per_page=20`)),
+    );
+    await expectTiles(page, tabOf('Culture'), 7, false);
+  });
+
+  test('a failed category shows the no-connection view; retry asks again with the same count and keeps it until the answer', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await site.setFault({ route: 'posts', kind: 'refuse' });
+    await page.getByRole('tab', { name: 'World' }).click();
+    const tab = page.getByTestId(tabOf('World'));
+    await tab.getByText('Please check your connection.').waitFor();
+    await site.clearRequests();
+    await site.setFault({ route: 'posts', kind: 'delay', ms: 1500 });
+    await tab.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(async () => (await postLists()).length === 1);
+    // The request has gone out and not been answered: the view stays.
+    await page.waitForTimeout(700);
+    await tab.getByText('Please check your connection.').waitFor();
+    expect(await tab.getByTestId('loading-view').count()).toBe(0);
+    await expectTiles(page, tabOf('World'), 10, true);
+    expect((await postLists())[0]).toMatch(/per_page=10&_embed$/);
+  });
+
+  test('swiping to a tab and back shows the same lists without a new request', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    const box = (await page.getByTestId('digest-home-list').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(page, box.x + box.width - 30, y, -(box.width - 80), 0);
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'World',
+    );
+    await expectTiles(page, tabOf('World'), 10, true);
+    await site.clearRequests();
+    // Not from the left edge: a drag from there opens the drawer.
+    await drag(page, box.x + 80, y, box.width - 120, 0);
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Home',
+    );
+    await page.waitForTimeout(600);
+    await drag(page, box.x + box.width - 30, y, -(box.width - 80), 0);
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'World',
+    );
+    await page.waitForTimeout(300);
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await expectTiles(page, tabOf('World'), 10, true);
+    expect(await postLists()).toEqual([]);
+  });
+
+  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
+    await site.setOptions(acf);
+    app = await openApp(site.url);
+    await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '1'));
+    const { page } = app;
+    await page.goto(new URL('/', e2eAppUrl).toString());
+    await page.waitForURL('**/digest', { timeout: 15000 });
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await page.evaluate(() => history.back());
+    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/digest');
+    await page.evaluate(() => history.back());
+    await page.waitForURL(site.url, { timeout: 5000 });
   });
 });

@@ -51,7 +51,7 @@ describe('splash screen', () => {
     expect(await backdrop(page)).toBe('rgb(0, 0, 0)');
     expect(await page.getByTestId('splash-spinner').count()).toBe(0);
     await page.waitForURL('**/digest');
-    await page.getByTestId('home-pending-digest').waitFor();
+    await page.getByTestId('digest-header').waitFor();
     expect(await storedPref(page, 'splashBackgroundColor')).toBe('#0d5c63');
 
     await site.setFault({ route: 'options', kind: 'delay', ms: 1500, times: 1 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { FormatError } from '@/core/app/color';
 import { debugLog } from '@/core/debugLog';
@@ -11,13 +11,12 @@ import { usePagedList, watchListEnd } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useApp } from '@/ui/useApp';
-import { useScreen } from '@/ui/useScreen';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
 import { keyOf } from './HomeList';
-import { LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
+import { firstPage, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
 import { digestAccents } from './look';
-import { digestTileHeight, PostTile } from './PostTile';
+import { PostTile } from './PostTile';
 
 /** How many of the loaded posts a category list shows, and whether the spinner row follows them. */
 export function categoryRows(posts: readonly Post[]): { tiles: number; spinner: boolean } {
@@ -37,7 +36,11 @@ export function CategoryPage({ categoryId }: { categoryId: string | undefined })
   useEffect(() => {
     if (id === undefined) reportError(new FormatError(`Invalid category id: ${JSON.stringify(categoryId)}`));
   }, [id, categoryId]);
-  return id === undefined ? null : <CategoryTab id={id} />;
+  return id === undefined ? null : (
+    <View style={styles.fill} testID={`category-tab-${id}`}>
+      <CategoryTab id={id} />
+    </View>
+  );
 }
 
 /**
@@ -45,7 +48,6 @@ export function CategoryPage({ categoryId }: { categoryId: string | undefined })
  * step), with the chasing-dots row while the category holds more than is loaded.
  */
 function CategoryTab({ id }: { id: number }) {
-  const { H } = useScreen();
   const { spinner } = digestAccents(useApp());
   const [paging] = useState<PagedListOptions>(() => {
     // A tab's first build starts from an empty list, with the count its unit holds.
@@ -96,7 +98,7 @@ function CategoryTab({ id }: { id: number }) {
           ListFooterComponent={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={Math.ceil(H / digestTileHeight(H))}
+          initialNumToRender={firstPage}
           maxToRenderPerBatch={8}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
@@ -105,3 +107,5 @@ function CategoryTab({ id }: { id: number }) {
     </PullToRefresh>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

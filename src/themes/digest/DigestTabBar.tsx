@@ -56,6 +56,7 @@ export function DigestTabBar({ labels, index, onSelect, accent, fontSize }: Prop
       role="tablist"
       testID="digest-tab-bar"
       onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+      style={styles.bar}
       contentContainerStyle={styles.row}
     >
       {labels.map((label, i) => {
@@ -106,6 +107,8 @@ export function DigestTabBar({ labels, index, onSelect, accent, fontSize }: Prop
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows in a column by default; the bar keeps its own height.
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row' },
   tab: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
   label: { fontFamily: arimo },

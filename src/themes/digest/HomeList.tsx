@@ -17,9 +17,9 @@ import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
 import { FeaturedStrip } from './FeaturedStrip';
-import { LoadingView, PullMessage, RowSpinner } from './ListStates';
+import { firstPage, LoadingView, PullMessage, RowSpinner } from './ListStates';
 import { digestAccents, digestColors } from './look';
-import { digestTileHeight, PostTile } from './PostTile';
+import { PostTile } from './PostTile';
 
 /**
  * The pending featured list of one home list: the site's featured posts,
@@ -75,7 +75,6 @@ export function HomeList() {
     return (e: { nativeEvent: Parameters<typeof listener>[0] }) => listener(e.nativeEvent);
   }, [list.onEndReached]);
 
-  const rowHeight = digestTileHeight(H);
   const last = posts.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
@@ -109,7 +108,7 @@ export function HomeList() {
           ListHeaderComponent={header}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={Math.ceil(H / rowHeight)}
+          initialNumToRender={firstPage}
           maxToRenderPerBatch={8}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
