@@ -254,3 +254,107 @@ describe('Ave home', () => {
     await page.waitForURL(site.url, { timeout: 5000 });
   });
 });
+
+describe('Ave post screen', () => {
+  /** The Ave home, then the first tile's post. */
+  async function openFirstPost(): Promise<Page> {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.getByTestId('digest-tile').first().click();
+    await page.waitForURL('**/digest/post/**');
+    return page;
+  }
+
+  const closeByDrag = async (page: Page) => {
+    await drag(page, 100, 500, 60, 0);
+    await page.waitForURL('**/digest');
+    await page.getByTestId('digest-home-list').waitFor();
+  };
+
+  test('the header: title, "By … in …", "390" and the list’s comment count; a drag to the right closes it', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    const [first] = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=1`)).json()) as {
+      id: number;
+      comments_count: number;
+      author_name: string;
+    }[];
+    await page.getByTestId('digest-tile').first().click();
+    const header = page.getByTestId('post-header');
+    await header.waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/digest/post/${first.id}`);
+    expect(await header.getByTestId('post-byline').textContent()).toMatch(
+      new RegExp(`^By ${first.author_name} in \\S.* ago$`),
+    );
+    await header.getByText('390', { exact: true }).waitFor();
+    expect(await header.getByTestId('post-comments').textContent()).toBe(String(first.comments_count));
+    await page.getByTestId('post-content').waitFor();
+    await page.screenshot({ path: 'test-results/digest-post.png' });
+    await site.clearRequests();
+    await closeByDrag(page);
+    expect(await postLists()).toEqual([]);
+  });
+
+  test('not found and no connection close on a drag to the right too', async () => {
+    await site.setFault({ route: 'post', kind: '404' });
+    let page = await openFirstPost();
+    await page.getByText('Post not found!').waitFor();
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    await closeByDrag(page);
+    await app!.context.close();
+
+    await site.setFault({ route: 'post', kind: 'refuse' });
+    page = await openFirstPost();
+    await page.getByText('Please check your connection!').waitFor();
+    await closeByDrag(page);
+  });
+
+  test('retry while still unreachable: the progress indicator until the answer, then the view without it', async () => {
+    await site.setFault({ route: 'post', kind: 'refuse' });
+    const page = await openFirstPost();
+    const view = page.getByTestId('post-no-connection');
+    await view.waitFor();
+    expect(await view.getByRole('progressbar').count()).toBe(0);
+    // The next answer is slow to fail.
+    await page.route('**/wp/v2/posts/*', (route) => void setTimeout(() => void route.abort(), 1200));
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await view.getByRole('progressbar').waitFor();
+    await page.waitForTimeout(500);
+    expect(await view.getByRole('progressbar').count()).toBe(1);
+    await view.getByRole('progressbar').waitFor({ state: 'detached', timeout: 5000 });
+    await view.getByText('Please check your connection!').waitFor();
+    await page.unroute('**/wp/v2/posts/*');
+    await site.clearFaults();
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('post-header').waitFor();
+  });
+
+  test('bookmarking here lists the post on the favorites screen; the button shows it filled', async () => {
+    const page = await openFirstPost();
+    const header = page.getByTestId('post-header');
+    await header.getByRole('button', { name: 'Bookmark' }).click();
+    await header.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    const id = Number(new URL(page.url()).pathname.split('/').pop());
+    await closeByDrag(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Bookmarked' }).click();
+    await page.waitForURL('**/favorites');
+    const [post] = (await (await fetch(`${site.restRoot}wp/v2/posts/${id}`)).json().then((p) => [p])) as {
+      title: { rendered: string };
+    }[];
+    await page
+      .getByRole('button', { name: post.title.rendered.replace(/&#8217;/g, '’') })
+      .first()
+      .waitFor();
+  });
+
+  test('the hostile post runs no script', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    await page.goto(new URL(`/digest/post/${site.ids.hostile}`, e2eAppUrl).toString());
+    await page.getByTestId('post-content').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
+    expect(await page.getByTestId('post-comments').textContent()).toBe('0');
+  });
+});
