@@ -54,11 +54,14 @@ async function openNorth(options: Partial<Acf> = {}, start = '/'): Promise<Page>
   return app.page;
 }
 
+/** The carousel's cards as a reader meets them: the looping strip's copies either side are hidden. */
+const shownCard = '[data-testid="darky-featured-card"]:not([aria-hidden="true"] *)';
+
 const count = (page: Page, testId: string, inside?: string) =>
   page.evaluate(
     ({ testId, inside }) =>
       (inside ? document.querySelector(`[data-testid="${inside}"]`) : document)?.querySelectorAll(
-        `[data-testid="${testId}"]`,
+        `[data-testid="${testId}"]:not([aria-hidden="true"] *)`,
       ).length ?? 0,
     { testId, inside },
   );
@@ -124,9 +127,7 @@ describe('North home', () => {
     await page.getByText('Latest News', { exact: true }).waitFor();
     // Title mode: the site's header title in the bar.
     await page.getByTestId('darky-bar').getByRole('heading', { name: 'Quillora Daily' }).waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="darky-featured-card"]').length === 5,
-    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     expect(await count(page, 'darky-category-tile')).toBe(7);
     expect(app!.logs).toContain('Reload init ====================');
     expect(path(page)).toBe('/darky');
@@ -189,9 +190,7 @@ describe('North home', () => {
   test('a pull to refresh after several pages asks for 10 again, shows the large spinner, and keeps the carousel', async () => {
     const page = await openNorth();
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="darky-featured-card"]').length === 5,
-    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     await scrollToEnd(page, 'darky-home-list');
     await expectTiles(page, 'darky-home-list', 20, true);
     await page.getByTestId('darky-home-list').evaluate((el) => {
@@ -229,12 +228,55 @@ describe('North home', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('darky-home-failure').getByRole('progressbar').waitFor();
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="darky-featured-card"]').length === 5,
-    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     const sent = await postLists();
     expect(sent.some((p) => p.includes('include'))).toBe(true);
     expect(sent.filter((p) => /per_page=10$/.test(p))).toHaveLength(1);
+  });
+
+  test('the carousel plays on by itself, a card every 4 s, with a neighbour at each side; a touch holds it for 3 s', async () => {
+    const page = await openNorth();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
+    const strip = page.getByTestId('darky-featured');
+    const offset = () => strip.evaluate((el) => el.scrollLeft);
+    const cardWidth = Math.round(412 * 0.8);
+    const start = await offset();
+    // Both neighbours peek in: the last card (of the copy before) at the left of the first.
+    const leftNeighbour = await strip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + 10, box.top + box.height / 2);
+      return !!hit?.closest('[data-testid="darky-featured-card"]');
+    });
+    expect(leftNeighbour).toBe(true);
+
+    const moved = (from: number, timeout = 8000) =>
+      page.waitForFunction(
+        ({ from, w }) => {
+          const el = document.querySelector('[data-testid="darky-featured"]') as HTMLElement;
+          return (
+            Math.abs(el.scrollLeft - from) >= w && Math.round(el.scrollLeft) % w === Math.round(from) % w
+          );
+        },
+        { from, w: cardWidth },
+        { timeout, polling: 50 },
+      );
+    await moved(start);
+    const once = await offset();
+    expect(Math.round(once - start)).toBe(cardWidth);
+
+    // A touch, then the finger lifts: autoplay waits 3 s, then plays on at its 4 s pace.
+    // (On the card's bookmark button, so the tap opens nothing.)
+    const current = page.locator(shownCard).nth(((once - start) / cardWidth) % 5);
+    const button = (await current.getByRole('button', { name: /bookmark/i }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: button.x + button.width / 2, y: button.y + button.height / 2, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const lifted = Date.now();
+    const here = await offset();
+    await moved(here, 12000);
+    expect(Date.now() - lifted).toBeGreaterThanOrEqual(7000);
+    expect(path(page)).toBe('/darky');
   });
 
   test('a featured answer without posts keeps the three placeholder cards', async () => {
@@ -249,10 +291,8 @@ describe('North home', () => {
 
   test('a featured card opens the North post screen; back returns to the home', async () => {
     const page = await openNorth();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="darky-featured-card"]').length === 5,
-    );
-    await page.getByTestId('darky-featured-card').first().getByRole('button').first().click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
+    await page.locator(shownCard).first().getByRole('button').first().click();
     await page.waitForURL(`**/darky/post/${(await featuredIds())[0]}`);
     await page.getByTestId('darky-post-title').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -406,15 +446,13 @@ describe('North bookmarks', () => {
   test('the tile, the featured card and the post screen each toggle a bookmark that favorites shows', async () => {
     const page = await openNorth();
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="darky-featured-card"]').length === 5,
-    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     const [first] = await latestPosts(1);
     const tile = page.getByTestId('darky-tile').filter({ hasText: first.title });
     await tile.getByRole('button', { name: 'Bookmark' }).click();
     await tile.getByRole('button', { name: 'Remove bookmark' }).waitFor();
 
-    const card = page.getByTestId('darky-featured-card').first();
+    const card = page.locator(shownCard).first();
     await card.getByRole('button', { name: 'Bookmark' }).click();
     await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
 

@@ -22,7 +22,7 @@ export interface CarouselProps<Item> {
   pageAnimationMs?: number;
   /** 'start' lays the cards from the left edge, the next one peeking in at the right; centred by default. */
   align?: 'center' | 'start';
-  /** Whether a swipe past the last card comes round to the first (phones); true by default. */
+  /** Whether a swipe past the last card comes round to the first; true by default. */
   loop?: boolean;
   testID?: string;
 }
@@ -34,6 +34,11 @@ export function shownSlots<Item>(items: readonly Item[] | undefined, placeholder
   return items && items.length > 0
     ? { placeholders: false as const, count: items.length }
     : { placeholders: true as const, count: placeholderCount };
+}
+
+/** How many times the web strip holds its cards: three when it loops (a copy either side), else once. */
+export function loopCopies(loop: boolean, count: number): 1 | 3 {
+  return loop && count > 1 ? 3 : 1;
 }
 
 /** Fast out, slow in: the standard material curve, cubic-bezier(0.4, 0, 0.2, 1). */

@@ -11,6 +11,7 @@ import { useScreen } from '@/ui/useScreen';
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
 import { darkyPaths } from './paths';
+import { preloadPostScreen } from './postScreen';
 
 /** A card's width: the screen's width divided by 1.37. */
 export const cardWidth = (W: number) => W / 1.37;
@@ -34,7 +35,9 @@ export function FeaturedCard({ post }: { post: Post }) {
         role="button"
         aria-label={htmlToText(post.title) || 'Post'}
         onPressIn={() => {
-          if (post.id !== undefined) router.preload(darkyPaths.post(post.id));
+          if (post.id === undefined) return;
+          router.preload(darkyPaths.post(post.id));
+          preloadPostScreen();
         }}
         onPress={open}
         style={StyleSheet.absoluteFill}

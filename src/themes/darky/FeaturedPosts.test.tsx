@@ -15,6 +15,11 @@ jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 // The phones' library draws only the cards in its window, which has no size under test.
 const drawnAll = (count: number) => (Platform.OS === 'web' ? count : 1);
+/** The cards a reader meets: the web strip's looping copies either side are hidden. */
+const shownByTestId = (testId: string) =>
+  screen
+    .queryAllByTestId(testId)
+    .filter((n) => Platform.OS !== 'web' || !(n as unknown as Element).closest('[aria-hidden="true"]'));
 
 beforeEach(() => {
   resetApp();
@@ -31,7 +36,7 @@ describe('featured carousel', () => {
   ])('%s: three placeholder cards', async (_, posts) => {
     act(() => featuredUnit.set({ posts }));
     render(<FeaturedPosts />);
-    expect(screen.getAllByTestId('darky-featured-placeholder')).toHaveLength(drawnAll(3));
+    expect(shownByTestId('darky-featured-placeholder')).toHaveLength(drawnAll(3));
     expect(screen.queryAllByTestId('darky-featured-card')).toHaveLength(0);
     await settle();
   });
@@ -47,10 +52,13 @@ describe('featured carousel', () => {
     );
     render(<FeaturedPosts />);
     expect(screen.queryAllByTestId('darky-featured-placeholder')).toHaveLength(0);
-    expect(screen.getAllByTestId('darky-featured-card')).toHaveLength(drawnAll(2));
+    expect(shownByTestId('darky-featured-card')).toHaveLength(drawnAll(2));
     expect(screen.getAllByText('First').length).toBeGreaterThan(0);
     if (Platform.OS === 'web')
-      expect(screen.getAllByText(/First|Second/).map((n) => n.textContent)).toEqual(['First', 'Second']);
+      expect(shownByTestId('darky-featured-card').map((n) => (n as unknown as Element).textContent)).toEqual([
+        'First',
+        'Second',
+      ]);
     await screen.findAllByRole('button', { name: 'Bookmark' });
   });
 

@@ -12,6 +12,7 @@ import { useScreen } from '@/ui/useScreen';
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
 import { darkyPaths } from './paths';
+import { preloadPostScreen } from './postScreen';
 
 /** Space below each tile. */
 export const tileGap = 12;
@@ -40,7 +41,9 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
         role="button"
         aria-label={htmlToText(post.title) || 'Post'}
         onPressIn={() => {
-          if (post.id !== undefined) router.preload(darkyPaths.post(post.id));
+          if (post.id === undefined) return;
+          router.preload(darkyPaths.post(post.id));
+          preloadPostScreen();
         }}
         onPress={open}
         style={styles.main}

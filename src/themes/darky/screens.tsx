@@ -2,6 +2,6 @@ import type { ThemeScreens } from '@/themeKit';
 
 import { CategoryPage } from './CategoryPage';
 import { Home } from './Home';
-import { SinglePage } from './SinglePage';
+import { LazySinglePage } from './postScreen';
 
-export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: SinglePage };
+export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: LazySinglePage };
