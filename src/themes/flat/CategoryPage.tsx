@@ -31,16 +31,14 @@ export function CategoryPage({ id, name }: Props) {
     [id],
   );
   const list = usePagedList(paging);
-  const { status, posts, isReloading } = list.state;
+  const { status, isReloading } = list.state;
 
   let body;
   if (status === 'loading') body = <LoadingView kind={isReloading ? 'ThreeBounce' : 'DoubleBounce'} />;
   else
     body = (
       <VerticalList
-        posts={posts}
-        refreshList={list.refreshList}
-        onEnd={list.onEndReached}
+        list={list}
         header={
           <View style={styles.headerGap}>
             <FlatHeader leading="back" title={name} />

@@ -12,12 +12,10 @@ jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
 
 const post: Post = {
   id: 42,
-  title: 'Salt &amp; Pepper: <span>two</span> jars',
-  author: 'Dan O&#8217;Neill',
-  cat: 'Food &amp; Drink',
-  image: 'https://example.test/full.png',
-  dateGmt: '2020-01-01T00:00:00',
-  commentCount: 3,
+  title: 'Harbour &amp; <span>hills</span>: a weekend',
+  author: 'Ayşe K&#8217;s desk',
+  image: 'https://example.test/card.png',
+  dateGmt: '2021-05-01T08:00:00',
 };
 
 let backend: ReturnType<typeof memoryBackend>;
@@ -38,8 +36,8 @@ describe('FeaturedCard', () => {
   test('title and author as text, the age under them; a tap opens the Curve post', async () => {
     render(<FeaturedCard post={post} />);
     await settleRead();
-    expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
-    expect(screen.getByText('Dan O’Neill')).toBeTruthy();
+    expect(screen.getByText('Harbour & hills: a weekend')).toBeTruthy();
+    expect(screen.getByText('Ayşe K’s desk')).toBeTruthy();
     expect(screen.getByText(/years ago$/)).toBeTruthy();
     press(screen.getByTestId('featured-card-open'));
     expect(mockRouter.push).toHaveBeenCalledWith('/flat/post/42');
@@ -69,7 +67,7 @@ describe('FeaturedCard', () => {
     render(<FeaturedCard post={{ ...post, image: '', dateGmt: 'soon' }} />);
     await settleRead();
     expect(screen.getAllByTestId('image-error')).toHaveLength(1);
-    expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
+    expect(screen.getByText('Harbour & hills: a weekend')).toBeTruthy();
     expect(screen.queryByText(/ago$/)).toBeNull();
     expect(reported).toHaveLength(1);
   });

@@ -42,7 +42,7 @@ export function homeTitle(headerBarTitle: string | undefined): string {
 export function HomePage() {
   const app = useApp();
   const list = usePagedList(paging);
-  const { status, posts, isReloading } = list.state;
+  const { status, isReloading } = list.state;
   // The rule guards the body in every state, the reload's spinner included.
   useBackPressRule(true, homePath);
 
@@ -57,9 +57,7 @@ export function HomePage() {
   else
     body = (
       <VerticalList
-        posts={posts}
-        refreshList={list.refreshList}
-        onEnd={list.onEndReached}
+        list={list}
         header={
           <>
             <FlatHeader leading="menu" title={homeTitle(app.headerBarTitle)} />

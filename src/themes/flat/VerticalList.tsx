@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { PagedList, PagedListView } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { watchListEnd } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -14,12 +15,10 @@ import { gilroy } from './fonts';
 import { PostRow, postRowHeight } from './PostRow';
 
 interface Props {
-  posts: readonly Post[];
+  /** The screen's paged list: its settled posts, its refresh and its end-of-list action. */
+  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts'> };
   /** What scrolls above the rows: the header, and on the home the carousel and "Latest". */
   header: ReactElement;
-  refreshList: () => Promise<void>;
-  /** The paging's end-of-list action (log line, then the next page). */
-  onEnd: () => void;
   /** Shown below the header in place of the rows (the category's no-connection text). */
   message?: string;
 }
@@ -29,7 +28,9 @@ interface Props {
  * post and the spinner entry below them all, inside pull to refresh. Only
  * the rows near the screen are built.
  */
-export function VerticalList({ posts, header, refreshList, onEnd, message }: Props) {
+export function VerticalList({ list, header, message }: Props) {
+  const { refreshList, onEndReached: onEnd } = list;
+  const { posts } = list.state;
   const { H } = useScreen();
   const app = useApp();
   const color = spinnerColor(app);
