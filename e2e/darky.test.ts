@@ -43,9 +43,9 @@ async function featuredIds(): Promise<number[]> {
 let featuredAnswer: Promise<unknown>;
 
 /** The app with "North" stored, so it goes splash → /darky with the site's options (changed by `options`). */
-async function openNorth(options: Partial<Acf> = {}, start = '/'): Promise<Page> {
+async function openNorth(options: Partial<Acf> = {}, start = '/', before = 'about:blank'): Promise<Page> {
   await site.setOptions({ ...acf, ...options });
-  app = await openApp('about:blank');
+  app = await openApp(before);
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '2'));
   featuredAnswer = app.page.waitForResponse((r) => r.url().includes('include='), { timeout: 15000 });
   featuredAnswer.catch(() => undefined);
@@ -299,6 +299,31 @@ describe('North home', () => {
     await page.waitForURL('**/darky');
   });
 
+  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
+    const page = await openNorth({}, '/', site.url);
+    await expectTiles(page, 'darky-home-list', 10, true);
+    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await page.evaluate(() => history.back());
+    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
+    expect(path(page)).toBe('/darky');
+    await page.evaluate(() => history.back());
+    await page.waitForURL(site.url, { timeout: 5000 });
+  });
+
+  test('a failure during a page load replaces the sections with the failure view; retry asks the same count again', async () => {
+    const page = await openNorth();
+    await expectTiles(page, 'darky-home-list', 10, true);
+    await site.setFault({ route: 'posts', kind: 'refuse' });
+    await scrollToEnd(page, 'darky-home-list');
+    await page.getByTestId('darky-home-failure').waitFor();
+    expect(await count(page, 'darky-featured')).toBe(0);
+    await site.clearFaults();
+    await site.clearRequests();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectTiles(page, 'darky-home-list', 20, true);
+    expect((await latestLists()).filter((p) => p.includes('offset=10'))).toHaveLength(1);
+  });
+
   test('the drawer is dark and its category entry opens the North category screen', async () => {
     const page = await openNorth();
     await expectTiles(page, 'darky-home-list', 10, true);
@@ -354,6 +379,15 @@ describe('North category', () => {
     await scrollToEnd(page, 'darky-category-list');
     await waitForLog(app!, (l) => l === 'Category state => true');
     expect(await postLists()).toHaveLength(0);
+  });
+
+  test('a category without posts shows "No posts yet." and no spinner', async () => {
+    const page = await openNorth();
+    await expectTiles(page, 'darky-home-list', 10, true);
+    await page.route('**/wp/v2/posts?*categories=5*', (route) => route.fulfill({ json: [] }));
+    await page.getByTestId('darky-category-tile').filter({ hasText: 'Culture' }).click();
+    await page.getByText('No posts yet.', { exact: true }).waitFor();
+    expect(await count(page, 'darky-row-spinner', 'darky-category-page')).toBe(0);
   });
 
   test('a retry while the site is still unreachable shows the progress indicator until the answer, then the view without it', async () => {

@@ -1,22 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { isEmptyPostList, type Post } from '@/core/posts';
+import { isEmptyPostList } from '@/core/posts';
 import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
-import { FloatingFlatList, useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
-import { Spinner } from '@/ui/Spinner';
+import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
-import { useScreen } from '@/ui/useScreen';
 
 import { createCategoryPaging } from './categoryPaging';
 import { DarkyBar } from './DarkyBar';
 import { darkyColors, siteColors, stem } from './look';
-import { PostTile, tileRowHeight } from './PostTile';
-import { CentredSpinner, FailureView } from './States';
-
-const trailingHeight = 90;
+import { CentredSpinner, FailureView, TrailingSpinner } from './States';
+import { TileList } from './TileList';
 
 /**
  * One category's posts, 10 more each time the end is reached while the last
@@ -25,7 +20,6 @@ const trailingHeight = 90;
  */
 export function CategoryPage({ id, name }: { id: number | string; name: string }) {
   const app = useApp();
-  const { H } = useScreen();
   const { spinner } = siteColors(app);
   const [paging] = useState(createCategoryPaging);
   const load = useCallback(() => fetchCatPost(id, paging.postCount(), () => undefined), [id, paging]);
@@ -46,13 +40,6 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
   const scrollListener = useMemo(() => watchListEnd(onEnd), [onEnd]);
   const floating = useFloatingHeader({ onScroll: scrollListener });
   const top = floating.height;
-  const rowHeight = tileRowHeight(H);
-
-  const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: top + rowHeight * index, index }),
-    [rowHeight, top],
-  );
 
   let body;
   if (posts === undefined) {
@@ -69,32 +56,20 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
     );
   } else {
     body = (
-      <FloatingFlatList
-        {...noOverscroll}
+      <TileList
         testID="darky-category-list"
-        data={posts}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        ListFooterComponent={
-          !moreToCome ? null : (
-            <View style={styles.trailing} testID="darky-row-spinner">
-              <Spinner kind="DoubleBounce" color={spinner} size={50} />
-            </View>
-          )
+        posts={posts}
+        floating={floating}
+        footer={
+          moreToCome ? (
+            <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
+          ) : null
         }
-        ListEmptyComponent={
+        empty={
           <Text style={[stem.regular, styles.empty]} testID="darky-category-empty">
             {texts.darky.emptyCategory}
           </Text>
         }
-        onScroll={floating.scrollHandler}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: top }}
-        initialNumToRender={Math.ceil(H / rowHeight)}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
       />
     );
   }
@@ -107,11 +82,8 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
   );
 }
 
-const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: darkyColors.background },
   fill: { flex: 1 },
-  trailing: { height: trailingHeight, alignItems: 'center', justifyContent: 'center' },
   empty: { color: darkyColors.white, fontSize: 16, textAlign: 'center', paddingTop: 40 },
 });

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { useRouter } from '@/navigation';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -10,8 +9,7 @@ import { useScreen } from '@/ui/useScreen';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
-import { darkyPaths } from './paths';
-import { preloadPostScreen } from './postScreen';
+import { usePostOpener } from './usePostOpener';
 
 /** A card's width: the screen's width divided by 1.37. */
 export const cardWidth = (W: number) => W / 1.37;
@@ -20,13 +18,10 @@ export const cardWidth = (W: number) => W / 1.37;
 export function FeaturedCard({ post }: { post: Post }) {
   const { H, W } = useScreen();
   const app = useApp();
-  const router = useRouter();
   const { accent } = siteColors(app);
   const width = cardWidth(W);
   const image = useMemo(() => pickImage(post, width * PixelRatio.get()), [post, width]);
-  const open = () => {
-    if (post.id !== undefined) router.push(darkyPaths.post(post.id));
-  };
+  const opener = usePostOpener(post.id);
   return (
     <View style={[styles.card, { width }]} testID="darky-featured-card">
       <NetworkImage uri={image} style={StyleSheet.absoluteFill} iconColor={darkyColors.white} />
@@ -34,12 +29,8 @@ export function FeaturedCard({ post }: { post: Post }) {
       <Pressable
         role="button"
         aria-label={htmlToText(post.title) || 'Post'}
-        onPressIn={() => {
-          if (post.id === undefined) return;
-          router.preload(darkyPaths.post(post.id));
-          preloadPostScreen();
-        }}
-        onPress={open}
+        onPressIn={opener.preload}
+        onPress={opener.open}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.column} pointerEvents="box-none">

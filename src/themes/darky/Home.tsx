@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
-import { isEmptyPostList, type Post } from '@/core/posts';
+import { isEmptyPostList } from '@/core/posts';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { ThemeDrawer } from '@/screens/Drawer';
-import { DrawerKey, FloatingFlatList, useBackPressRule, useFloatingHeader, watchListEnd } from '@/themeKit';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { DrawerKey, useBackPressRule, useFloatingHeader, watchListEnd } from '@/themeKit';
 import { PullToRefresh } from '@/ui/PullToRefresh';
-import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
@@ -20,14 +18,13 @@ import { FeaturedPosts, featuredCarousel } from './FeaturedPosts';
 import { loadFeatured } from './featuredUnit';
 import { darkyColors, siteColors, stem } from './look';
 import { darkyPaths } from './paths';
-import { PostTile, tileRowHeight } from './PostTile';
-import { CentredSpinner, HomeFailure } from './States';
+import { CentredSpinner, HomeFailure, TrailingSpinner } from './States';
+import { TileList } from './TileList';
 import { useHomeList } from './useHomeList';
 
 /** Fixed heights of the parts above the tiles, so rows are laid out without measuring. */
 const headingHeight = 56;
 const carouselGap = 12;
-const trailingHeight = 90;
 
 /** North's home: the dark floating bar over one list of the carousel, the strip and the latest posts. */
 export function Home() {
@@ -65,18 +62,8 @@ function HomeList() {
   const top = floating.height;
 
   const posts = view.posts && !isEmptyPostList(view.posts) ? view.posts : undefined;
-  const rowHeight = tileRowHeight(H);
   const headerHeight = carouselGap + H / featuredCarousel.heightFraction + 2 * headingHeight + H / 6.5;
 
-  const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: rowHeight,
-      offset: top + headerHeight + rowHeight * index,
-      index,
-    }),
-    [rowHeight, top, headerHeight],
-  );
   const header = useMemo(
     () => (
       <View style={{ height: headerHeight }}>
@@ -91,13 +78,9 @@ function HomeList() {
   );
   // The spinner stays at the end as the sign that more may come.
   const footer = posts ? (
-    <View style={styles.trailing} testID="darky-row-spinner">
-      <Spinner kind="DoubleBounce" color={spinner} size={50} />
-    </View>
+    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
   ) : (
-    <View style={styles.trailing} testID="darky-latest-loading">
-      <Spinner kind="Pulse" color={spinner} size={50} />
-    </View>
+    <TrailingSpinner kind="Pulse" color={spinner} testID="darky-latest-loading" />
   );
 
   let body;
@@ -124,23 +107,14 @@ function HomeList() {
     body = (
       <PullToRefresh onRefresh={list.refresh} topInset={top} color={spinner}>
         {(scrollProps: object) => (
-          <FloatingFlatList
-            {...scrollProps}
-            {...noOverscroll}
+          <TileList
+            scrollProps={scrollProps}
             testID="darky-home-list"
-            data={posts ?? []}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            onScroll={floating.scrollHandler}
-            scrollEventThrottle={16}
-            contentContainerStyle={{ paddingTop: top }}
-            initialNumToRender={Math.ceil(H / rowHeight)}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            removeClippedSubviews={Platform.OS === 'android'}
+            posts={posts ?? []}
+            floating={floating}
+            header={header}
+            headerHeight={headerHeight}
+            footer={footer}
           />
         )}
       </PullToRefresh>
@@ -155,13 +129,9 @@ function HomeList() {
   );
 }
 
-// Pages can overlap when the site publishes between two loads, so ids alone may repeat.
-const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: darkyColors.background },
   fill: { flex: 1 },
   heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
   headingText: { color: darkyColors.white, fontSize: 30 },
-  trailing: { height: trailingHeight, alignItems: 'center', justifyContent: 'center' },
 });

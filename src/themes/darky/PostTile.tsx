@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { useRouter } from '@/navigation';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -11,8 +10,7 @@ import { useScreen } from '@/ui/useScreen';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
-import { darkyPaths } from './paths';
-import { preloadPostScreen } from './postScreen';
+import { usePostOpener } from './usePostOpener';
 
 /** Space below each tile. */
 export const tileGap = 12;
@@ -27,25 +25,18 @@ export const tileRowHeight = (H: number) => H / 6.7 + tileGap;
 export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const { H, W } = useScreen();
   const app = useApp();
-  const router = useRouter();
   const { accent } = siteColors(app);
   const pictureWidth = (W * 3) / 9;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
-  const open = () => {
-    if (post.id !== undefined) router.push(darkyPaths.post(post.id));
-  };
+  const opener = usePostOpener(post.id);
 
   return (
     <View style={[styles.card, { height: H / 6.7 }]} testID="darky-tile">
       <Pressable
         role="button"
         aria-label={htmlToText(post.title) || 'Post'}
-        onPressIn={() => {
-          if (post.id === undefined) return;
-          router.preload(darkyPaths.post(post.id));
-          preloadPostScreen();
-        }}
-        onPress={open}
+        onPressIn={opener.preload}
+        onPress={opener.open}
         style={styles.main}
       >
         <View style={styles.picturePart}>

@@ -26,6 +26,23 @@ export function CentredSpinner({
   );
 }
 
+/** The spinner at the end of a list, the sign that more posts are loading. */
+export function TrailingSpinner({
+  kind,
+  color,
+  testID,
+}: {
+  kind: 'DoubleBounce' | 'Pulse';
+  color: number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.trailing} testID={testID}>
+      <Spinner kind={kind} color={color} size={50} />
+    </View>
+  );
+}
+
 /**
  * The home's failure view: the message, the retry button, and under it a
  * small spinner while a retry runs (an empty gap otherwise).
@@ -81,4 +98,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: darkyColors.white, fontSize: 16, textAlign: 'center' },
   smallSlot: { height: 25, alignItems: 'center', justifyContent: 'center' },
+  trailing: { height: 90, alignItems: 'center', justifyContent: 'center' },
 });
