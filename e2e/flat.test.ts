@@ -137,6 +137,9 @@ describe('Curve home', () => {
     expect(app.logs).toContain('POST COUNT -> 15');
     expect((await postLists()).filter((p) => p.endsWith('per_page=5&offset=10'))).toHaveLength(1);
     expect(app.logs).toContain('isReloading: false');
+
+    await page.getByRole('link', { name: 'Search' }).click();
+    await page.getByLabel('Search text').waitFor();
   });
 
   test('with the title unset the header reads "Curve"; the date line is today', async () => {

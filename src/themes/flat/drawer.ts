@@ -1,5 +1,5 @@
 import { launchURL } from '@/platform/links';
-import { defaultPanelBackground, type DrawerVariant } from '@/screens/Drawer';
+import { defaultPanelBackground, type DrawerVariant } from '@/screens/Drawer/drawerVariant';
 import { themePaths } from '@/themeKit/themeRegistry';
 
 /**
