@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
@@ -25,6 +25,12 @@ export function SinglePage({ id }: { id: number }) {
   const load = useCallback(() => fetchSinglePost(id), [id]);
   const { settled: post, retry } = usePendingLoad(load);
   // Opened by its address there is nothing below to go back to: the theme's home instead.
+  const fontSize = H / 47;
+  // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
+  const contentStyle = useMemo(
+    () => ({ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }),
+    [fontSize],
+  );
   const close = useCallback(
     () => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat'))),
     [router],
@@ -40,14 +46,13 @@ export function SinglePage({ id }: { id: number }) {
       </MessageView>
     );
   else {
-    const fontSize = H / 47;
     body = (
       <ScrollView {...noOverscroll} style={styles.fill} testID="flat-post">
         <PostHeader post={post} onBack={close} onBookmarkToggled={retry} />
         <View style={styles.content} testID="post-content">
           <Html
             html={post.content ?? ''}
-            baseStyle={{ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }}
+            baseStyle={contentStyle}
             onLinkPress={launchURL}
             contentWidth={Math.max(0, W - 40)}
           />
