@@ -216,23 +216,19 @@ describe('Ave home', () => {
     await expectTiles(page, 'digest-home-list', 9, true);
     const box = (await page.getByTestId('digest-home-list').boundingBox())!;
     const y = box.y + box.height / 2;
-    await drag(page, box.x + box.width - 30, y, -(box.width - 80), 0);
-    await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'World',
-    );
+    const shows = (label: string) =>
+      page.waitForFunction(
+        (l) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === l,
+        label,
+      );
+    await drag(page, box.x + box.width - 40, y, -(box.width - 100), 0);
+    await shows('World');
     await expectTiles(page, tabOf('World'), 10, true);
     await site.clearRequests();
-    // Not from the left edge: a drag from there opens the drawer.
     await drag(page, box.x + 80, y, box.width - 120, 0);
-    await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Home',
-    );
-    await page.waitForTimeout(600);
-    await drag(page, box.x + box.width - 30, y, -(box.width - 80), 0);
-    await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'World',
-    );
-    await page.waitForTimeout(300);
+    await shows('Home');
+    await drag(page, box.x + box.width - 40, y, -(box.width - 100), 0);
+    await shows('World');
     await expectTiles(page, 'digest-home-list', 9, true);
     await expectTiles(page, tabOf('World'), 10, true);
     expect(await postLists()).toEqual([]);

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
 import { htmlToText } from '@/core/posts';
 import { digestHomeUnit } from '@/core/queries/units';
@@ -17,6 +16,7 @@ import { DigestTabBar } from './DigestTabBar';
 import { digestDrawer } from './drawer';
 import { HomeList } from './HomeList';
 import { digestAccents, digestColors } from './look';
+import { TabPages } from './TabPages';
 
 export const homePath = themePaths.home('digest');
 
@@ -67,20 +67,14 @@ export function Home() {
           accent={accent}
           fontSize={H / 50}
         />
-        <TabView<TabRoute>
-          navigationState={{ index, routes }}
+        <TabPages<TabRoute>
+          routes={routes}
+          index={index}
           onIndexChange={setSelected}
-          renderTabBar={() => null}
-          renderScene={({ route }) =>
-            route.categoryId === undefined && route.key === 'home' ? (
-              <HomeList />
-            ) : (
-              <CategoryPage categoryId={route.categoryId} />
-            )
+          renderPage={(route) =>
+            route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
           }
-          lazy
-          initialLayout={{ width: W }}
-          style={styles.pages}
+          width={W}
         />
       </ThemeDrawer>
     </View>
@@ -89,5 +83,4 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: digestColors.background },
-  pages: { flex: 1, backgroundColor: digestColors.background },
 });
