@@ -14,7 +14,6 @@ import { useScreen } from '@/ui/useScreen';
 import { postPath } from './digestPaths';
 import { DigestIcon } from './icons';
 import { digestColors, robotoBold } from './look';
-import { loadPostScreen } from './postChunk';
 
 /** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
 export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
@@ -51,7 +50,6 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
       role="button"
       aria-label={htmlToText(post.title) || 'Post'}
       testID="featured-card"
-      onPressIn={() => void loadPostScreen()}
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
       }}

@@ -12,7 +12,6 @@ import { useScreen } from '@/ui/useScreen';
 
 import { postPath } from './digestPaths';
 import { digestAccents, digestColors, roboto } from './look';
-import { loadPostScreen } from './postChunk';
 
 /** The row's height: lists lay rows out from it without measuring. */
 export const digestTileHeight = (H: number) => H / 6.5;
@@ -36,7 +35,6 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
       role="button"
       aria-label={htmlToText(post.title) || 'Post'}
       testID="digest-tile"
-      onPressIn={() => void loadPostScreen()}
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
       }}

@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-
 import type { ThemeScreens } from '@/themeKit';
 
 import { Home } from './Home';
-import { loadPostScreen } from './postChunk';
+import { SinglePage } from './SinglePage';
 
-// The post screen and its HTML renderer load when a post is first opened, so the home does not wait for them.
-const SinglePage = lazy(() => loadPostScreen().then((m) => ({ default: m.SinglePage })));
-
+// One chunk for the whole theme: a post chunk of its own would put the pieces
+// it shares with the home into the chunk every theme's home loads.
 export const screens: ThemeScreens = { Home, Post: SinglePage };
