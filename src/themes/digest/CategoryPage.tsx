@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormatError } from '@/core/app/color';
 import { debugLog } from '@/core/debugLog';
@@ -7,16 +7,14 @@ import { reportError } from '@/core/errorReporter';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { texts } from '@/core/texts';
-import { usePagedList, watchListEnd } from '@/themeKit';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
-import { PullToRefresh } from '@/ui/PullToRefresh';
+import { usePagedList } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
-import { keyOf } from './HomeList';
-import { firstPage, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
+import { LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
 import { digestAccents } from './look';
 import { PostTile } from './PostTile';
+import { TileList } from './TileList';
 
 /** How many of the loaded posts a category list shows, and whether the spinner row follows them. */
 export function categoryRows(posts: readonly Post[]): { tiles: number; spinner: boolean } {
@@ -71,10 +69,6 @@ function CategoryTab({ id }: { id: number }) {
     debugLog(`TEMP : ${posts.length}`);
   }, [status, posts]);
 
-  const onScroll = useMemo(() => {
-    const listener = watchListEnd(list.onEndReached);
-    return (e: { nativeEvent: Parameters<typeof listener>[0] }) => listener(e.nativeEvent);
-  }, [list.onEndReached]);
   const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);
   const data = useMemo(() => posts.slice(0, rows.tiles), [posts, rows.tiles]);
 
@@ -86,25 +80,15 @@ function CategoryTab({ id }: { id: number }) {
       </PullMessage>
     );
   return (
-    <PullToRefresh onRefresh={list.refreshList} color={spinner}>
-      {(scrollProps: object) => (
-        <FlatList
-          {...scrollProps}
-          {...noOverscroll}
-          testID="digest-category-list"
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ListFooterComponent={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={firstPage}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
-    </PullToRefresh>
+    <TileList
+      testID="digest-category-list"
+      posts={data}
+      renderItem={renderItem}
+      footer={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      onRefresh={list.refreshList}
+      onEnd={list.onEndReached}
+      color={spinner}
+    />
   );
 }
 

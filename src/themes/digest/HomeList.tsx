@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
 import { debugLog } from '@/core/debugLog';
@@ -9,17 +9,16 @@ import { getFeatured, getPosts } from '@/core/queries/digest';
 import { digestHomeLists, digestHomeUnit } from '@/core/queries/units';
 import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
-import { usePagedList, watchListEnd } from '@/themeKit';
+import { usePagedList } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
-import { noOverscroll } from '@/ui/lists/noOverscroll';
-import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
 import { FeaturedStrip } from './FeaturedStrip';
-import { firstPage, LoadingView, PullMessage, RowSpinner } from './ListStates';
+import { LoadingView, PullMessage, RowSpinner } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
+import { TileList } from './TileList';
 
 /**
  * The pending featured list of one home list: the site's featured posts,
@@ -70,11 +69,6 @@ export function HomeList() {
     if (status === 'list') debugLog(`Total Posts = ${posts.length}`);
   }, [status, posts]);
 
-  const onScroll = useMemo(() => {
-    const listener = watchListEnd(list.onEndReached);
-    return (e: { nativeEvent: Parameters<typeof listener>[0] }) => listener(e.nativeEvent);
-  }, [list.onEndReached]);
-
   const last = posts.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
@@ -96,30 +90,17 @@ export function HomeList() {
   if (status === 'noConnection')
     return <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner} />;
   return (
-    <PullToRefresh onRefresh={list.refreshList} color={spinner}>
-      {(scrollProps: object) => (
-        <FlatList
-          {...scrollProps}
-          {...noOverscroll}
-          testID="digest-home-list"
-          data={posts}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ListHeaderComponent={header}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={firstPage}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
-    </PullToRefresh>
+    <TileList
+      testID="digest-home-list"
+      posts={posts}
+      renderItem={renderItem}
+      header={header}
+      onRefresh={list.refreshList}
+      onEnd={list.onEndReached}
+      color={spinner}
+    />
   );
 }
-
-// Pages can overlap when the site publishes between two loads, so ids alone may repeat.
-export const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   recent: {

@@ -9,9 +9,6 @@ import { Spinner } from '@/ui/Spinner';
 
 import { DigestIcon } from './icons';
 
-/** Rows a list builds at once: its whole first page, so a tab built while off screen is not left short. */
-export const firstPage = 10;
-
 /** The loading view of every Ave list: the three bouncing dots, centred in a page that can be dragged. */
 export function LoadingView({ color }: { color: number }) {
   return (
