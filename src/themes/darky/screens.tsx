@@ -2,6 +2,6 @@ import type { ThemeScreens } from '@/themeKit';
 
 import { CategoryPage } from './CategoryPage';
 import { Home } from './Home';
-import { LazySinglePage } from './postScreen';
+import { PostScreen } from './postScreen';
 
-export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: LazySinglePage };
+export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: PostScreen };
