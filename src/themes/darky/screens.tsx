@@ -2,6 +2,8 @@ import type { ThemeScreens } from '@/themeKit';
 
 import { CategoryPage } from './CategoryPage';
 import { Home } from './Home';
-import { PostScreen } from './postScreen';
+import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: PostScreen };
+// One chunk for the theme: a chunk of its own for the post screen would put what it
+// shares with the home into the chunk every theme's home loads.
+export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: SinglePage };

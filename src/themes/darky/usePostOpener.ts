@@ -1,16 +1,14 @@
 import { useRouter } from '@/navigation';
 
 import { darkyPaths } from './paths';
-import { preloadPostScreen } from './postScreen';
 
-/** What a tile or card does with its post: a press-in starts loading the post screen, a press opens it. */
+/** What a tile or card does with its post: a press-in readies the post screen, a press opens it. */
 export function usePostOpener(id: number | undefined) {
   const router = useRouter();
   return {
     preload() {
       if (id === undefined) return;
       router.preload(darkyPaths.post(id));
-      preloadPostScreen();
     },
     open() {
       if (id !== undefined) router.push(darkyPaths.post(id));
