@@ -9,6 +9,7 @@ afterAll(closeBrowser);
 interface Acf {
   cat_menu_list: { term_id: number; name: string }[];
   carousel_posts: number[];
+  add_custom_link_to_drawer: { title: string; link: string }[];
   [key: string]: unknown;
 }
 
@@ -336,6 +337,24 @@ describe('North home', () => {
     await drawer.getByText('Sports', { exact: true }).click();
     await page.waitForURL('**/darky/category/3?name=Sports');
     await expectTiles(page, 'darky-category-list', 9, false);
+  });
+  test('a custom link of the drawer opens in a new browsing context; one of an unsafe scheme opens nothing', async () => {
+    const link = acf.add_custom_link_to_drawer[1];
+    const unsafe = { title: 'Unsafe', link: 'javascript:window.__opened=1' };
+    const page = await openNorth({ add_custom_link_to_drawer: [link, unsafe] });
+    await expectTiles(page, 'darky-home-list', 10, true);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const [popup] = await Promise.all([
+      app!.context.waitForEvent('page'),
+      page.getByTestId('drawer').getByText(link.title, { exact: true }).click(),
+    ]);
+    await popup.waitForURL(link.link);
+    await popup.close();
+    await page.getByTestId('drawer').getByText('Unsafe', { exact: true }).click();
+    await waitForLog(app!, (l) => l === `Refused to open link: ${JSON.stringify(unsafe.link)}`);
+    expect(await page.evaluate(() => (window as { __opened?: number }).__opened)).toBeUndefined();
+    expect(app!.context.pages()).toHaveLength(1);
+    expect(path(page)).toBe('/darky');
   });
 });
 
