@@ -47,7 +47,7 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
           onOpen={handle.open}
           onClose={handle.close}
           drawerType="front"
-          drawerStyle={[styles.panel, { width: drawerWidth(W) }]}
+          drawerStyle={[open ? styles.panel : styles.closedPanel, { width: drawerWidth(W) }]}
           overlayAccessibilityLabel="Close menu"
           renderDrawerContent={() => (
             <View style={styles.fill} aria-hidden={!open} testID="drawer">
@@ -66,4 +66,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   // Material elevation 20.
   panel: { elevation: 20, boxShadow: '0px 10px 28px 0px rgba(0, 0, 0, 0.35)' },
+  // Closed, the panel waits just off the left edge, where its shadow would still show as a grey strip.
+  closedPanel: { elevation: 0, boxShadow: 'none' },
 });
