@@ -2,19 +2,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 
-import { resetApp, updateApp } from '@/core/app/app';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { digestHomeLists, resetQueryUnits } from '@/core/queries/units';
-import { nodeHttpClient, siteControl } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { updateApp } from '@/core/app/app';
+import { digestHomeLists } from '@/core/queries/units';
+import { setUpComponentSite } from '@/test-utils/componentSite';
 import { render, screen, waitFor } from '@/test-utils/render';
 
 import { HomePage } from './HomePage';
 import { flatHomeUnit } from './units';
-// The demo site is no theme: the rule against reaching out of the theme's folder does not apply to it.
-// eslint-disable-next-line no-restricted-imports
-import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 const mockRouter = { push: jest.fn(), preload: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('@/navigation', () => {
@@ -22,37 +16,14 @@ jest.mock('@/navigation', () => {
   return { useRouter: () => mockRouter, useFocusEffect: (run: () => void) => useEffect(run, [run]) };
 });
 
-let site: DemoSite;
-let control: ReturnType<typeof siteControl>;
-let logs: string[];
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-  control = siteControl(site.url);
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(() => {
-  resetApp(site.restRoot);
-  resetQueryUnits();
-  flatHomeUnit.reset();
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  setErrorSink(() => {});
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await control.clearFaults();
-});
+const demo = setUpComponentSite();
+beforeEach(() => flatHomeUnit.reset());
 
 const hidden = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
 
 describe('Curve home', () => {
   test('the site’s title over the carousel and the first page, every post with the spinner entry below', async () => {
-    updateApp({ headerBarTitle: 'Harbour &amp; Hills', featuredPosts: [String(site.ids.withImage)] });
+    updateApp({ headerBarTitle: 'Harbour &amp; Hills', featuredPosts: [String(demo.site.ids.withImage)] });
     render(<HomePage />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await screen.findByTestId('flat-header', {}, { timeout: 5000 });
@@ -65,12 +36,12 @@ describe('Curve home', () => {
       expect(screen.getAllByTestId('flat-row').length).toBeGreaterThan(3);
       expect(screen.getByTestId('row-spinner', hidden)).toBeTruthy();
     }
-    expect(logs).toContain('isReloading: false');
-    expect(logs).toContain('POST COUNT -> 10');
+    expect(demo.logs).toContain('isReloading: false');
+    expect(demo.logs).toContain('POST COUNT -> 10');
   });
 
   test('a failed first load shows the message alone, without header or menu button', async () => {
-    await control.setFault({ route: 'posts', kind: 'refuse' });
+    await demo.control.setFault({ route: 'posts', kind: 'refuse' });
     render(<HomePage />);
     expect(
       await screen.findByText('Connection failed. Please try again.', {}, { timeout: 5000 }),
@@ -83,6 +54,6 @@ describe('Curve home', () => {
     flatHomeUnit.update({ postCount: 15 });
     render(<HomePage />);
     await screen.findByTestId('flat-header', {}, { timeout: 5000 });
-    expect(logs).toContain('POST COUNT -> 15');
+    expect(demo.logs).toContain('POST COUNT -> 15');
   });
 });
