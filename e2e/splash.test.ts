@@ -14,6 +14,17 @@ afterEach(async () => {
 const optionsRequests = async () =>
   (await site.requests()).filter((r) => r.path.startsWith('/wp-json/acf/v3/options/options')).length;
 
+/**
+ * The app's attempts at the options: Chrome sends a GET again at once, by
+ * itself, when a kept-alive connection it reused is reset, so requests a few
+ * milliseconds apart are one attempt.
+ */
+const optionsAttempts = async () =>
+  (await site.requests())
+    .filter((r) => r.path.startsWith('/wp-json/acf/v3/options/options'))
+    .map((r) => Date.parse(r.time))
+    .filter((t, i, all) => i === 0 || t - all[i - 1] > 100).length;
+
 /** Counts every toast that appears, from the first moment of the page. */
 async function countToasts(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -116,7 +127,7 @@ describe('offline', () => {
     await site.setFault({ route: 'options', kind: 'refuse' });
     await chooseAve(app);
     await app.page.waitForTimeout(10_000);
-    const attempts = await optionsRequests();
+    const attempts = await optionsAttempts();
     expect(attempts).toBeGreaterThanOrEqual(3);
     expect(attempts).toBeLessThanOrEqual(6);
     expect(await toasts(app.page)).toBe(attempts);
