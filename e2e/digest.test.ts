@@ -232,6 +232,15 @@ describe('Ave home', () => {
     await expectTiles(page, 'digest-home-list', 9, true);
     await expectTiles(page, tabOf('World'), 10, true);
     expect(await postLists()).toEqual([]);
+
+    // A mouse drag works too, and one that ends over a tile opens nothing.
+    await page.mouse.move(box.x + 80, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
+    await page.mouse.up();
+    await shows('Home');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/digest');
   });
 
   test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {

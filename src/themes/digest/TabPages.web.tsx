@@ -52,6 +52,7 @@ export function TabPages<R extends TabPage>({
     const el = frame.current as unknown as HTMLElement | null;
     if (!el) return undefined;
     let drag: { id: number; x0: number; y0: number; t0: number; dx: number; state: DragState } | null = null;
+    let swallowClick = false;
 
     const onDown = (e: PointerEvent) => {
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -77,6 +78,9 @@ export function TabPages<R extends TabPage>({
       const { state, dx, t0 } = drag;
       drag = null;
       if (state !== 'horizontal') return;
+      // A drag that ends over a tile must not also open it.
+      swallowClick = true;
+      setTimeout(() => (swallowClick = false), 0);
       const { index: at, count, width: w, onIndexChange: report } = live.current;
       const next = pageAfterDrag(at, count, dx, e.timeStamp - t0, w);
       if (next !== at) report(next);
@@ -89,11 +93,25 @@ export function TabPages<R extends TabPage>({
       if (horizontal) place(live.current.index * live.current.width, true);
     };
 
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    // A mouse drag that starts on a picture would drag the picture away instead.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+
     el.addEventListener('pointerdown', onDown, { passive: true });
     el.addEventListener('pointermove', onMove, { passive: true });
     el.addEventListener('pointerup', onEnd);
     el.addEventListener('pointercancel', onCancel);
+    el.addEventListener('click', onClickCapture, true);
+    el.addEventListener('dragstart', onDragStart);
     return () => {
+      el.removeEventListener('dragstart', onDragStart);
+      el.removeEventListener('click', onClickCapture, true);
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', onEnd);
