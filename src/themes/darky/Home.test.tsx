@@ -2,20 +2,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 
-import { resetApp, updateApp } from '@/core/app/app';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { resetQueryUnits } from '@/core/queries/units';
-import { nodeHttpClient, siteControl } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { updateApp } from '@/core/app/app';
+import { setUpComponentSite } from '@/test-utils/componentSite';
 import { act, press, render, screen, waitFor, within } from '@/test-utils/render';
 
 import { featuredUnit } from './featuredUnit';
 import { Home } from './Home';
 import { SinglePage } from './SinglePage';
-// The demo site is no theme: the rule against reaching out of the theme's folder does not apply to it.
-// eslint-disable-next-line no-restricted-imports
-import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 const mockRouter = {
   push: jest.fn(),
@@ -29,38 +22,15 @@ jest.mock('@/navigation', () => {
   return { useRouter: () => mockRouter, useFocusEffect: (run: () => void) => useEffect(run, [run]) };
 });
 
-let site: DemoSite;
-let control: ReturnType<typeof siteControl>;
-let logs: string[];
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-  control = siteControl(site.url);
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(() => {
-  resetApp(site.restRoot);
-  resetQueryUnits();
-  featuredUnit.reset();
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  setErrorSink(() => {});
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await control.clearFaults();
-});
+const demo = setUpComponentSite();
+beforeEach(() => featuredUnit.reset());
 
 const native = Platform.OS !== 'web';
 const hidden = native ? ({ includeHiddenElements: true } as object) : undefined;
 
 describe('North home against the demo site', () => {
   test('the large spinner, then the title, the sections and the featured cards over the first page', async () => {
-    updateApp({ headerBarTitle: 'Harbour &amp; Hills', featuredPosts: [String(site.ids.withImage)] });
+    updateApp({ headerBarTitle: 'Harbour &amp; Hills', featuredPosts: [String(demo.site.ids.withImage)] });
     render(<Home />);
     expect(screen.getByTestId('darky-home-loading')).toBeTruthy();
     await screen.findByText('Hot Topics', {}, { timeout: 5000 });
@@ -73,17 +43,17 @@ describe('North home against the demo site', () => {
       expect(screen.getAllByTestId('darky-tile').length).toBeGreaterThan(3);
       expect(screen.getByTestId('darky-row-spinner', hidden)).toBeTruthy();
     }
-    expect(logs).toContain('Reload init ====================');
-    expect(logs).toContain('POST COUNT -> 10');
+    expect(demo.logs).toContain('Reload init ====================');
+    expect(demo.logs).toContain('POST COUNT -> 10');
   });
 
   test('unreachable: the failure view; a retry shows the small spinner, then the sections', async () => {
-    await control.setFault({ route: 'posts', kind: 'refuse' });
+    await demo.control.setFault({ route: 'posts', kind: 'refuse' });
     render(<Home />);
     expect(await screen.findByText('Please check your connection.', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Hot Topics')).toBeNull();
-    await control.clearFaults();
-    await control.setFault({ route: 'posts', kind: 'delay', ms: 300 });
+    await demo.control.clearFaults();
+    await demo.control.setFault({ route: 'posts', kind: 'delay', ms: 300 });
     press(screen.getByRole('button', { name: 'Retry' }));
     // The small spinner runs under the retry button until the retried query answers.
     expect(within(screen.getByTestId('darky-home-failure')).getByRole('progressbar', hidden)).toBeTruthy();
@@ -93,7 +63,7 @@ describe('North home against the demo site', () => {
 
 describe('North post against the demo site', () => {
   test('the title and content of a post; a post the site does not have reads "Post not found!"', async () => {
-    const view = render(<SinglePage id={site.ids.withImage} />);
+    const view = render(<SinglePage id={demo.site.ids.withImage} />);
     expect(await screen.findByTestId('darky-post-title', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('darky-post-meta')).toBeTruthy();
     view.unmount();
