@@ -113,6 +113,12 @@ describe('Ave home', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
   });
 
+  test('with "header_logo" the header shows the logo in place of the title', async () => {
+    const page = await openAve({ header_bar_settings: 'header_logo', header_title: 'Ave Daily' });
+    await page.getByTestId('digest-header').locator('img').waitFor();
+    expect(await page.getByTestId('digest-header').getByText('Ave Daily').count()).toBe(0);
+  });
+
   test('9 tiles and the row spinner; the end loads 5 more (count 15) once, even when reached again', async () => {
     const page = await openAve();
     await expectTiles(page, 'digest-home-list', 9, true);
