@@ -43,6 +43,38 @@ export const texts = {
     tooShort: 'Arama metni 3 karakterden fazla olmalı.',
     notFound: 'Bulunamadı.',
   },
+  flat: {
+    /** The home's title while the site sets none. */
+    defaultTitle: 'Curve',
+    latest: 'Latest',
+    search: 'Search',
+    homeFailed: 'Connection failed. Please try again.',
+    categoryFailed: 'Connection problem. Please try again.',
+    postFailed: 'Connection problem. Please try again',
+    postNotFound: 'Post not found!',
+  },
+  digest: {
+    home: 'Home',
+    featured: 'Featured',
+    recentPosts: 'Recent Posts',
+    noConnection: 'Please check your connection.',
+    postNoConnection: 'Please check your connection!',
+    postNotFound: 'Post not found!',
+    by: 'By ',
+    in: 'in ',
+    /** The fixed view counts of the cards and of the post header. */
+    cardViews: '255',
+    postViews: '390',
+  },
+  darky: {
+    hotTopics: 'Hot Topics',
+    latestNews: 'Latest News',
+    homeNoConnection: 'Please check your connection.',
+    noConnection: 'Please check your connection!',
+    postNotFound: 'Post not found!',
+    /** A category the site has no posts in yet. */
+    emptyCategory: 'No posts yet.',
+  },
   connectionDialog: {
     title: 'Bağlantı yok',
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',

@@ -107,6 +107,23 @@ describe('paged list', () => {
     expect(list.view()).toMatchObject({ status: 'list', isReloading: false });
   });
 
+  test('a retry asks again with the same count and keeps the no-connection view until it settles', async () => {
+    const { list, calls, cleared } = setUp(pagingScreens.digestCategory);
+    list.open();
+    list.onEndReached();
+    calls[1].answer([{}]);
+    await settle();
+    expect(list.view().status).toBe('noConnection');
+
+    list.retry();
+    expect(calls.map((c) => c.count)).toEqual([10, 20, 20]);
+    expect(list.view().status).toBe('noConnection');
+    calls[2].answer(posts(1, 20));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 20) });
+    expect(cleared).not.toHaveBeenCalled();
+  });
+
   test('a reopened home keeps the count; a category starts again from 10 with its list emptied', () => {
     firstBlogHomeUnit.update({ postCount: 25 });
     const home = setUp();

@@ -50,6 +50,11 @@ export interface PagedList {
   /** Starts a reload and completes at once, so a pull indicator closes right away. */
   refreshList(): Promise<void>;
   reloadingDone(): void;
+  /**
+   * Asks again with the count the unit holds, emptying nothing (a retry button
+   * that is not a refresh): what is shown stays until the answer settles.
+   */
+  retry(): void;
   /** The scroll watcher: call at every change of the scroll position. */
   onEndReached(): void;
   view(): PagedListView;
@@ -136,6 +141,9 @@ export function createPagedList(options: PagedListOptions): PagedList {
       options.onRefresh?.();
     },
     reloadingDone,
+    retry() {
+      start(unit.get().postCount);
+    },
     onEndReached() {
       if (screen.endTrigger === 'whileNotLoading' && unit.get().isLoading) return;
       if (options.canLoadMore && !options.canLoadMore()) return;

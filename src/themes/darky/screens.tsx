@@ -1,8 +1,9 @@
-import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
 import type { ThemeScreens } from '@/themeKit';
 
-function Home() {
-  return <ThemeHomePending themeKey="darky" />;
-}
+import { CategoryPage } from './CategoryPage';
+import { Home } from './Home';
+import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home };
+// One chunk for the theme: a chunk of its own for the post screen would put what it
+// shares with the home into the chunk every theme's home loads.
+export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: SinglePage };

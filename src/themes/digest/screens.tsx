@@ -1,8 +1,8 @@
-import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
 import type { ThemeScreens } from '@/themeKit';
 
-function Home() {
-  return <ThemeHomePending themeKey="digest" />;
-}
+import { Home } from './Home';
+import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home };
+// One chunk for the whole theme: a post chunk of its own would put the pieces
+// it shares with the home into the chunk every theme's home loads.
+export const screens: ThemeScreens = { Home, Post: SinglePage };

@@ -1,8 +1,7 @@
-import { ThemeHomePending } from '@/screens/ThemeHomePending/ThemeHomePending';
 import type { ThemeScreens } from '@/themeKit';
 
-function Home() {
-  return <ThemeHomePending themeKey="flat" />;
-}
+import { CategoryPage } from './CategoryPage';
+import { HomePage } from './HomePage';
+import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home };
+export const screens: ThemeScreens = { Home: HomePage, Category: CategoryPage, Post: SinglePage };

@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { HtmlText } from '@/ui/Html/HtmlText';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { BookmarkIcon } from './BookmarkIcon';
+import { darkyColors, siteColors, stem } from './look';
+import { usePostOpener } from './usePostOpener';
+
+/** A card's width: the screen's width divided by 1.37. */
+export const cardWidth = (W: number) => W / 1.37;
+
+/** A featured post: its picture under the dark veil, the category badge, the title and the bookmark button. */
+export function FeaturedCard({ post }: { post: Post }) {
+  const { H, W } = useScreen();
+  const app = useApp();
+  const { accent } = siteColors(app);
+  const width = cardWidth(W);
+  const image = useMemo(() => pickImage(post, width * PixelRatio.get()), [post, width]);
+  const opener = usePostOpener(post.id);
+  return (
+    <View style={[styles.card, { width }]} testID="darky-featured-card">
+      <NetworkImage uri={image} style={StyleSheet.absoluteFill} iconColor={darkyColors.white} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <Pressable
+        role="button"
+        aria-label={htmlToText(post.title) || 'Post'}
+        onPressIn={opener.preload}
+        onPress={opener.open}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={styles.badgeRow} pointerEvents="none">
+          {post.cat ? (
+            <View style={styles.badge}>
+              <Text style={[styles.badgeText, { color: accent, fontSize: H / 70 }]} numberOfLines={1}>
+                {htmlToText(post.cat)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.titleRow} pointerEvents="none">
+          <HtmlText
+            html={post.title}
+            numberOfLines={3}
+            style={[stem.bold, styles.title, { fontSize: H / 34 }]}
+          />
+        </View>
+        <View style={styles.bottomRow} pointerEvents="box-none">
+          <BookmarkIcon id={post.id} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** What the carousel shows while the featured posts have not come. */
+export function FeaturedPlaceholder() {
+  const { W } = useScreen();
+  return (
+    <View style={[styles.card, styles.veil, { width: cardWidth(W) }]} testID="darky-featured-placeholder" />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 25, overflow: 'hidden', alignSelf: 'center' },
+  veil: { backgroundColor: darkyColors.cardVeil },
+  column: { flex: 1, padding: 16 },
+  badgeRow: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
+  badge: { backgroundColor: darkyColors.white, borderRadius: 15, paddingHorizontal: 12, paddingVertical: 4 },
+  badgeText: { fontWeight: '700' },
+  titleRow: { flex: 4, justifyContent: 'center' },
+  title: { color: darkyColors.white, fontWeight: '700' },
+  bottomRow: { flex: 3, alignItems: 'flex-start', justifyContent: 'flex-end', marginLeft: -12 },
+});

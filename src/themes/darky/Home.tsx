@@ -1,0 +1,137 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getApp } from '@/core/app/app';
+import { isEmptyPostList } from '@/core/posts';
+import { texts } from '@/core/texts';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { ThemeDrawer } from '@/screens/Drawer';
+import { DrawerKey, useBackPressRule, useFloatingHeader, watchListEnd } from '@/themeKit';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { CategoryStrip } from './CategoryStrip';
+import { DarkyBar } from './DarkyBar';
+import { darkyDrawer } from './drawer';
+import { FeaturedPosts, featuredCarousel } from './FeaturedPosts';
+import { loadFeatured } from './featuredUnit';
+import { darkyColors, siteColors, stem } from './look';
+import { darkyPaths } from './paths';
+import { CentredSpinner, HomeFailure, TrailingSpinner } from './States';
+import { TileList } from './TileList';
+import { useHomeList } from './useHomeList';
+
+/** Fixed heights of the parts above the tiles, so rows are laid out without measuring. */
+const headingHeight = 56;
+const carouselGap = 12;
+
+/** North's home: the dark floating bar over one list of the carousel, the strip and the latest posts. */
+export function Home() {
+  useEffect(() => loadFeatured(getApp().featuredPosts ?? []), []);
+  // The back rule is the home's, in every state of its list.
+  useBackPressRule(true, darkyPaths.home);
+  return (
+    <View style={styles.screen}>
+      <StatusBarColor color={darkyColors.background} lightIcons />
+      <ThemeDrawer variant={darkyDrawer}>
+        <DrawerKey />
+        <HomeList />
+      </ThemeDrawer>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text role="heading" style={[stem.regular, styles.headingText]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function HomeList() {
+  const app = useApp();
+  const { H } = useScreen();
+  const { spinner } = siteColors(app);
+  const { list, view } = useHomeList();
+  const scrollListener = useMemo(() => watchListEnd(list.onEndReached), [list]);
+  const floating = useFloatingHeader({ onScroll: scrollListener });
+  const top = floating.height;
+
+  const posts = view.posts && !isEmptyPostList(view.posts) ? view.posts : undefined;
+  const headerHeight = carouselGap + H / featuredCarousel.heightFraction + 2 * headingHeight + H / 6.5;
+
+  const header = useMemo(
+    () => (
+      <View style={{ height: headerHeight }}>
+        <View style={{ height: carouselGap }} />
+        <FeaturedPosts />
+        <Heading text={texts.darky.hotTopics} />
+        <CategoryStrip />
+        <Heading text={texts.darky.latestNews} />
+      </View>
+    ),
+    [headerHeight],
+  );
+  // The spinner stays at the end as the sign that more may come.
+  const footer = posts ? (
+    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
+  ) : (
+    <TrailingSpinner kind="Pulse" color={spinner} testID="darky-latest-loading" />
+  );
+
+  let body;
+  if (view.status === 'loading') {
+    body = (
+      <View style={[styles.fill, { paddingTop: top }]}>
+        <CentredSpinner kind="DoubleBounce" color={spinner} testID="darky-home-loading" />
+      </View>
+    );
+  } else if (view.status === 'failed') {
+    body = (
+      <View style={[styles.fill, { paddingTop: top }]}>
+        <HomeFailure
+          retrying={!view.connectionAv}
+          spinnerColor={spinner}
+          onRetry={() => {
+            list.retry();
+            loadFeatured(getApp().featuredPosts ?? []);
+          }}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={list.refresh} topInset={top} color={spinner}>
+        {(scrollProps: object) => (
+          <TileList
+            scrollProps={scrollProps}
+            testID="darky-home-list"
+            posts={posts ?? []}
+            floating={floating}
+            header={header}
+            headerHeight={headerHeight}
+            footer={footer}
+          />
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {body}
+      <DarkyBar floating={floating} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: darkyColors.background },
+  fill: { flex: 1 },
+  heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  headingText: { color: darkyColors.white, fontSize: 30 },
+});

@@ -1,0 +1,91 @@
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { HtmlText } from '@/ui/Html/HtmlText';
+import { Icon } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { BookmarkIcon } from './BookmarkIcon';
+import { darkyColors, siteColors, stem } from './look';
+import { usePostOpener } from './usePostOpener';
+
+/** Space below each tile. */
+export const tileGap = 12;
+
+/** A tile's height with its gap, so lists can lay rows out without measuring. */
+export const tileRowHeight = (H: number) => H / 6.7 + tileGap;
+
+/**
+ * North's post tile: picture, category and title, and the bookmark part;
+ * a tap anywhere but the bookmark opens North's post screen.
+ */
+export const PostTile = memo(function PostTile({ post }: { post: Post }) {
+  const { H, W } = useScreen();
+  const app = useApp();
+  const { accent } = siteColors(app);
+  const pictureWidth = (W * 3) / 9;
+  const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
+  const opener = usePostOpener(post.id);
+
+  return (
+    <View style={[styles.card, { height: H / 6.7 }]} testID="darky-tile">
+      <Pressable
+        role="button"
+        aria-label={htmlToText(post.title) || 'Post'}
+        onPressIn={opener.preload}
+        onPress={opener.open}
+        style={styles.main}
+      >
+        <View style={styles.picturePart}>
+          {image ? (
+            <NetworkImage
+              uri={image}
+              style={[styles.picture, { height: H / 8 }]}
+              iconColor={darkyColors.white}
+            />
+          ) : (
+            <View style={[styles.picture, styles.noPicture, { height: H / 8 }]} testID="image-error">
+              <Icon name="error" color="#9e9e9e" />
+            </View>
+          )}
+        </View>
+        <View style={styles.textPart}>
+          <Text style={[stem.regular, styles.cat, { color: accent }]} numberOfLines={1}>
+            {htmlToText(post.cat).toUpperCase()}
+          </Text>
+          <HtmlText
+            html={post.title}
+            numberOfLines={3}
+            style={[stem.regular, styles.title, { fontSize: H / 55 }]}
+          />
+        </View>
+      </Pressable>
+      <View style={styles.bookmarkPart}>
+        <BookmarkIcon id={post.id} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: darkyColors.postTile,
+    borderRadius: 20,
+    marginHorizontal: 10,
+    marginBottom: tileGap,
+    overflow: 'hidden',
+  },
+  main: { flex: 8, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  picturePart: { flex: 3, paddingHorizontal: 8 },
+  picture: { borderRadius: 18, overflow: 'hidden' },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  textPart: { flex: 5, paddingHorizontal: 6, justifyContent: 'center' },
+  cat: { fontSize: 12, marginBottom: 4 },
+  title: { color: darkyColors.white },
+  bookmarkPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
+import { fetchSinglePost } from '@/core/queries/darky';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { usePendingLoad, usePostAge } from '@/themeKit';
+import { Html } from '@/ui/Html';
+import { HtmlText } from '@/ui/Html/HtmlText';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { BookmarkIcon } from './BookmarkIcon';
+import { darkyColors, siteColors, stem } from './look';
+import { expandedBarHeight, PostAppBar, useNativeDriver } from './PostAppBar';
+import { CentredSpinner, FailureView, NotFoundView } from './States';
+
+/** North's post screen: the collapsing picture bar, the title with its category and age, the bookmark and the content. */
+export function SinglePage({ id }: { id: number }) {
+  const app = useApp();
+  const { spinner } = siteColors(app);
+  const load = useCallback(() => fetchSinglePost(id), [id]);
+  const post = usePendingLoad(load);
+  const answer = post.settled;
+
+  let body;
+  if (answer === undefined)
+    body = <CentredSpinner kind="Pulse" color={spinner} testID="darky-post-loading" />;
+  else if (isFailedSinglePost(answer)) body = <FailureView retrying={post.running} onRetry={post.retry} />;
+  else if (isNotFoundSinglePost(answer)) body = <NotFoundView />;
+  else body = <PostView post={answer} />;
+
+  return (
+    <View style={styles.screen} testID="darky-single-page">
+      <StatusBarColor color={darkyColors.background} lightIcons />
+      {body}
+    </View>
+  );
+}
+
+function PostView({ post }: { post: SinglePost }) {
+  const app = useApp();
+  const { H, W } = useScreen();
+  const { accent } = siteColors(app);
+  const age = usePostAge(post);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver });
+  const small = H / 65;
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        testID="darky-post"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: expandedBarHeight(H), minHeight: H + 1 }}
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <HtmlText
+              html={post.title}
+              style={[stem.regular, styles.title, { fontSize: H / 40 }]}
+              testID="darky-post-title"
+            />
+            <Text style={[stem.regular, { fontSize: small }]} testID="darky-post-meta">
+              <HtmlText html={post.cat} style={{ color: accent }} />
+              <Text style={{ color: darkyColors.dateLine }}>{`   ${age ?? ''}`}</Text>
+            </Text>
+          </View>
+          <View style={styles.bookmarkBox}>
+            <BookmarkIcon id={post.id} box={50} />
+          </View>
+        </View>
+        <View style={styles.content}>
+          <Html
+            html={post.content ?? ''}
+            baseStyle={{
+              ...stem.regular,
+              color: darkyColors.white,
+              fontSize: H / 52,
+              lineHeight: (H / 52) * 1.6,
+            }}
+            contentWidth={W - 30}
+          />
+        </View>
+      </Animated.ScrollView>
+      <PostAppBar post={post} scrollY={scrollY} background={accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: darkyColors.background },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  headerText: { flex: 1 },
+  title: { color: darkyColors.white, marginBottom: 6 },
+  bookmarkBox: { width: 50, height: 50, marginLeft: 16 },
+  content: { paddingHorizontal: 15, paddingBottom: 24 },
+});

@@ -1,0 +1,111 @@
+import { debugLog } from '@/core/debugLog';
+import { reportError } from '@/core/errorReporter';
+import type { Post } from '@/core/posts';
+import { getPosts } from '@/core/queries/darky';
+import { wasReported } from '@/core/queries/request';
+import { type DarkyHomeListUnit, darkyHomeListUnit } from '@/core/queries/units';
+import type { UnitStore } from '@/core/unitStore';
+
+/** The query as the list calls it: `getPosts(postCount, reloadPage, failedConnection)`. */
+export type HomeListQuery = (
+  count: number,
+  reloadPage: () => void,
+  failedConnection: () => void,
+) => Promise<readonly Post[]>;
+
+export type HomeListStatus = 'loading' | 'failed' | 'list';
+
+export interface HomeListView {
+  status: HomeListStatus;
+  /** The answer of the newest call that has settled; undefined until one has. */
+  posts: readonly Post[] | undefined;
+  /** False while a retry from the failure view runs. */
+  connectionAv: boolean;
+}
+
+/**
+ * The North home's list: unlike the other lists it is driven by three flags
+ * the query itself sets (`postsLoaded`, `failed`) and one the retry sets
+ * (`connectionAv`), so it keeps a small model of its own over its unit.
+ * Counts grow by 10 and are kept between openings; the newest call's answer
+ * is the one shown.
+ */
+export function createHomeList(
+  unit: UnitStore<DarkyHomeListUnit> = darkyHomeListUnit,
+  query: HomeListQuery = getPosts,
+) {
+  const listeners = new Set<() => void>();
+  let settled: readonly Post[] | undefined;
+  let latestCall = 0;
+  let opened = false;
+  let cached: { key: unknown[]; view: HomeListView } | undefined;
+  const emit = () => listeners.forEach((l) => l());
+
+  const reloadPage = () => {
+    debugLog('Reload init ====================');
+    unit.update({ postsLoaded: true });
+  };
+  const failedConnection = () => unit.update({ failed: true });
+
+  const start = (count: number): Promise<void> => {
+    const call = ++latestCall;
+    return query(count, reloadPage, failedConnection).then(
+      (posts) => {
+        if (call !== latestCall) return;
+        settled = posts;
+        emit();
+      },
+      (error: unknown) => {
+        // A shape error, reported once; that call shows nothing.
+        if (!wasReported(error)) reportError(error);
+      },
+    );
+  };
+
+  const getMore = () => {
+    unit.update({ postCount: unit.get().postCount + 10 });
+    void start(unit.get().postCount);
+  };
+
+  return {
+    /** The first query, with the count the unit holds; once per instance. */
+    open() {
+      if (opened) return;
+      opened = true;
+      void start(unit.get().postCount);
+    },
+    /** The scroll listener's action when the end of the list is reached; nothing holds back a second page. */
+    onEndReached() {
+      debugLog('Yüklemeye başladı');
+      getMore();
+    },
+    /** Pull to refresh: back to the large spinner and 10 posts; completes at once. */
+    async refresh() {
+      unit.update({ postsLoaded: false, postCount: 10 });
+      void start(10);
+    },
+    /** The failure view's retry: the same count again, with the small spinner until it answers. */
+    retry() {
+      unit.update({ connectionAv: false });
+      void start(unit.get().postCount).finally(() => unit.update({ connectionAv: true }));
+    },
+    view(): HomeListView {
+      const u = unit.get();
+      const key = [u.postsLoaded, u.failed, u.connectionAv, settled];
+      if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
+      const status: HomeListStatus = !u.postsLoaded ? 'loading' : u.failed ? 'failed' : 'list';
+      cached = { key, view: { status, posts: settled, connectionAv: u.connectionAv } };
+      return cached.view;
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      const off = unit.subscribe(listener);
+      return () => {
+        listeners.delete(listener);
+        off();
+      };
+    },
+  };
+}
+
+export type HomeList = ReturnType<typeof createHomeList>;

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormatError } from '@/core/app/color';
+import { debugLog } from '@/core/debugLog';
+import { reportError } from '@/core/errorReporter';
+import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { Post } from '@/core/posts';
+import { texts } from '@/core/texts';
+import { usePagedList } from '@/themeKit';
+import { useApp } from '@/ui/useApp';
+
+import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
+import { LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
+import { digestAccents } from './look';
+import { PostTile } from './PostTile';
+import { TileList } from './TileList';
+
+/** How many of the loaded posts a category list shows, and whether the spinner row follows them. */
+export function categoryRows(posts: readonly Post[]): { tiles: number; spinner: boolean } {
+  const total = posts[0]?.postCount;
+  if (total === undefined) return { tiles: posts.length, spinner: true };
+  return { tiles: Math.min(total, posts.length), spinner: posts.length < total };
+}
+
+/** A menu category id as the site sent it, read as an integer; anything else is a broken configuration. */
+function readId(raw: string | undefined): number | undefined {
+  return raw !== undefined && /^\s*\d+\s*$/.test(raw) ? parseInt(raw, 10) : undefined;
+}
+
+/** One category tab of the Ave home. */
+export function CategoryPage({ categoryId }: { categoryId: string | undefined }) {
+  const id = readId(categoryId);
+  useEffect(() => {
+    if (id === undefined) reportError(new FormatError(`Invalid category id: ${JSON.stringify(categoryId)}`));
+  }, [id, categoryId]);
+  return id === undefined ? null : (
+    <View style={styles.fill} testID={`category-tab-${id}`}>
+      <CategoryTab id={id} />
+    </View>
+  );
+}
+
+/**
+ * The posts of one category in growing pages of 10 (asked for whole at each
+ * step), with the chasing-dots row while the category holds more than is loaded.
+ */
+function CategoryTab({ id }: { id: number }) {
+  const { spinner } = digestAccents(useApp());
+  const [paging] = useState<PagedListOptions>(() => {
+    // A tab's first build starts from an empty list, with the count its unit holds.
+    categoryTabLists.get(id).update({ posts: [] });
+    return {
+      unit: categoryTabUnits.get(id),
+      query: (count, done) => fetchTabPosts(id, count, done),
+      clearLists: () => categoryTabLists.get(id).update({ posts: [] }),
+      lists: categoryTabLists.get(id),
+      screen: pagingScreens.digestCategory,
+    };
+  });
+  const list = usePagedList(paging);
+  const { status, posts } = list.state;
+  const rows = categoryRows(posts);
+
+  debugLog(`Kategori : ${id}`);
+  useEffect(() => {
+    if (status !== 'list') return;
+    debugLog(`TOTAL : ${posts[0]?.postCount}`);
+    debugLog(`TEMP : ${posts.length}`);
+  }, [status, posts]);
+
+  const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);
+  const data = useMemo(() => posts.slice(0, rows.tiles), [posts, rows.tiles]);
+
+  if (status === 'loading') return <LoadingView color={spinner} />;
+  if (status === 'noConnection')
+    return (
+      <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner}>
+        <RetryButton onPress={list.retry} />
+      </PullMessage>
+    );
+  return (
+    <TileList
+      testID="digest-category-list"
+      posts={data}
+      renderItem={renderItem}
+      footer={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      onRefresh={list.refreshList}
+      onEnd={list.onEndReached}
+      color={spinner}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

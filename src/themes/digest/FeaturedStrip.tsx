@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { texts } from '@/core/texts';
+import { useRouter } from '@/navigation';
+import { arimo } from '@/ui/fonts';
+import { HtmlText } from '@/ui/Html';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useScreen } from '@/ui/useScreen';
+
+import { postPath } from './digestPaths';
+import { DigestIcon } from './icons';
+import { digestColors, robotoBold } from './look';
+
+/** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
+export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
+  const { H } = useScreen();
+  return (
+    <View testID="featured-strip">
+      <Text role="heading" style={[styles.heading, { fontSize: H / 45 }]}>
+        {texts.digest.featured}
+      </Text>
+      <ScrollView
+        horizontal
+        {...noOverscroll}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: H / 3.8 }}
+        testID="featured-scroll"
+      >
+        {posts.map((post, i) => (
+          <FeaturedCard key={`${post.id ?? 'x'}-${i}`} post={post} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** `buildCard`: the picture under its veil with the counts, and the title below it. */
+export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post }) {
+  const { H, W } = useScreen();
+  const router = useRouter();
+  const width = W / 1.4;
+  const image = useMemo(() => pickImage(post, (width - 20) * PixelRatio.get()), [post, width]);
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={htmlToText(post.title) || 'Post'}
+      testID="featured-card"
+      onPress={() => {
+        if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
+      }}
+      style={{ width }}
+    >
+      <View style={[styles.picture, { height: H / 5.5, marginTop: H / 50 }]}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <LinearGradient
+          colors={['transparent', digestColors.cardVeil]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <View style={styles.counts}>
+          <DigestIcon name="eye" size={16} color={digestColors.dimWhite} />
+          <Text style={styles.count}>{texts.digest.cardViews}</Text>
+          <DigestIcon name="chat" size={16} color={digestColors.dimWhite} />
+          <Text style={styles.count} testID="card-comments">
+            {String(post.commentCount ?? 0)}
+          </Text>
+        </View>
+      </View>
+      <HtmlText html={post.title} numberOfLines={2} style={[styles.title, { fontSize: H / 54 }]} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: arimo,
+    fontWeight: '600',
+    color: digestColors.heading,
+    marginLeft: 10,
+    marginTop: 30,
+  },
+  picture: { marginHorizontal: 10, borderRadius: 10, overflow: 'hidden' },
+  counts: { position: 'absolute', left: 10, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  count: { fontFamily: arimo, fontSize: 12, color: digestColors.dimWhite, marginRight: 8 },
+  title: { ...robotoBold, color: digestColors.heading, marginLeft: 15, marginRight: 10, marginTop: 10 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { htmlToText } from '@/core/posts';
+import { digestHomeUnit } from '@/core/queries/units';
+import { texts } from '@/core/texts';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { ThemeDrawer } from '@/screens/Drawer';
+import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
+import { useApp, useUnit } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { CategoryPage } from './CategoryPage';
+import { DigestHeader } from './DigestHeader';
+import { DigestTabBar } from './DigestTabBar';
+import { digestDrawer } from './drawer';
+import { HomeList } from './HomeList';
+import { digestAccents, digestColors } from './look';
+import { TabPages } from './TabPages';
+
+export const homePath = themePaths.home('digest');
+
+type TabRoute = { key: string; title: string; categoryId?: string };
+
+/**
+ * The Ave home: the pinned header with its tab bar over one page per tab
+ * ("Home", then each menu category). A page is built the first time it is
+ * shown and kept while the home lives, so coming back to it queries nothing.
+ */
+export function Home() {
+  const app = useApp();
+  const { H, W } = useScreen();
+  const { accent } = digestAccents(app);
+  const { isReloading } = useUnit(digestHomeUnit);
+  useBackPressRule(!isReloading, homePath);
+
+  const { catMenuList, catMenuListId } = app;
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'home', title: texts.digest.home },
+      ...(catMenuList ?? []).map((name, i) => ({
+        key: `cat-${i}-${catMenuListId?.[i] ?? ''}`,
+        title: htmlToText(name),
+        categoryId: catMenuListId?.[i],
+      })),
+    ],
+    [catMenuList, catMenuListId],
+  );
+  const [selected, setSelected] = useState(0);
+  const index = Math.min(selected, routes.length - 1);
+
+  useEffect(
+    () => registerHomeTabs({ select: (i) => setSelected(Math.max(0, Math.min(i, routes.length - 1))) }),
+    [routes.length],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarColor color={digestColors.background} lightIcons={false} />
+      <ThemeDrawer variant={digestDrawer}>
+        <DrawerKey />
+        <DigestHeader />
+        <DigestTabBar
+          labels={routes.map((r) => r.title)}
+          index={index}
+          onSelect={setSelected}
+          accent={accent}
+          fontSize={H / 50}
+        />
+        <TabPages<TabRoute>
+          routes={routes}
+          index={index}
+          onIndexChange={setSelected}
+          renderPage={(route) =>
+            route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
+          }
+          width={W}
+        />
+      </ThemeDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: digestColors.background },
+});

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getApp } from '@/core/app/app';
+import { debugLog } from '@/core/debugLog';
+import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { Post } from '@/core/posts';
+import { getFeatured, getPosts } from '@/core/queries/digest';
+import { digestHomeLists, digestHomeUnit } from '@/core/queries/units';
+import { texts } from '@/core/texts';
+import { createUnitStore } from '@/core/unitStore';
+import { usePagedList } from '@/themeKit';
+import { arimo } from '@/ui/fonts';
+import { useApp, useUnit } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { FeaturedStrip } from './FeaturedStrip';
+import { LoadingView, PullMessage, RowSpinner } from './ListStates';
+import { digestAccents, digestColors } from './look';
+import { PostTile } from './PostTile';
+import { TileList } from './TileList';
+
+/**
+ * The pending featured list of one home list: the site's featured posts,
+ * asked for again at each refresh; no posts while a request runs, when none
+ * are configured, or when it failed.
+ */
+function createFeatured() {
+  const store = createUnitStore<{ posts?: readonly Post[] }>({});
+  let latest = 0;
+  return {
+    store,
+    load() {
+      const call = ++latest;
+      store.set({});
+      const ids = getApp().featuredPosts ?? [];
+      if (ids.length === 0) return;
+      void getFeatured(ids).then((posts) => {
+        if (call === latest) store.set({ posts });
+      });
+    },
+  };
+}
+
+/**
+ * The "Home" tab: the featured strip, "Recent Posts" and the latest posts in
+ * pages of 5; the end is ignored while a page loads. The last tile's place
+ * holds the row spinner, so the last post shows once the next page is in.
+ */
+export function HomeList() {
+  const { H } = useScreen();
+  const { spinner } = digestAccents(useApp());
+  const [featuredList] = useState(createFeatured);
+  const featured = useUnit(featuredList.store).posts;
+  useEffect(() => featuredList.load(), [featuredList]);
+
+  const [paging] = useState<PagedListOptions>(() => ({
+    unit: digestHomeUnit,
+    query: getPosts,
+    clearLists: () => digestHomeLists.update({ posts: [], oldPosts: [], fposts: [] }),
+    lists: digestHomeLists,
+    screen: pagingScreens.digestHome,
+    onRefresh: featuredList.load,
+  }));
+  const list = usePagedList(paging);
+  const { status, posts } = list.state;
+
+  useEffect(() => {
+    if (status === 'list') debugLog(`Total Posts = ${posts.length}`);
+  }, [status, posts]);
+
+  const last = posts.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) =>
+      index === last ? <RowSpinner color={spinner} kind="ThreeBounce" /> : <PostTile post={item} />,
+    [last, spinner],
+  );
+
+  const header = (
+    <View>
+      {featured && featured.length > 0 ? <FeaturedStrip posts={featured} /> : null}
+      <Text role="heading" style={styles.recent}>
+        {texts.digest.recentPosts}
+      </Text>
+      <View style={{ height: H / 45 }} />
+    </View>
+  );
+
+  if (status === 'loading') return <LoadingView color={spinner} />;
+  if (status === 'noConnection')
+    return <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner} />;
+  return (
+    <TileList
+      testID="digest-home-list"
+      posts={posts}
+      renderItem={renderItem}
+      header={header}
+      onRefresh={list.refreshList}
+      onEnd={list.onEndReached}
+      color={spinner}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  recent: {
+    fontFamily: arimo,
+    fontSize: 19,
+    fontWeight: '700',
+    color: digestColors.heading,
+    marginLeft: 20,
+    marginTop: 15,
+  },
+});

@@ -1,0 +1,66 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { resetApp, updateApp } from '@/core/app/app';
+import { setErrorSink } from '@/core/errorReporter';
+import type { Post } from '@/core/posts';
+import { act, press, render, screen } from '@/test-utils/render';
+
+import { FeaturedCard } from './FeaturedStrip';
+import { PostTile } from './PostTile';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+
+const post: Post = {
+  id: 42,
+  title: 'Salt &amp; Pepper: <span>two</span> jars',
+  author: 'Dan O&#8217;Neill',
+  cat: 'Food &amp; Drink',
+  image: 'https://example.test/full.png',
+  dateGmt: '2020-01-01T00:00:00',
+  commentCount: 3,
+};
+
+const colorOf = (text: string) =>
+  StyleSheet.flatten((screen.getByText(text) as unknown as { props: { style: object } }).props.style);
+
+beforeEach(() => {
+  resetApp();
+  setErrorSink(() => {});
+  mockRouter.push.mockClear();
+});
+
+describe('Ave post tile', () => {
+  test('category (in the accent colour), title, author and age, whatever the meta flags say', () => {
+    act(() => updateApp({ metaHome: [], menuBackgroundColor: 0xff0d5c63 }));
+    render(<PostTile post={post} />);
+    expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
+    expect(screen.getByText('Dan O’Neill')).toBeTruthy();
+    expect(screen.getByText(/years ago$/)).toBeTruthy();
+    expect(screen.getByText('Food & Drink')).toBeTruthy();
+    if (Platform.OS !== 'web')
+      expect(colorOf('Food & Drink')).toMatchObject({ color: 'rgba(13, 92, 99, 1)' });
+  });
+
+  test.each([
+    [3, '/digest/post/42?comments=3'],
+    [undefined, '/digest/post/42?comments=0'],
+  ])('a tap opens the Ave post with comment count %p', (commentCount, path) => {
+    render(<PostTile post={{ ...post, commentCount, image: undefined }} />);
+    // No picture address: the error icon keeps the picture's place.
+    expect(screen.getAllByTestId('image-error')).toHaveLength(1);
+    press(screen.getByTestId('digest-tile'));
+    expect(mockRouter.push).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('Ave featured card', () => {
+  test('"255" for every post and the comment count, "0" when the site sends none; a tap opens the post', () => {
+    render(<FeaturedCard post={{ ...post, commentCount: undefined }} />);
+    expect(screen.getByText('255')).toBeTruthy();
+    expect(screen.getByTestId('card-comments')).toBe(screen.getByText('0'));
+    expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
+    press(screen.getByTestId('featured-card'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42?comments=0');
+  });
+});

@@ -1,0 +1,87 @@
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { useRouter } from '@/navigation';
+import { usePostAge } from '@/themeKit';
+import { HtmlText } from '@/ui/Html';
+import { Icon } from '@/ui/icons';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { postPath } from './digestPaths';
+import { digestAccents, digestColors, roboto } from './look';
+
+/** The row's height: lists lay rows out from it without measuring. */
+export const digestTileHeight = (H: number) => H / 6.5;
+
+/**
+ * The Ave post tile: picture in the left third, then the category, the title
+ * and the author and age line. It always shows all of them: the site's meta
+ * flags are not this theme's. A tap opens the Ave post screen.
+ */
+export const PostTile = memo(function PostTile({ post }: { post: Post }) {
+  const { H, W } = useScreen();
+  const router = useRouter();
+  const { accent } = digestAccents(useApp());
+  const age = usePostAge(post);
+  const pictureWidth = (W - 20) / 3;
+  const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
+  const meta = { fontSize: H / 70 };
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={htmlToText(post.title) || 'Post'}
+      testID="digest-tile"
+      onPress={() => {
+        if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
+      }}
+      style={[styles.row, { height: digestTileHeight(H) }]}
+    >
+      <View style={styles.card}>
+        <NetworkImage uri={image} style={styles.picture} contentFit="cover" />
+        <View style={styles.text}>
+          <HtmlText html={post.cat} numberOfLines={1} style={[styles.cat, meta, { color: accent }]} />
+          <View style={styles.body}>
+            <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: H / 65 }]} />
+            <View style={styles.meta}>
+              <View style={styles.metaPart}>
+                <Icon name="edit" size={10} color={digestColors.grey} />
+                <HtmlText html={post.author} numberOfLines={1} style={[styles.metaText, meta]} />
+              </View>
+              <View style={styles.metaPart}>
+                <Icon name="timer" size={12} color={digestColors.grey} />
+                {age !== undefined ? (
+                  <Text numberOfLines={1} style={[styles.metaText, meta]} testID="tile-age">
+                    {age}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 5 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    marginHorizontal: 5,
+    marginVertical: 10,
+    backgroundColor: digestColors.background,
+  },
+  picture: { flex: 1, borderRadius: 10 },
+  text: { flex: 2, paddingLeft: 10 },
+  cat: {},
+  body: { flex: 1, justifyContent: 'space-between' },
+  title: { fontFamily: roboto, color: '#000' },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
+  metaPart: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
+  metaText: { flexShrink: 1, color: digestColors.grey },
+});

@@ -1,0 +1,118 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { reportError } from '@/core/errorReporter';
+import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
+import { fetchSinglePost } from '@/core/queries/digest';
+import { texts } from '@/core/texts';
+import { type Router, useRouteParams, useRouter } from '@/navigation';
+import { sharePost } from '@/platform/share';
+import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
+import { usePendingLoad } from '@/themeKit';
+import { arimo } from '@/ui/fonts';
+import { Html } from '@/ui/Html';
+import { Icon } from '@/ui/icons';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { Spinner } from '@/ui/Spinner';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { RetryButton } from './ListStates';
+import { digestAccents, digestColors } from './look';
+import { PostHeader } from './PostHeader';
+
+/** Closes the screen once, however many events of one drag ask; opened by address, it starts the app. */
+function closeOnce(router: Router) {
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+}
+
+/**
+ * The Ave post screen: the post's picture header over its content. A drag
+ * to the right closes it on every view, the loading and failure views too.
+ */
+export function SinglePage({ id }: { id: number }) {
+  const router = useRouter();
+  const close = useMemo(() => closeOnce(router), [router]);
+  const { comments } = useRouteParams<{ comments?: string }>();
+  const { spinner } = digestAccents(useApp());
+  const load = useCallback(() => fetchSinglePost(id), [id]);
+  const post = usePendingLoad(load);
+  const settled = post.settled;
+
+  let body;
+  if (settled === undefined) {
+    body = (
+      <View style={styles.center} testID="loading-view">
+        <Spinner kind="ThreeBounce" color={spinner} size={50} />
+      </View>
+    );
+  } else if (isFailedSinglePost(settled)) {
+    body = (
+      <View style={styles.center} testID="post-no-connection">
+        <Icon name="error" color={digestColors.grey} />
+        <Text style={[styles.message, styles.gap]}>{texts.digest.postNoConnection}</Text>
+        <View style={styles.gap}>
+          <RetryButton onPress={post.retry} />
+        </View>
+        {/* A Material circular indicator: the ring kind at 28 draws a stroke of about 4. */}
+        {post.running ? <Spinner kind="Ring" color={spinner} size={28} /> : null}
+      </View>
+    );
+  } else if (isNotFoundSinglePost(settled)) {
+    body = (
+      <View style={styles.center} testID="post-not-found">
+        <Icon name="error" color={digestColors.grey} />
+        <Text style={[styles.message, styles.gap]}>{texts.digest.postNotFound}</Text>
+      </View>
+    );
+  } else {
+    body = <PostView post={settled} comments={comments ?? '0'} onBack={close} />;
+  }
+
+  return (
+    <SwipeToClose onClose={close}>
+      <View style={styles.screen} testID="digest-single-page">
+        <StatusBar style="light" />
+        {body}
+      </View>
+    </SwipeToClose>
+  );
+}
+
+function PostView({ post, comments, onBack }: { post: Post; comments: string; onBack(): void }) {
+  const { H, W } = useScreen();
+  const fontSize = H / 52;
+  const share = () => void sharePost({ link: post.link ?? '' }).catch(reportError);
+  return (
+    <ScrollView {...noOverscroll} style={styles.screen} testID="digest-post">
+      <PostHeader post={post} comments={comments} onBack={onBack} onShare={share} />
+      <View style={styles.content} testID="post-content">
+        <Html
+          html={post.content ?? ''}
+          baseStyle={{
+            fontFamily: arimo,
+            color: digestColors.contentText,
+            fontSize,
+            lineHeight: fontSize * 1.7,
+          }}
+          contentWidth={Math.max(0, W - 20)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: digestColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  gap: { marginTop: 20 },
+  message: { fontFamily: arimo, fontSize: 16, color: '#000', textAlign: 'center' },
+  content: { paddingHorizontal: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '@/core/texts';
+import { useRouter } from '@/navigation';
+import { useDrawer } from '@/screens/Drawer';
+import { IconButton, themePaths, TitleText } from '@/themeKit';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { accentColor, flatColors } from './colors';
+import { dateLine } from './dateLine';
+import { gilroy } from './fonts';
+
+interface Props {
+  /** The home's menu button, or the category screen's back arrow. */
+  leading: 'menu' | 'back';
+  /** Site HTML (entities allowed). */
+  title: string;
+}
+
+/** The top of a Curve list: a button at the left, today's date and a large title at the right. */
+export function FlatHeader({ leading, title }: Props) {
+  const { H } = useScreen();
+  const app = useApp();
+  const drawer = useDrawer();
+  const router = useRouter();
+  // Read once per header: the line names the day the screen was built.
+  const today = useMemo(() => dateLine(new Date()), []);
+
+  const button =
+    leading === 'menu' ? (
+      <IconButton
+        icon="menu"
+        label={texts.labels.openMenu}
+        color={flatColors.text}
+        onPress={() => drawer?.open()}
+      />
+    ) : (
+      <IconButton
+        icon="back"
+        label={texts.labels.back}
+        color={flatColors.text}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat')))}
+      />
+    );
+
+  return (
+    <View style={[styles.header, { minHeight: H / 12 }]} testID="flat-header">
+      {button}
+      <View style={styles.titles}>
+        <Text style={[styles.date, gilroy.regular, { color: accentColor(app) }]}>{today}</Text>
+        <TitleText text={title} style={[styles.title, gilroy.black, { fontSize: H / 25 }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    marginTop: 20,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+  },
+  titles: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 12 },
+  date: { fontSize: 14, textAlign: 'right' },
+  title: { color: flatColors.text, textAlign: 'right' },
+});

@@ -1,0 +1,59 @@
+// First: the gesture handler's own mocks, before the drawer's native pan gesture loads.
+import 'react-native-gesture-handler/jestSetup';
+import { Platform } from 'react-native';
+
+import { updateApp } from '@/core/app/app';
+import { digestHomeLists } from '@/core/queries/units';
+import { setUpComponentSite } from '@/test-utils/componentSite';
+import { render, screen, waitFor } from '@/test-utils/render';
+
+import { HomePage } from './HomePage';
+import { flatHomeUnit } from './units';
+
+const mockRouter = { push: jest.fn(), preload: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('@/navigation', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useRouter: () => mockRouter, useFocusEffect: (run: () => void) => useEffect(run, [run]) };
+});
+
+const demo = setUpComponentSite();
+beforeEach(() => flatHomeUnit.reset());
+
+const hidden = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
+
+describe('Curve home', () => {
+  test('the site’s title over the carousel and the first page, every post with the spinner entry below', async () => {
+    updateApp({ headerBarTitle: 'Harbour &amp; Hills', featuredPosts: [String(demo.site.ids.withImage)] });
+    render(<HomePage />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await screen.findByTestId('flat-header', {}, { timeout: 5000 });
+    expect(screen.getByText('Harbour & Hills')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('featured-card')).toHaveLength(1));
+    expect(digestHomeLists.get().posts).toHaveLength(10);
+    // Only the rows near the screen are built. jsdom lays nothing out, so the web's list builds
+    // none here; the browser test counts them there.
+    if (Platform.OS !== 'web') {
+      expect(screen.getAllByTestId('flat-row').length).toBeGreaterThan(3);
+      expect(screen.getByTestId('row-spinner', hidden)).toBeTruthy();
+    }
+    expect(demo.logs).toContain('isReloading: false');
+    expect(demo.logs).toContain('POST COUNT -> 10');
+  });
+
+  test('a failed first load shows the message alone, without header or menu button', async () => {
+    await demo.control.setFault({ route: 'posts', kind: 'refuse' });
+    render(<HomePage />);
+    expect(
+      await screen.findByText('Connection failed. Please try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('flat-header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  });
+
+  test('a home built again in the same process asks with the count the unit holds', async () => {
+    flatHomeUnit.update({ postCount: 15 });
+    render(<HomePage />);
+    await screen.findByTestId('flat-header', {}, { timeout: 5000 });
+    expect(demo.logs).toContain('POST COUNT -> 15');
+  });
+});

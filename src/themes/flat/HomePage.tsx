@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/core/debugLog';
+import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import { getPosts } from '@/core/queries/digest';
+import { digestHomeLists } from '@/core/queries/units';
+import { texts } from '@/core/texts';
+import { StatusBarColor } from '@/platform/StatusBarColor';
+import { ThemeDrawer } from '@/screens/Drawer';
+import { openSearch } from '@/screens/Search/searchOverlay';
+import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import { Icon } from '@/ui/icons';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { accentColor, flatColors } from './colors';
+import { flatDrawer } from './drawer';
+import { FlatHeader } from './FlatHeader';
+import { gilroy } from './fonts';
+import { HorizontalList } from './HorizontalList';
+import { LoadingView, PullableMessage } from './States';
+import { flatHomeUnit } from './units';
+import { VerticalList } from './VerticalList';
+
+export const homePath = themePaths.home('flat');
+
+const paging: PagedListOptions = {
+  unit: flatHomeUnit,
+  query: getPosts,
+  clearLists: () => digestHomeLists.update({ oldPosts: [], posts: [] }),
+  lists: digestHomeLists,
+  screen: pagingScreens.flatHome,
+};
+
+/** The site's title, or the theme's name while the site sets none. */
+export function homeTitle(headerBarTitle: string | undefined): string {
+  return headerBarTitle?.trim() ? headerBarTitle : texts.flat.defaultTitle;
+}
+
+/** The Curve theme's root screen: one list of the header, the featured carousel and the latest posts. */
+export function HomePage() {
+  const app = useApp();
+  const list = usePagedList(paging);
+  const { status, isReloading } = list.state;
+  // The rule guards the body in every state, the reload's spinner included.
+  useBackPressRule(true, homePath);
+
+  useEffect(() => {
+    debugLog(`isReloading: ${isReloading}`);
+  });
+
+  let body;
+  if (status === 'loading') body = <LoadingView />;
+  else if (status === 'noConnection')
+    body = <PullableMessage text={texts.flat.homeFailed} onRefresh={list.refreshList} />;
+  else
+    body = (
+      <VerticalList
+        list={list}
+        header={
+          <>
+            <FlatHeader leading="menu" title={homeTitle(app.headerBarTitle)} />
+            <HorizontalList />
+            <LatestHeading />
+          </>
+        }
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarColor color={flatColors.background} lightIcons={false} />
+      <ThemeDrawer variant={flatDrawer}>
+        <DrawerKey />
+        {body}
+      </ThemeDrawer>
+    </View>
+  );
+}
+
+/** "Latest", and the link that opens search. */
+function LatestHeading() {
+  const { H } = useScreen();
+  const accent = accentColor(useApp());
+  return (
+    <View style={styles.latest}>
+      <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: H / 30 }]}>
+        {texts.flat.latest}
+      </Text>
+      <Pressable role="link" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
+        <Text style={[gilroy.regular, { fontSize: H / 70, color: accent }]}>{texts.flat.search}</Text>
+        <View style={styles.searchGap} />
+        <Icon name="search" size={16} color={accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: flatColors.background },
+  latest: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 25,
+    marginTop: 25,
+    marginBottom: 15,
+  },
+  latestText: { color: flatColors.text },
+  search: { flexDirection: 'row', alignItems: 'center' },
+  searchGap: { width: 5 },
+});

@@ -1,0 +1,96 @@
+import { memo, useMemo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { useRouter } from '@/navigation';
+import { themePaths, usePostAge } from '@/themeKit';
+import { HtmlText } from '@/ui/Html/HtmlText';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { accentColor, flatColors } from './colors';
+import { FlatIcon } from './FlatIcon';
+import { gilroy } from './fonts';
+
+/** Space between two rows. */
+const rowGap = 15;
+
+/** A row's height with the gap below it: lists lay rows out from it without measuring. */
+export function postRowHeight(H: number): number {
+  return 5 + H / 8 + rowGap;
+}
+
+/** Opens the Curve post screen for `id`; a press starts loading that screen's code. */
+export function usePostOpener(id: number | undefined) {
+  const router = useRouter();
+  return useMemo(() => {
+    const path = id === undefined ? undefined : themePaths.post('flat', id);
+    return {
+      onPressIn: () => path && router.preload(path),
+      onPress: () => path && router.push(path),
+    };
+  }, [id, router]);
+}
+
+/** One entry of the Curve latest list: the rounded picture, then category, title, age and comments. */
+export const PostRow = memo(function PostRow({ post }: { post: Post }) {
+  const { H, W } = useScreen();
+  const app = useApp();
+  const open = usePostOpener(post.id);
+  const pictureWidth = W / 3.5;
+  const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
+  const age = usePostAge(post);
+  const meta = { fontSize: H / 60 };
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={htmlToText(post.title) || 'Post'}
+      testID="flat-row"
+      {...open}
+      style={[styles.row, { height: postRowHeight(H) - rowGap }]}
+    >
+      <NetworkImage
+        uri={image}
+        style={[styles.picture, { width: pictureWidth, height: H / 7.9 }]}
+        iconColor="#000"
+      />
+      <View style={[styles.text, { height: H / 8 }]}>
+        {post.cat ? (
+          <Text numberOfLines={1} style={[styles.category, gilroy.bold, { color: accentColor(app) }]}>
+            {htmlToText(post.cat).toUpperCase()}
+          </Text>
+        ) : null}
+        <HtmlText
+          html={post.title}
+          numberOfLines={3}
+          style={[styles.title, gilroy.bold, { fontSize: H / 55, width: W / 2 }]}
+        />
+        <View style={styles.meta}>
+          <FlatIcon name="clock" size={12} color={flatColors.text} />
+          <Text style={[styles.metaText, gilroy.regular, meta]} numberOfLines={1} testID="row-age">
+            {age ?? ''}
+          </Text>
+          <View style={styles.metaGap} />
+          <FlatIcon name="comment" size={10} color={flatColors.text} />
+          <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments">
+            {/* A site that reports no count has none to show. */}
+            {post.commentCount ?? 0}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
+  picture: { borderRadius: 20 },
+  text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start', overflow: 'hidden' },
+  category: { fontSize: 12, marginBottom: 2 },
+  title: { color: flatColors.text },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 13 },
+  metaText: { color: flatColors.text, marginLeft: 4 },
+  metaGap: { width: 10 },
+});

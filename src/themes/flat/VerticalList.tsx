@@ -1,0 +1,92 @@
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { PagedList, PagedListView } from '@/core/paging';
+import type { Post } from '@/core/posts';
+import { watchListEnd } from '@/themeKit';
+import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Spinner } from '@/ui/Spinner';
+import { useApp } from '@/ui/useApp';
+import { useScreen } from '@/ui/useScreen';
+
+import { flatColors, spinnerColor } from './colors';
+import { gilroy } from './fonts';
+import { PostRow, postRowHeight } from './PostRow';
+
+interface Props {
+  /** The screen's paged list: its settled posts, its refresh and its end-of-list action. */
+  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts'> };
+  /** What scrolls above the rows: the header, and on the home the carousel and "Latest". */
+  header: ReactElement;
+  /** Shown below the header in place of the rows (the category's no-connection text). */
+  message?: string;
+}
+
+/**
+ * A Curve list screen's one scrolling list: the header part, one row per
+ * post and the spinner entry below them all, inside pull to refresh. Only
+ * the rows near the screen are built.
+ */
+export function VerticalList({ list, header, message }: Props) {
+  const { refreshList, onEndReached: onEnd } = list;
+  const { posts } = list.state;
+  const { H } = useScreen();
+  const app = useApp();
+  const color = spinnerColor(app);
+  // The paging's action is stable for the screen's lifetime, so the watcher keeps its last offset.
+  const watch = useMemo(() => watchListEnd(onEnd), [onEnd]);
+  const rows = Math.ceil(H / postRowHeight(H));
+
+  const footer = useMemo(
+    () =>
+      message === undefined ? (
+        <View style={styles.spinner} testID="row-spinner">
+          <Spinner kind="DoubleBounce" color={color} size={50} />
+        </View>
+      ) : (
+        <Text style={[styles.message, gilroy.regular, { marginTop: H / 2.5 }]}>{message}</Text>
+      ),
+    [message, color, H],
+  );
+
+  const renderList = useCallback(
+    (scrollProps: object) => (
+      <FlatList
+        {...scrollProps}
+        {...noOverscroll}
+        testID="post-list"
+        style={styles.fill}
+        data={message === undefined ? posts : []}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={(e) => watch(e.nativeEvent)}
+        scrollEventThrottle={16}
+        initialNumToRender={rows}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    ),
+    [posts, header, footer, message, watch, rows],
+  );
+
+  return (
+    <PullToRefresh onRefresh={refreshList} color={color}>
+      {renderList}
+    </PullToRefresh>
+  );
+}
+
+const renderRow = ({ item }: { item: Post }) => <PostRow post={item} />;
+
+// Pages can overlap when the site publishes between two loads, so ids alone may repeat.
+const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: flatColors.background },
+  spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  message: { textAlign: 'center', fontSize: 14, color: flatColors.text, paddingHorizontal: 20 },
+});
