@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useBackLayer } from '@/navigation';
+import { useBackLayer } from '@/navigation/backLayers';
 import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 

@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
 
-import { useBackLayer, usePathname } from '@/navigation';
+import { usePathname } from '@/navigation';
+import { useBackLayer } from '@/navigation/backLayers';
 import { useUnit } from '@/ui/useApp';
 
 import { closeSearch, searchOverlayStore } from './searchOverlay';

@@ -1,4 +1,4 @@
-import { useBackLayer } from '@/navigation';
+import { useBackLayer } from '@/navigation/backLayers';
 import { Dialog, type DialogStyle } from '@/ui/Dialog/Dialog';
 import { useUnit } from '@/ui/useApp';
 

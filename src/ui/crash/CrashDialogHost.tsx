@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
-import { useBackLayer } from '@/navigation';
+import { useBackLayer } from '@/navigation/backLayers';
 import { Dialog } from '@/ui/Dialog/Dialog';
 
 const content =
