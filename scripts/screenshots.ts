@@ -8,6 +8,9 @@ import { buildWeb } from './lib/buildWeb';
 import { launchChromium } from './lib/chromium';
 import { freePort } from './lib/freePort';
 import { serveStatic } from './lib/staticServer';
+import { shootNorth } from './screenshots/darky';
+import { shootAve } from './screenshots/digest';
+import { shootCurve } from './screenshots/flat';
 import { phone } from '../e2e/support/browser';
 
 const outDir = join(process.cwd(), '.screenshots-build');
@@ -46,25 +49,11 @@ async function main() {
     await page.screenshot({ path: join(shots, 'post.png') });
     await context.close();
 
-    // Every other theme's home: index 1 on, until an index past the last shows the theme cards.
-    for (let index = 1; ; index++) {
+    // The other themes, each in a context of its own (the stored theme differs).
+    for (const shoot of [shootAve, shootNorth, shootCurve]) {
       const themeContext = await browser.newContext({ ...phone, deviceScaleFactor: 1 });
-      await themeContext.addInitScript((i) => localStorage.setItem('quillora.themeIndex', String(i)), index);
-      const themePage = await themeContext.newPage();
-      await themePage.goto(`http://127.0.0.1:${appPort}/`);
-      const home = await themePage
-        .waitForURL((url) => url.pathname !== '/' && !url.pathname.startsWith('/splash'), {
-          timeout: 10000,
-        })
-        .then(() => new URL(themePage.url()).pathname.slice(1))
-        .catch(() => undefined);
-      if (home) {
-        await themePage.waitForLoadState('networkidle');
-        await themePage.waitForTimeout(1500);
-        await themePage.screenshot({ path: join(shots, `home-${home}.png`) });
-      }
+      await shoot(await themeContext.newPage(), `http://127.0.0.1:${appPort}/`, site.ids);
       await themeContext.close();
-      if (!home) break;
     }
   } finally {
     await browser.close();

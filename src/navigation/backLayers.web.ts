@@ -122,8 +122,14 @@ function useOnTop(): boolean {
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const latest = useRef(close);
+  const stillOpen = useRef(open);
+  // Open under a screen pushed over it: its entry waits in the history below that screen's.
+  const parked = useRef(false);
   useLayoutEffect(() => {
     latest.current = close;
+    stillOpen.current = open;
+    // Closed while under another screen: a later opening is a new one, with an entry of its own.
+    if (!open) parked.current = false;
   });
   const active = useOnTop() && open;
   useEffect(() => {
@@ -131,13 +137,17 @@ export function useBackLayer(open: boolean, close: () => void): void {
     listenForBack();
     const layer: Layer = { close: () => latest.current() };
     layers.push(layer);
-    pushLayerEntry();
+    // Back from the pushed screen returns to the layer's own entry, which the router is
+    // still stepping to now: pushing another would leave the browser on the pushed screen.
+    if (parked.current) parked.current = false;
+    else pushLayerEntry();
     return () => {
       const at = layers.indexOf(layer);
       // Gone already when back or Escape closed it.
       if (at < 0) return;
       layers.splice(at, 1);
-      if (layers.length === 0) leaveLayerEntrySoon();
+      if (stillOpen.current) parked.current = true;
+      else if (layers.length === 0) leaveLayerEntrySoon();
     };
   }, [active]);
 }
