@@ -66,9 +66,12 @@ function probe() {
     const bench = w.__bench as { recordFrames: boolean };
     if (bench.recordFrames && last) frames.push(now - last);
     last = now;
-    // A theme's post tile or card, or a post of a server-rendered front page.
-    const titles = '[data-testid="post-tile"], [data-testid="featured-card"], article h1, article h2';
-    const pictures = '[data-testid="post-tile"] img, [data-testid="featured-card"] img, article img';
+    // A theme's post tile, row or card, or a post of a server-rendered front page.
+    const tiles = ['post-tile', 'digest-tile', 'darky-tile', 'flat-row', 'featured-card'].map(
+      (id) => `[data-testid="${id}"]`,
+    );
+    const titles = [...tiles, 'article h1', 'article h2'].join(', ');
+    const pictures = [...tiles, 'article'].map((t) => `${t} img`).join(', ');
     const tile = document.querySelector(titles);
     if (tile && marks.title === undefined && (tile.textContent ?? '').trim()) marks.title = performance.now();
     // The newest post may have no picture: the first tile picture that has loaded.
@@ -410,6 +413,13 @@ async function main() {
       themeKeys.push(home.slice(1));
     }
     line(`JS of each theme's first screen (gzip): ${perTheme.join(', ')}   [goal <= 250 KB each]`);
+    for (const [index, key] of themeKeys.entries()) {
+      const { first, back } = await firstAndReturn(browser, appUrl, index);
+      line(
+        `  ${key}: first title cold ${ms(first.title)} warm ${ms(back.title)}, ` +
+          `first picture cold ${ms(first.image)} warm ${ms(back.image)}   [goals 3500 / 1500 ms]`,
+      );
+    }
 
     // Scrolling: grow the list to 200 posts, then scroll through it as a reader would.
     const scrollContext = await newContext(browser);

@@ -4,6 +4,7 @@ import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
 import { themeList } from '@/themes';
+import { preloadHtml } from '@/ui/Html';
 
 import { registerRoutes, useRouteParams } from './router';
 import {
@@ -144,7 +145,11 @@ export interface RouteTable {
 
 /** The app's routes: the shared screens, every theme's screens, the dev pages, and the catch-all last. */
 export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
-  const table: RouteTable = { patterns: {}, screens: {}, loaders: { post: loadSinglePage } };
+  const table: RouteTable = {
+    patterns: {},
+    screens: {},
+    loaders: { post: () => Promise.all([loadSinglePage(), preloadHtml()]) },
+  };
   const add = (name: RouteName, pattern: string, screen: Screen) => {
     table.patterns[name] = pattern;
     table.screens[name] = screen;
@@ -155,10 +160,8 @@ export function buildRouteTable(list: readonly ThemeDefinition[]): RouteTable {
   for (const theme of list) {
     for (const [name, pattern, screen] of themeRoutes(theme)) add(name, pattern, screen);
     const names = themeRouteNames(theme.key);
-    table.loaders[names.home] =
-      table.loaders[names.category] =
-      table.loaders[names.post] =
-        () => loadTheme(theme);
+    table.loaders[names.home] = table.loaders[names.category] = () => loadTheme(theme);
+    table.loaders[names.post] = () => Promise.all([loadTheme(theme), preloadHtml()]);
   }
   for (const [name, pattern, screen] of devScreens) add(name, pattern, screen);
   // An address no screen has may be one of the site's own: its post, or a page for the browser.

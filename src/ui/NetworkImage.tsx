@@ -1,28 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './icons';
-
-interface Props {
-  /** http(s), or a base64 PNG, GIF, JPEG or WebP picture in a `data:` address. */
-  uri?: string | null;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
-  iconColor?: string;
-  /** Draws the image's opaque parts in this colour (a logo tinted to match its bar). */
-  tintColor?: string;
-  accessibilityLabel?: string;
-  /** The image's own size once it has loaded. */
-  onSize?: (width: number, height: number) => void;
-}
-
-/**
- * Web addresses, and pictures written into the address itself (the custom home
- * route's placeholder is one); a raster picture cannot run anything.
- */
-const isImageAddress = (uri: string) =>
-  /^https?:\/\//i.test(uri) || /^data:image\/(png|gif|jpeg|webp);base64,/i.test(uri);
+import { isImageAddress, type NetworkImageProps } from './networkImageProps';
 
 /**
  * A cached remote image that keeps its box: with no usable address, or when the
@@ -36,7 +17,7 @@ export function NetworkImage({
   tintColor,
   accessibilityLabel,
   onSize,
-}: Props) {
+}: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = uri && isImageAddress(uri) && failedUri !== uri ? uri : null;
   return (

@@ -5,6 +5,7 @@ import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+import { preloadHtml } from '@/ui/Html';
 
 import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
 import { SinglePage } from './SinglePage';
@@ -22,6 +23,8 @@ let site: DemoSite;
 let control: ReturnType<typeof siteControl>;
 let reported: unknown[];
 
+// The web's sanitizer is a chunk of its own, loaded before a post's HTML shows.
+beforeAll(() => preloadHtml());
 beforeAll(async () => {
   site = await startDemoSite({ port: 0 });
   control = siteControl(site.url);

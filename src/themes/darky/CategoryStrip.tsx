@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
 import { useRouter } from '@/navigation';
@@ -31,7 +30,7 @@ export function CategoryTile({ index, name, width, onPress }: TileProps) {
       <Image
         source={placeholderImages[picture]}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        resizeMode="cover"
         testID={`darky-placeholder-${picture + 1}`}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />

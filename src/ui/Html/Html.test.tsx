@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { fireEvent, press, render, screen } from '@/test-utils/render';
 
 import { hostilePost } from './__fixtures__/hostilePost';
-import { Html } from './Html';
+import { Html, preloadHtml } from './Html';
 
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories may not use imports
@@ -14,6 +14,8 @@ jest.mock('react-native-webview', () => {
 const site = 'https://site.example';
 const post = hostilePost(site);
 const web = Platform.OS === 'web';
+// The web's sanitizer is a chunk of its own; load it once, as a post screen does before its HTML shows.
+beforeAll(() => preloadHtml());
 afterEach(() => {
   jest.restoreAllMocks();
   delete (globalThis as { __pwned?: unknown }).__pwned;

@@ -32,6 +32,11 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
 };
 const renderers = { iframe: FrameRenderer };
 
+/** Phones have the sanitizer in the app's one bundle: nothing to load first. */
+export function preloadHtml(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Post HTML drawn natively by react-native-render-html, after the allow-list of ./policy. */
 export function Html({
   html,

@@ -1,11 +1,53 @@
-import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { launchURL } from '@/platform/links';
 
 import { defaultHtmlStyles, htmlClass } from './htmlStyles.web';
-import { refusedHrefAttribute, sanitizeToFragment } from './sanitize.web';
-import { defaultLinkColor, type HtmlProps } from './types';
+import { defaultLinkColor, type HtmlProps, refusedHrefAttribute } from './types';
+
+type Sanitizer = typeof import('./sanitize.web');
+let sanitizer: Sanitizer | undefined;
+let loading: Promise<Sanitizer> | undefined;
+
+/**
+ * DOMPurify is most of the post screens' code, and several theme chunks share
+ * it: as a chunk of its own it is fetched when the first post's HTML is shown
+ * (or sooner, through `preloadHtml`), never with a home.
+ */
+export function preloadHtml(): Promise<void> {
+  loading ??= import('./sanitize.web').then((module) => (sanitizer = module));
+  // A failed load may be tried again: the screen's Retry view builds it anew.
+  loading.catch(() => (loading = undefined));
+  return loading.then(() => undefined);
+}
+
+/** The sanitizer once loaded; a load that fails is thrown to the screen's error boundary. */
+function useSanitizer(): Sanitizer | undefined {
+  const [loaded, setLoaded] = useState(sanitizer);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    preloadHtml().then(
+      () => live && setLoaded(sanitizer),
+      (error: unknown) => live && setFailure(error ?? new Error('The HTML sanitizer did not load')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (failure !== undefined) throw failure;
+  return loaded;
+}
 
 /**
  * Post HTML in the page: sanitized by DOMPurify into a fragment that is inserted
@@ -19,9 +61,10 @@ export function Html({
   contentWidth,
 }: HtmlProps) {
   const box = useRef<HTMLDivElement>(null);
-  const fragment = useMemo(() => sanitizeToFragment(html), [html]);
+  const sanitize = useSanitizer();
+  const fragment = useMemo(() => sanitize?.sanitizeToFragment(html), [sanitize, html]);
   useLayoutEffect(() => {
-    box.current?.replaceChildren(fragment.cloneNode(true));
+    if (fragment) box.current?.replaceChildren(fragment.cloneNode(true));
   }, [fragment]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

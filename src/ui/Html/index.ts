@@ -1,3 +1,3 @@
-export { Html } from './Html';
+export { Html, preloadHtml } from './Html';
 export { HtmlText } from './HtmlText';
 export type { HtmlProps } from './types';

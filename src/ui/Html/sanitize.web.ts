@@ -12,9 +12,10 @@ import {
   sameOrigin,
   webAddress,
 } from './policy';
+import { refusedHrefAttribute } from './types';
 
 /** Holds the site's address of a link the app will not open; only the tap handler reads it. */
-export const refusedHrefAttribute = 'data-href';
+export { refusedHrefAttribute };
 
 // An instance of its own, so these hooks touch no other use of DOMPurify.
 // Without a DOM (server rendering, a native test run) it has no hooks and sanitizes nothing.

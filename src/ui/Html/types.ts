@@ -17,3 +17,6 @@ export interface HtmlProps {
 }
 
 export const defaultLinkColor = '#2196F3';
+
+/** Where the web's sanitizer keeps a link it refused, so a tap can still hand it to the link handler. */
+export const refusedHrefAttribute = 'data-href';
