@@ -19,3 +19,4 @@ export { usePagedList } from './usePagedList';
 export { type PendingLoad, usePendingLoad } from './usePendingLoad';
 export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
+export { closeOnce } from './closeOnce';

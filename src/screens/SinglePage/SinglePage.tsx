@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouter, type Router } from '@/navigation';
-import { ScreenTitle } from '@/navigation';
+import { useRouter , ScreenTitle } from '@/navigation';
+import { closeOnce } from '@/themeKit/closeOnce';
 
 import { BuildListView } from './BuildListView';
 import { SwipeToClose } from './SwipeToClose';
@@ -14,21 +14,6 @@ interface Props {
 /** "SinglePage: 12 (Post ID)": the route name, shown as the screen's title. */
 export function singlePageTitle(id: number | string): string {
   return `SinglePage: ${id} (Post ID)`;
-}
-
-/**
- * The screen's one way out, shared by the swipe and "Geri dön". The flag is a
- * plain variable so the next event of the same drag sees it at once.
- */
-function closeOnce(router: Router) {
-  let closed = false;
-  return () => {
-    if (closed) return;
-    closed = true;
-    // Opened by its address there is nothing below to go back to: start the app instead.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
 }
 
 /**

@@ -6,10 +6,10 @@ import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import { texts } from '@/core/texts';
-import { type Router, useRouteParams, useRouter } from '@/navigation';
+import { useRouteParams, useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
-import { usePendingLoad } from '@/themeKit';
+import { closeOnce, usePendingLoad } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -21,17 +21,6 @@ import { useScreen } from '@/ui/useScreen';
 import { RetryButton } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostHeader } from './PostHeader';
-
-/** Closes the screen once, however many events of one drag ask; opened by address, it starts the app. */
-function closeOnce(router: Router) {
-  let closed = false;
-  return () => {
-    if (closed) return;
-    closed = true;
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-}
 
 /**
  * The Ave post screen: the post's picture header over its content. A drag
