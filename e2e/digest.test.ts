@@ -115,7 +115,10 @@ describe('Ave home', () => {
 
   test('with "header_logo" the header shows the logo in place of the title', async () => {
     const page = await openAve({ header_bar_settings: 'header_logo', header_title: 'Ave Daily' });
-    await page.getByTestId('digest-header').locator('img').waitFor();
+    const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Logo' });
+    await logo.waitFor();
+    // Tinted: the picture is the mask over the accent colour.
+    expect(await logo.evaluate((el) => getComputedStyle(el).maskImage)).toContain('quillora-header.png');
     expect(await page.getByTestId('digest-header').getByText('Ave Daily').count()).toBe(0);
   });
 
