@@ -17,7 +17,8 @@ export async function shootCurve(page: Page, appUrl: string, ids: { gallery: num
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('World', { exact: true }).click();
   await page.waitForURL('**/flat/category/**');
-  await page.getByTestId('flat-row').nth(2).waitFor();
+  // The home stays mounted under it, hidden.
+  await page.locator('[data-testid="flat-row"]:visible').nth(2).waitFor();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(shots, 'flat-category.png') });
   await page.goto(new URL(`/flat/post/${ids.gallery}`, appUrl).toString());
