@@ -18,7 +18,16 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest.env.js' },
-      testMatch: ['<rootDir>/{src/core,demo-site,scripts,contract}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src/core,demo-site,scripts}/**/*.test.ts'],
+    },
+    {
+      // The same requests to the demo site and a real WordPress; run one file at a time, since
+      // the files share that WordPress and some change its options.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest.env.js' },
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
     },
     {
       displayName: 'web',

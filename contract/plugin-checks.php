@@ -71,13 +71,17 @@ $out['links_refused'] = $rejected;
 $out['image_protocol_relative'] = quillora_site_parse_image( '//evil.example/logo.png' );
 $out['image_https']             = quillora_site_parse_image( 'https://example.com/logo.png' );
 
-// Uninstalling removes the option (on every site of a network).
+// Uninstalling removes the options (on every site of a network); the app links' settings come back after.
 update_option( QUILLORA_SITE_OPTION, quillora_site_defaults() );
+$app_links = get_option( QUILLORA_SITE_APP_LINKS_OPTION, null );
 define( 'WP_UNINSTALL_PLUGIN', 'quillora-site/quillora-site.php' );
 include dirname( __DIR__ ) . '/site-plugin/uninstall.php';
 $out['option_after_uninstall'] = get_option( QUILLORA_SITE_OPTION, 'gone' );
 if ( null !== $current ) {
 	update_option( QUILLORA_SITE_OPTION, $current );
+}
+if ( null !== $app_links ) {
+	update_option( QUILLORA_SITE_APP_LINKS_OPTION, $app_links );
 }
 
 echo wp_json_encode( $out );

@@ -60,6 +60,7 @@ async function main(): Promise<void> {
   const runs = [
     lint(),
     jest('unit', ['--selectProjects', 'node', 'web', 'ios', 'android']),
+    jest('contract', ['--selectProjects', 'contract', '--runInBand']),
     jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], {
       E2E_SITE_PORT: String(ports.site),
       E2E_APP_PORT: String(ports.app),
