@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -108,7 +109,9 @@ function folderFiles(dir: string): ProjectFiles {
 /** A copy of what prebuild reads, so the native folders never land in the checkout. */
 function projectCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillora-native-'));
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json'])
+  mkdirSync(join(dir, 'src/core'), { recursive: true });
+  // app.config.ts checks the build settings with the app's own module.
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json', 'src/core/buildSettings.ts'])
     cpSync(join(root, file), join(dir, file));
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
