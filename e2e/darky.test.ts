@@ -2,22 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
-import { site } from './support/site';
+import { decode, site, type SiteOptions } from './support/site';
 
 afterAll(closeBrowser);
 
-interface Acf {
-  cat_menu_list: { term_id: number; name: string }[];
-  carousel_posts: number[];
-  add_custom_link_to_drawer: { title: string; link: string }[];
-  [key: string]: unknown;
-}
-
-let acf: Acf;
+let acf: SiteOptions;
 let app: AppPage | undefined;
 beforeAll(async () => {
-  await site.resetOptions();
-  acf = ((await (await fetch(`${site.restRoot}acf/v3/options/options`)).json()) as { acf: Acf }).acf;
+  acf = await site.options();
 });
 beforeEach(() => site.reset());
 afterEach(async () => {
@@ -26,8 +18,7 @@ afterEach(async () => {
   await site.reset();
 });
 
-const postLists = async () =>
-  (await site.requests()).map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
+const postLists = site.postLists;
 const latestLists = async () => (await postLists()).filter((p) => !/include|categories|search/.test(p));
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -44,7 +35,11 @@ async function featuredIds(): Promise<number[]> {
 let featuredAnswer: Promise<unknown>;
 
 /** The app with "North" stored, so it goes splash → /darky with the site's options (changed by `options`). */
-async function openNorth(options: Partial<Acf> = {}, start = '/', before = 'about:blank'): Promise<Page> {
+async function openNorth(
+  options: Partial<SiteOptions> = {},
+  start = '/',
+  before = 'about:blank',
+): Promise<Page> {
   await site.setOptions({ ...acf, ...options });
   app = await openApp(before);
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '2'));
@@ -92,21 +87,12 @@ function scrollToEnd(page: Page, list: string) {
   });
 }
 
-/** Titles as the tiles show them (the demo site's titles use a few entities). */
-const shown = (html: string) =>
-  html
-    .replace(/&#8217;/g, '’')
-    .replace(/&#8220;/g, '“')
-    .replace(/&#8221;/g, '”')
-    .replace(/&#8211;/g, '–')
-    .replace(/&amp;|&#038;/g, '&');
-
 async function latestPosts(count: number): Promise<{ id: number; title: string }[]> {
   const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=${count}`)).json()) as {
     id: number;
     title: { rendered: string };
   }[];
-  return posts.map((p) => ({ id: p.id, title: shown(p.title.rendered) }));
+  return posts.map((p) => ({ id: p.id, title: decode(p.title.rendered) }));
 }
 
 /** A pull down from the top of the home list with the mouse, as on a desktop browser. */

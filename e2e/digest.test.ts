@@ -2,21 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
-import { site } from './support/site';
+import { decode, site, type SiteOptions } from './support/site';
 
 afterAll(closeBrowser);
 
-interface Acf {
-  cat_menu_list: { term_id: number; name: string }[];
-  carousel_posts: number[];
-  [key: string]: unknown;
-}
-
-let acf: Acf;
+let acf: SiteOptions;
 let app: AppPage | undefined;
 beforeAll(async () => {
-  await site.resetOptions();
-  acf = ((await (await fetch(`${site.restRoot}acf/v3/options/options`)).json()) as { acf: Acf }).acf;
+  acf = await site.options();
 });
 beforeEach(() => site.reset());
 afterEach(async () => {
@@ -25,11 +18,10 @@ afterEach(async () => {
   await site.reset();
 });
 
-const postLists = async () =>
-  (await site.requests()).map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
+const postLists = site.postLists;
 
 /** The app with "Ave" stored, so it goes splash → /digest with the site's options (changed by `options`). */
-async function openAve(options: Partial<Acf> = {}): Promise<Page> {
+async function openAve(options: Partial<SiteOptions> = {}): Promise<Page> {
   await site.setOptions({ ...acf, ...options });
   app = await openApp('about:blank');
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '1'));
@@ -98,7 +90,7 @@ describe('Ave home', () => {
     let page = await openAve();
     await expectTiles(page, 'digest-home-list', 9, true);
     const labels = await page.getByRole('tab').allTextContents();
-    expect(labels).toEqual(['Home', ...acf.cat_menu_list.map((c) => c.name.replace(/&amp;/g, '&'))]);
+    expect(labels).toEqual(['Home', ...acf.cat_menu_list.map((c) => decode(c.name))]);
     await app!.context.close();
 
     page = await openAve({ cat_menu_list: [] });
@@ -357,7 +349,7 @@ describe('Ave post screen', () => {
       title: { rendered: string };
     }[];
     await page
-      .getByRole('button', { name: post.title.rendered.replace(/&#8217;/g, '’') })
+      .getByRole('button', { name: decode(post.title.rendered) })
       .first()
       .waitFor();
   });

@@ -1,32 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp } from './support/browser';
-import { e2eAppUrl, e2eSiteUrl } from './support/config';
+import { e2eAppUrl } from './support/config';
+import { decode, site, type SiteOptions } from './support/site';
 
 // The drawer is tried on its dev page: the FirstBlog drawer around a floating
 // header and a long list of fixed rows, with the site's options loaded as the
 // splash screen loads them, so no post list's paging gets in the way.
 afterAll(closeBrowser);
-
-interface Acf {
-  cat_menu_list: { term_id: number; name: string }[];
-  add_custom_link_to_drawer: { title: string; link: string }[];
-  [key: string]: unknown;
-}
-
-const control = (path: string, method: string, body?: object) =>
-  fetch(`${e2eSiteUrl}__control/${path}`, {
-    method,
-    headers: body && { 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-
-async function siteOptions(): Promise<Acf> {
-  await control('options', 'DELETE');
-  return ((await (await fetch(`${e2eSiteUrl}wp-json/acf/v3/options/options`)).json()) as { acf: Acf }).acf;
-}
-
-const decode = (s: string) => s.replace(/&amp;/g, '&');
 
 /** Opens the drawer page and waits for the options to be loaded. */
 async function openDrawerPage(): Promise<AppPage> {
@@ -59,13 +40,13 @@ async function swipe(page: Page, fromX: number, toX: number, y = 450) {
 
 describe('drawer', () => {
   let app: AppPage;
-  let acf: Acf;
+  let acf: SiteOptions;
   beforeAll(async () => {
-    acf = await siteOptions();
+    acf = await site.options();
   });
   afterEach(async () => {
     await app?.context.close();
-    await control('options', 'DELETE');
+    await site.resetOptions();
   });
 
   test.each([
@@ -73,7 +54,7 @@ describe('drawer', () => {
     ['passive', false],
     ['', false],
   ])('favorite_button %j: the entries of the site, "Bookmarked" %s', async (favorite, bookmarked) => {
-    await control('options', 'PUT', { ...acf, favorite_button: favorite });
+    await site.setOptions({ ...acf, favorite_button: favorite });
     app = await openDrawerPage();
     const { page } = app;
     // Closed, the panel is off screen and its entries are not offered.

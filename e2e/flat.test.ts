@@ -2,31 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
-import { site } from './support/site';
+import { decode, site, type SiteOptions } from './support/site';
 
 // The "Curve" theme against the demo site: its home, category and post screens.
 afterAll(closeBrowser);
 
-interface Acf {
-  cat_menu_list: { term_id: number; name: string }[];
-  carousel_posts: unknown[];
-  [key: string]: unknown;
-}
-
-let acf: Acf;
+let acf: SiteOptions;
 beforeAll(async () => {
-  await site.resetOptions();
-  acf = ((await (await fetch(`${site.restRoot}acf/v3/options/options`)).json()) as { acf: Acf }).acf;
+  acf = await site.options();
 });
-
-const decode = (s: string) =>
-  s
-    .replace(/&#8217;/g, '’')
-    .replace(/&#8220;/g, '“')
-    .replace(/&#8221;/g, '”')
-    .replace(/&#8211;/g, '–')
-    .replace(/&amp;/g, '&')
-    .replace(/&#038;/g, '&');
 
 async function latestTitles(count: number): Promise<string[]> {
   const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=${count}`)).json()) as {
@@ -43,8 +27,7 @@ async function categoryId(name: string): Promise<number> {
   return all.find((c) => decode(c.name) === name)!.id;
 }
 
-const postLists = async () =>
-  (await site.requests()).map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
+const postLists = site.postLists;
 
 /** The app with "Curve" stored, so it goes splash → /flat, or straight to `path`. */
 async function openFlat(path = '/'): Promise<AppPage> {

@@ -53,7 +53,7 @@ function jsFiles(dir: string): string[] {
 /** Records, in the page, when the first tile's title and the first tile picture appear, long tasks and frame gaps. */
 function probe() {
   const w = window as unknown as Record<string, unknown>;
-  const marks: { title?: number; image?: number; pending?: boolean } = {};
+  const marks: { title?: number; image?: number } = {};
   const longTasks: { start: number; duration: number }[] = [];
   const frames: number[] = [];
   w.__bench = { marks, longTasks, frames, recordFrames: false };
@@ -79,7 +79,6 @@ function probe() {
       const imgs = Array.from(document.querySelectorAll<HTMLImageElement>(pictures));
       if (imgs.some((img) => img.complete && img.naturalWidth > 0)) marks.image = performance.now();
     }
-    if (document.querySelector('[data-testid^="home-pending"]')) marks.pending = true;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -173,12 +172,11 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
   return context;
 }
 
-type Marks = { title?: number; image?: number; pending?: boolean };
+type Marks = { title?: number; image?: number };
 
 /**
- * One visit: the page's first post title and picture. A placeholder home, or a
- * page without pictures, stops the wait once the title (or the placeholder) is
- * there and the page has settled.
+ * One visit: the page's first post title and picture. A page without pictures
+ * stops the wait once the title is there and the page has settled.
  */
 async function visit(page: Page, url: string): Promise<Marks> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -186,7 +184,7 @@ async function visit(page: Page, url: string): Promise<Marks> {
   await page.waitForFunction(
     () => {
       const m = (window as unknown as { __bench: { marks: Marks } }).__bench.marks;
-      return m.image !== undefined || m.title !== undefined || m.pending;
+      return m.image !== undefined || m.title !== undefined;
     },
     null,
     { timeout: 60000, polling: 100 },
@@ -420,6 +418,32 @@ async function main() {
           `first picture cold ${ms(first.image)} warm ${ms(back.image)}   [goals 3500 / 1500 ms]`,
       );
     }
+    // Each home left alone for 12.5 s at CPU x4: what runs by itself (a carousel's autoplay moves three times).
+    const idle: string[] = [];
+    for (const [index, key] of themeKeys.entries()) {
+      const idleContext = await newContext(browser);
+      await idleContext.addInitScript({
+        content: `localStorage.setItem('quillora.themeIndex', '${index}');`,
+      });
+      const ip = await idleContext.newPage();
+      await ip.goto(appUrl, { waitUntil: 'networkidle' });
+      await ip.waitForTimeout(1000);
+      await (await idleContext.newCDPSession(ip)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const since = await ip.evaluate(() => performance.now());
+      await ip.waitForTimeout(12500);
+      const long = await ip.evaluate(
+        (start) =>
+          (
+            window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }
+          ).__bench.longTasks.filter((t) => t.start >= start && t.duration > 50).length,
+        since,
+      );
+      await idleContext.close();
+      idle.push(`${key} ${long}`);
+    }
+    line(
+      `Long tasks over 50 ms in 12.5 s on each home left alone (CPU x4): ${idle.join(', ')}   [goal: none]`,
+    );
 
     // Scrolling: grow the list to 200 posts, then scroll through it as a reader would.
     const scrollContext = await newContext(browser);
