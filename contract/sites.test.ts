@@ -11,6 +11,7 @@
  */
 import { existsSync, readFileSync } from 'fs';
 import { request } from 'http';
+import { gunzipSync } from 'zlib';
 
 import { startDemoSite, type DemoSite } from '../demo-site';
 
@@ -23,33 +24,41 @@ interface Answer {
   body: any;
 }
 
-/** A plain GET (or preflight) with the path sent exactly as written. */
-function send(
+type SendOptions = { method?: string; headers?: Record<string, string> };
+
+/** A request with the path sent exactly as written; the body kept as bytes. */
+function sendBytes(
   root: string,
   path: string,
-  opts: { method?: string; headers?: Record<string, string> } = {},
-): Promise<Answer> {
+  opts: SendOptions = {},
+): Promise<Omit<Answer, 'body'> & { body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request(root + path, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // Left as text: the assertions say what was expected.
-        }
         const headers: Record<string, string | undefined> = {};
         for (const [k, v] of Object.entries(res.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : v;
-        resolve({ status: res.statusCode ?? 0, headers, body });
+        resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });
       });
     });
     req.setTimeout(30000, () => req.destroy(new Error(`timeout: ${root}${path}`)));
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A plain GET (or preflight) with the path sent exactly as written; JSON bodies parsed. */
+async function send(root: string, path: string, opts: SendOptions = {}): Promise<Answer> {
+  const answer = await sendBytes(root, path, opts);
+  const text = answer.body.toString('utf8');
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // Left as text: the assertions say what was expected.
+  }
+  return { ...answer, body };
 }
 
 interface Hidden {
@@ -209,10 +218,7 @@ describeSites(title, () => {
   });
 
   /** Runs the same request (built per site) on both sites. */
-  async function onBoth(
-    path: (s: Site) => string,
-    opts?: Parameters<typeof send>[2],
-  ): Promise<[Answer, Answer]> {
+  async function onBoth(path: (s: Site) => string, opts?: SendOptions): Promise<[Answer, Answer]> {
     const [a, b] = await Promise.all(both.map((s) => send(s.root, path(s), opts)));
     return [a, b];
   }
@@ -886,6 +892,38 @@ describeSites(title, () => {
         });
       }
     });
+
+    test.each([
+      ['a page of posts', 'wp/v2/posts?_embed&per_page=10'],
+      ['the options record', 'acf/v3/options/options'],
+      ['the custom home route', 'myplugin/v1/varnic//10'],
+    ])(
+      '%s: gzip for a client that takes it, the same JSON unpacked, still revalidated',
+      async (_name, path) => {
+        for (const s of both) {
+          const plain = await send(s.root, path);
+          const packed = await sendBytes(s.root, path, { headers: { 'Accept-Encoding': 'gzip, deflate' } });
+          const again = packed.headers.etag
+            ? await send(s.root, path, {
+                headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': packed.headers.etag },
+              })
+            : undefined;
+          expect({
+            site: s.name,
+            encoding: packed.headers['content-encoding'],
+            vary: /accept-encoding/i.test(packed.headers.vary ?? ''),
+            body: JSON.parse(gunzipSync(packed.body).toString('utf8')),
+            revalidated: again?.status,
+          }).toEqual({
+            site: s.name,
+            encoding: 'gzip',
+            vary: true,
+            body: plain.body,
+            revalidated: plain.headers.etag ? 304 : undefined,
+          });
+        }
+      },
+    );
 
     test('no caching validators on anonymous answers', async () => {
       const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=2');

@@ -22,6 +22,7 @@ require_once __DIR__ . '/includes/options.php';
 require_once __DIR__ . '/includes/rest.php';
 require_once __DIR__ . '/includes/app-links.php';
 require_once __DIR__ . '/includes/cache.php';
+require_once __DIR__ . '/includes/compress.php';
 
 if ( is_admin() ) {
 	require_once __DIR__ . '/includes/admin.php';
