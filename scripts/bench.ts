@@ -70,8 +70,9 @@ function probe() {
     const tiles = ['post-tile', 'digest-tile', 'darky-tile', 'flat-row', 'featured-card'].map(
       (id) => `[data-testid="${id}"]`,
     );
-    const titles = [...tiles, 'article h1', 'article h2'].join(', ');
-    const pictures = [...tiles, 'article'].map((t) => `${t} img`).join(', ');
+    // The test site's bare theme puts posts in <article>s; WordPress's default theme in block lists.
+    const titles = [...tiles, 'article h1', 'article h2', '.wp-block-post-title'].join(', ');
+    const pictures = [...tiles, 'article', '.wp-block-post-featured-image'].map((t) => `${t} img`).join(', ');
     const tile = document.querySelector(titles);
     if (tile && marks.title === undefined && (tile.textContent ?? '').trim()) marks.title = performance.now();
     // The newest post may have no picture: the first tile picture that has loaded.
@@ -241,8 +242,13 @@ const median = (values: (number | undefined)[]) => {
   return known.length ? known[Math.floor((known.length - 1) / 2)] : undefined;
 };
 
+const defaultTheme = 'twentytwentythree';
+const defaultThemeDir = `/usr/share/wordpress/wp-content/themes/${defaultTheme}`;
+
 interface WordPress {
   restRoot: string;
+  /** The theme that draws its front page, when the bench started it. */
+  theme?: string;
   stop(): void;
 }
 
@@ -254,12 +260,19 @@ async function startWordPress(): Promise<WordPress | undefined> {
   const port = await freePort(8799, [sitePort, appPort]);
   const dir = mkdtempSync(join(tmpdir(), 'bench-wp-'));
   const here = join(__dirname, 'wordpress');
-  const started = spawnSync(join(here, 'start.sh'), ['--port', String(port), '--dir', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // A reader opening the site sees its theme: WordPress's default one where it is installed.
+  const theme = existsSync(defaultThemeDir) ? defaultTheme : 'quillora-blank';
+  const started = spawnSync(
+    join(here, 'start.sh'),
+    ['--port', String(port), '--dir', dir, '--theme', theme],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   if (started.status !== 0) return undefined;
   return {
     restRoot: `http://127.0.0.1:${port}/wp-json/`,
+    theme,
     stop: () => {
       spawnSync(join(here, 'stop.sh'), ['--dir', dir], { stdio: 'ignore' });
       rmSync(dir, { recursive: true, force: true });
@@ -292,7 +305,10 @@ async function againstWordPress(
     const frontPage = new URL('/', wp.restRoot).toString();
     try {
       line('');
-      line(`Against WordPress at ${frontPage} (median of ${runs} alternating runs, same throttling):`);
+      const drawnBy = wp.theme ? ` in the theme ${wp.theme}` : '';
+      line(
+        `Against WordPress at ${frontPage}${drawnBy} (median of ${runs} alternating runs, same throttling):`,
+      );
       const siteRuns: VisitPair[] = [];
       const appRuns: VisitPair[][] = Array.from({ length: themeCount }, () => []);
       for (let run = 0; run < runs; run++) {

@@ -1,6 +1,7 @@
 #!/bin/sh
 # Installs what the local test WordPress needs: Debian's wordpress package,
-# MariaDB, the PHP command line and the PHP extensions WordPress uses.
+# WordPress 6.1's default theme (the bench compares against the front page it
+# draws), MariaDB, the PHP command line and the PHP extensions WordPress uses.
 # Run as root. Nothing is started as a service: start.sh runs its own
 # database and web server in a work folder.
 set -eu
@@ -10,7 +11,7 @@ if [ "$(id -u)" -ne 0 ]; then
   exit 1
 fi
 
-PACKAGES="wordpress mariadb-server mariadb-client php-cli php-mysql php-gd php-xml php-mbstring php-curl php-zip php-intl"
+PACKAGES="wordpress wordpress-theme-twentytwentythree mariadb-server mariadb-client php-cli php-mysql php-gd php-xml php-mbstring php-curl php-zip php-intl"
 
 # Already installed: nothing to do (keeps re-runs fast and offline).
 missing=""

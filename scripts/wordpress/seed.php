@@ -66,7 +66,13 @@ update_option( 'timezone_string', 'Europe/Istanbul' ); // UTC+3 all year: date a
 update_option( 'gmt_offset', '' );
 update_option( 'blogdescription', 'Local news site for the app tests' );
 update_option( 'default_comment_status', 'open' );
-switch_theme( 'quillora-blank' );
+// The bare theme unless start.sh was given another (the bench's front page uses WordPress's default).
+$theme = getenv( 'QUILLORA_WP_THEME' ) ?: 'quillora-blank';
+if ( ! wp_get_theme( $theme )->exists() ) {
+	fwrite( STDERR, "theme $theme is not installed\n" );
+	exit( 1 );
+}
+switch_theme( $theme );
 
 global $wp_rewrite;
 $wp_rewrite->set_permalink_structure( '/%postname%/' );

@@ -9,13 +9,16 @@ set -euo pipefail
 PORT=8791
 DIR=/tmp/quillora-wp
 WORKERS=4
+THEME=quillora-blank
 while [ $# -gt 0 ]; do
   case "$1" in
     --port) PORT="$2"; shift 2 ;;
     --port=*) PORT="${1#--port=}"; shift ;;
     --dir) DIR="$2"; shift 2 ;;
     --dir=*) DIR="${1#--dir=}"; shift ;;
-    -h|--help) echo "usage: start.sh [--port 8791] [--dir /tmp/quillora-wp]"; exit 0 ;;
+    --theme) THEME="$2"; shift 2 ;;
+    --theme=*) THEME="${1#--theme=}"; shift ;;
+    -h|--help) echo "usage: start.sh [--port 8791] [--dir /tmp/quillora-wp] [--theme quillora-blank|twentytwentythree]"; exit 0 ;;
     *) echo "unknown argument: $1" >&2; exit 2 ;;
   esac
 done
@@ -140,7 +143,7 @@ cp "$HERE/members-only.php" "$WP/wp-content/mu-plugins/members-only.php"
 cp "$HERE/router.php" "$DIR/router.php"
 
 # --- Install and seed.
-QUILLORA_WP_URL="$URL" php "$HERE/seed.php" "$WP" "$DIR/seed.json" >"$DIR/log/seed.log" 2>&1 || {
+QUILLORA_WP_URL="$URL" QUILLORA_WP_THEME="$THEME" php "$HERE/seed.php" "$WP" "$DIR/seed.json" >"$DIR/log/seed.log" 2>&1 || {
   cat "$DIR/log/seed.log" >&2; false; }
 
 # --- Web server. With workers the master forks children: their ids are
