@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RouteErrorBoundary } from '@/ui/crash/RouteErrorBoundary';
 
-/** Around every screen: a white page while its code loads, and the Retry view if it fails to build. */
+/** Around every screen: the Retry view if it fails to build or its code fails to load, a white page while something in it suspends. */
 export function ScreenLayout({ children }: { children: ReactNode }) {
   return (
     <RouteErrorBoundary>

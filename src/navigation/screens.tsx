@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
@@ -6,6 +6,7 @@ import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from 
 import { themeList } from '@/themes';
 import { preloadHtml } from '@/ui/Html';
 
+import { chunkScreen } from './chunkScreen';
 import { registerRoutes, useRouteParams } from './router';
 import {
   notFoundRoute,
@@ -17,15 +18,12 @@ import {
 
 type Screen = ComponentType<object>;
 
-/**
- * A screen whose code loads the first time it is opened: on the web it is a
- * chunk of its own, so the first screen does not wait for it.
- */
+/** A screen that is a named export of a module loaded on first use. */
 function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
   load: () => Promise<M>,
   name: K,
 ) {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return chunkScreen(async () => (await load())[name]);
 }
 
 const loadSinglePage = () => import('@/screens/SinglePage/SinglePage');
@@ -54,10 +52,7 @@ function SplashRoute() {
   return <SplashPage themeKey={themeKey} />;
 }
 
-/**
- * One of a theme's screens, from its chunk. Once the chunk has loaded (the
- * splash screen starts it) the screen shows at once, without a blank frame.
- */
+/** One of a theme's screens, from its chunk (at once when the splash screen has loaded it). */
 function themeScreen<P extends object>(
   theme: ThemeDefinition,
   pick: (screens: ThemeScreens) => ComponentType<P> | undefined,
@@ -65,12 +60,13 @@ function themeScreen<P extends object>(
   const missing = () => {
     throw new Error(`The theme "${theme.key}" has no such screen`);
   };
-  const Lazy = lazy(async () => ({ default: pick(await loadTheme(theme)) ?? missing() }));
-  return function ThemeScreen(props: P) {
-    const loaded = loadedTheme(theme.key);
-    const Shown = (loaded && pick(loaded)) || Lazy;
-    return <Shown {...props} />;
-  };
+  return chunkScreen(
+    async () => pick(await loadTheme(theme)) ?? missing(),
+    () => {
+      const screens = loadedTheme(theme.key);
+      return screens && pick(screens);
+    },
+  );
 }
 
 function themeRoutes(theme: ThemeDefinition) {
