@@ -49,7 +49,10 @@ export function fontCodePoints(font: Buffer): number[] {
         const offset = font.readUInt16BE(offsets + s * 2);
         for (let c = start; c <= end && c !== 0xffff; c++) {
           const at = offsets + s * 2 + offset + (c - start) * 2;
-          const glyph = offset === 0 ? (c + delta) & 0xffff : font.readUInt16BE(at) && (font.readUInt16BE(at) + delta) & 0xffff;
+          const glyph =
+            offset === 0
+              ? (c + delta) & 0xffff
+              : font.readUInt16BE(at) && (font.readUInt16BE(at) + delta) & 0xffff;
           if (glyph !== 0) found.add(c);
         }
       }

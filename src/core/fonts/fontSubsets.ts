@@ -100,7 +100,9 @@ export const fontSubsets: readonly FontSubset[] = [
 /** The ranges as CSS `unicode-range` takes them ("U+0-24F, U+259"). */
 export function unicodeRange(ranges: readonly CodeRange[]): string {
   const hex = (n: number) => n.toString(16).toUpperCase();
-  return ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+  return ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
 }
 
 export function inRanges(codePoint: number, ranges: readonly CodeRange[]): boolean {
