@@ -162,14 +162,12 @@ describe('the check after a build', () => {
   test('a font without its woff2 subsets fails the check', async () => {
     const dir = fakeBuild('r="https://news.example.com/wp-json/"', news);
     mkdirSync(join(dir, 'assets'));
-    copyFileSync(
-      require.resolve('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'),
-      join(dir, 'assets', 'Jost_400Regular.3ccf189874e82464a4233d9dccd41c97.ttf'),
-    );
+    const font = join(dir, 'assets', 'Jost_400Regular.3ccf189874e82464a4233d9dccd41c97.ttf');
+    copyFileSync(require.resolve('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'), font);
     expect(() => checkWebBuild(dir, news)).toThrow(
       /fonts lack their woff2 subsets \(assets\/Jost_400Regular\.3ccf189874e82464a4233d9dccd41c97\.latin-/,
     );
-    await writeFontSubsets(dir);
+    await writeFontSubsets([font]);
     expect(() => checkWebBuild(dir, news)).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
@@ -30,7 +30,7 @@ export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise
   );
   if (result.status !== 0) throw new Error(`Web build failed (exit ${result.status})`);
   addSecurityPolicy(outDir, settings);
-  await writeFontSubsets(outDir);
+  await writeFontSubsets(filesUnder(outDir, '.ttf'));
   await writeServiceWorker(outDir);
   checkWebBuild(outDir, settings);
 }
@@ -138,8 +138,8 @@ export function checkWebBuild(outDir: string, settings: BuildSettings): void {
     problems.push('index.html lacks the Content-Security-Policy');
   if (!page.includes(`<script>${earlyScript()}</script>`))
     problems.push('index.html lacks the early requests');
-  const fonts = missingFontSubsets(outDir);
-  if (fonts.length) problems.push(`the fonts lack their woff2 subsets (${fonts.join(', ')})`);
+  const subsets = missingFontSubsets(filesUnder(outDir, '.ttf')).map((file) => relative(outDir, file));
+  if (subsets.length) problems.push(`the fonts lack their woff2 subsets (${subsets.join(', ')})`);
   if (!existsSync(join(outDir, serviceWorkerFile))) problems.push('the service worker is missing');
   if (problems.length) throw new Error(`The web build in ${outDir} is wrong: ${problems.join('; ')}`);
 }

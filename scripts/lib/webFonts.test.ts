@@ -15,14 +15,20 @@ const has = (set: Set<number>, text: string) => [...text].filter((c) => set.has(
 
 describe('the web font subsets', () => {
   let dir: string;
+  let fonts: string[];
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quillora-fonts-'));
     mkdirSync(join(dir, 'assets'));
     // Named as the export names its files: with the content's hash.
-    copyFileSync(arimo, join(dir, 'assets', 'Arimo_400Regular.13536eca93443f0545e68ffb2d50abd6.ttf'));
-    copyFileSync(poppins, join(dir, 'assets', 'Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf'));
-    expect(missingFontSubsets(dir)).toHaveLength(4);
-    await writeFontSubsets(dir);
+    fonts = [
+      [arimo, 'Arimo_400Regular.13536eca93443f0545e68ffb2d50abd6.ttf'],
+      [poppins, 'Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf'],
+    ].map(([from, name]) => {
+      copyFileSync(from, join(dir, 'assets', name));
+      return join(dir, 'assets', name);
+    });
+    expect(missingFontSubsets(fonts)).toHaveLength(4);
+    await writeFontSubsets(fonts);
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -49,7 +55,7 @@ describe('the web font subsets', () => {
     const cyrillic = 'Новости';
     expect([has(latin, turkish), has(latin, cyrillic)]).toEqual([turkish, '']);
     expect([has(rest, turkish), has(rest, cyrillic)]).toEqual(['', cyrillic]);
-    expect(missingFontSubsets(dir)).toEqual([]);
+    expect(missingFontSubsets(fonts)).toEqual([]);
   });
 
   test.each([

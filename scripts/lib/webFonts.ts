@@ -1,17 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import subsetFont from 'subset-font';
 
 import { fontSubsets, inRanges, subsetAddress } from '../../src/core/fonts/fontSubsets';
-
-function fontFilesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return fontFilesUnder(path);
-    return /\.ttf$/i.test(name) ? [path] : [];
-  });
-}
 
 /**
  * The code points a TrueType/OpenType font has glyphs for, from its Unicode
@@ -62,20 +53,20 @@ export function fontCodePoints(font: Buffer): number[] {
 }
 
 /**
- * Writes beside every .ttf under `outDir` its subsets as woff2, one per range
- * list of `fontSubsets`, named after the font so the app finds them from its
- * address. Fails for a font with glyphs that no subset would hold: a reader
+ * Writes beside each of the `fonts` (.ttf files) its subsets as woff2, one per
+ * range list of `fontSubsets`, named after the font so the app finds them from
+ * its address. Fails for a font with glyphs that no subset would hold: a reader
  * would lose them.
  */
-export async function writeFontSubsets(outDir: string): Promise<void> {
-  for (const file of fontFilesUnder(outDir)) {
+export async function writeFontSubsets(fonts: readonly string[]): Promise<void> {
+  for (const file of fonts) {
     const font = readFileSync(file);
     const codePoints = fontCodePoints(font);
     const left = codePoints.filter((c) => !fontSubsets.some((subset) => inRanges(c, subset.ranges)));
     if (left.length) {
       const hex = left.slice(0, 8).map((c) => `U+${c.toString(16).toUpperCase()}`);
       throw new Error(
-        `${relative(outDir, file)} has glyphs for ${hex.join(', ')}${left.length > 8 ? ', …' : ''}, which no web font subset holds: add their block to src/core/fonts/fontSubsets.ts`,
+        `${file} has glyphs for ${hex.join(', ')}${left.length > 8 ? ', …' : ''}, which no web font subset holds: add their block to src/core/fonts/fontSubsets.ts`,
       );
     }
     for (const subset of fontSubsets) {
@@ -85,10 +76,9 @@ export async function writeFontSubsets(outDir: string): Promise<void> {
   }
 }
 
-/** The font subsets a build in `outDir` should hold and does not, relative to it. */
-export function missingFontSubsets(outDir: string): string[] {
-  return fontFilesUnder(outDir)
+/** The subset files of the `fonts` that are not there. */
+export function missingFontSubsets(fonts: readonly string[]): string[] {
+  return fonts
     .flatMap((file) => fontSubsets.map((subset) => subsetAddress(file, subset)))
-    .filter((file) => !existsSync(file))
-    .map((file) => relative(outDir, file));
+    .filter((file) => !existsSync(file));
 }
