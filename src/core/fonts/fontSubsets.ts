@@ -97,7 +97,7 @@ export const fontSubsets: readonly FontSubset[] = [
   { name: 'rest', ranges: without(otherBlocks, latin) },
 ];
 
-/** The ranges as CSS `unicode-range` takes them ("U+0-24F, U+259"). */
+/** The ranges as CSS `unicode-range` takes them ("U+0-17F, U+192, …"). */
 export function unicodeRange(ranges: readonly CodeRange[]): string {
   const hex = (n: number) => n.toString(16).toUpperCase();
   return ranges
