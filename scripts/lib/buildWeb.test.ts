@@ -1,9 +1,19 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { addSecurityPolicy, checkWebBuild, earlyScript, scriptHash } from './buildWeb';
+import { writeFontSubsets } from './webFonts';
 
 /** Every JS file the web build wrote, as one text. */
 function bundleText(outDir: string): string {
@@ -71,7 +81,12 @@ describe('npm run build:web', () => {
     expect(kept).toEqual(
       expect.arrayContaining(['index.html', 'manifest.json', ...code.map((f) => `_expo/static/js/web/${f}`)]),
     );
-    expect(kept.some((url) => url.endsWith('.ttf'))).toBe(true);
+    // Of the fonts, only the Latin subsets: the other scripts' files come when a page draws them.
+    const fonts = kept.filter((url) => url.startsWith('assets/'));
+    expect(fonts).toContainEqual(
+      expect.stringMatching(/\/Arimo_400Regular\.[0-9a-f]{32}\.latin-[0-9a-f]{8}\.woff2$/),
+    );
+    expect(fonts.filter((url) => !/\.latin-[0-9a-f]{8}\.woff2$/.test(url))).toEqual([]);
     expect(worker).not.toContain('news.example.com');
   }, 240_000);
 
@@ -142,5 +157,17 @@ describe('the check after a build', () => {
     expect(() => checkWebBuild(dir, { EXPO_PUBLIC_WP_REST_ROOT: 'news.example.com/wp-json' })).toThrow(
       /must be the site's REST root/,
     );
+  });
+
+  test('a font without its woff2 subsets fails the check', async () => {
+    const dir = fakeBuild('r="https://news.example.com/wp-json/"', news);
+    mkdirSync(join(dir, 'assets'));
+    const font = join(dir, 'assets', 'Jost_400Regular.3ccf189874e82464a4233d9dccd41c97.ttf');
+    copyFileSync(require.resolve('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'), font);
+    expect(() => checkWebBuild(dir, news)).toThrow(
+      /fonts lack their woff2 subsets \(assets\/Jost_400Regular\.3ccf189874e82464a4233d9dccd41c97\.latin-/,
+    );
+    await writeFontSubsets([font]);
+    expect(() => checkWebBuild(dir, news)).not.toThrow();
   });
 });

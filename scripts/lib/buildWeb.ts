@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
+
+import { missingFontSubsets, writeFontSubsets } from './webFonts';
 
 /** The REST root the app falls back to without EXPO_PUBLIC_WP_REST_ROOT: the local demo site. */
 export const demoRestRoot = 'http://127.0.0.1:8790/wp-json/';
@@ -28,13 +30,14 @@ export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise
   );
   if (result.status !== 0) throw new Error(`Web build failed (exit ${result.status})`);
   addSecurityPolicy(outDir, settings);
+  await writeFontSubsets(filesUnder(outDir, '.ttf'));
   await writeServiceWorker(outDir);
   checkWebBuild(outDir, settings);
 }
 
 /**
  * The service worker: it keeps the app shell (the page, every code file, the
- * fonts, the manifest and icons) so that a return visit starts without the
+ * fonts' Latin subsets, the manifest and icons) so that a return visit starts without the
  * network, and answers every address of the app with the page. It handles
  * nothing else: the site's answers and pictures go to the network as before.
  * A new build's worker waits until every tab of the old one has closed, so it
@@ -46,7 +49,8 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     globPatterns: [
       'index.html',
       '_expo/static/js/web/*.js',
-      'assets/**/*.{ttf,otf,woff,woff2}',
+      // The other scripts' subsets come when a page needs them; the .ttf files only phones use.
+      'assets/**/*.latin-*.woff2',
       'manifest.json',
       'icons/*.png',
     ],
@@ -57,7 +61,7 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     // Files are never answered with the page; only the app's own addresses are.
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.[a-z0-9]+$/i],
     // Hashed names change with their content: no second download to bust a cache.
-    dontCacheBustURLsMatching: /[-.][0-9a-f]{32}\.\w+$/,
+    dontCacheBustURLsMatching: /[-.][0-9a-f]{32}(\.[a-z]+-[0-9a-f]{8})?\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     skipWaiting: false,
     clientsClaim: false,
@@ -116,8 +120,8 @@ const devAddress = /["']dev\/[\w-]+["']/;
 /**
  * Fails unless the build in `outDir` reads the REST root it was asked for (and
  * not the demo site's, when another was asked for), holds the dev pages exactly
- * when asked to, and carries the security policy, the early requests and the
- * service worker.
+ * when asked to, and carries the security policy, the early requests, the
+ * fonts' web subsets and the service worker.
  */
 export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const root = requestedRoot(settings) ?? demoRestRoot;
@@ -134,6 +138,8 @@ export function checkWebBuild(outDir: string, settings: BuildSettings): void {
     problems.push('index.html lacks the Content-Security-Policy');
   if (!page.includes(`<script>${earlyScript()}</script>`))
     problems.push('index.html lacks the early requests');
+  const subsets = missingFontSubsets(filesUnder(outDir, '.ttf')).map((file) => relative(outDir, file));
+  if (subsets.length) problems.push(`the fonts lack their woff2 subsets (${subsets.join(', ')})`);
   if (!existsSync(join(outDir, serviceWorkerFile))) problems.push('the service worker is missing');
   if (problems.length) throw new Error(`The web build in ${outDir} is wrong: ${problems.join('; ')}`);
 }
