@@ -6,8 +6,8 @@ import { MyApp } from '@/screens/MyApp';
 // Expo's own entry (expo/AppEntry.js) takes it from here: the `expo` package's index
 // would also bring every export of expo-modules-core into the web's first screen.
 // Required, not imported: its source is not checked with this project's settings.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const launch =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
 launch.default(MyApp);
