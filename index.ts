@@ -1,7 +1,13 @@
 // Metro's web runtime (async chunks, fast refresh) must load before anything else.
 import '@expo/metro-runtime';
-import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/screens/MyApp';
 
-registerRootComponent(MyApp);
+// Expo's own entry (expo/AppEntry.js) takes it from here: the `expo` package's index
+// would also bring every export of expo-modules-core into the web's first screen.
+// Required, not imported: its source is not checked with this project's settings.
+const launch =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
+
+launch.default(MyApp);

@@ -121,6 +121,23 @@ describe('North home', () => {
     await page.screenshot({ path: 'test-results/darky-home.png' });
   });
 
+  test("the app's face and the theme's own arrive, and the headings are drawn in the theme's", async () => {
+    const page = await openNorth();
+    const families = ['Arimo', 'Stem', 'Stem-SemiBold', 'Stem-Bold'];
+    await page.waitForFunction(
+      (families) => {
+        const loaded = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
+        return families.every((f) => loaded.has(f));
+      },
+      families,
+      { timeout: 15000 },
+    );
+    const face = await page
+      .getByText('Latest News', { exact: true })
+      .evaluate((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim());
+    expect(families).toContain(face);
+  });
+
   test('logo mode shows the header logo in place of the title', async () => {
     const page = await openNorth({ header_bar_settings: 'header_logo' });
     await expectTiles(page, 'darky-home-list', 10, true);

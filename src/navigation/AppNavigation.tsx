@@ -1,17 +1,17 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 
 import { defaultBaseUrl } from '@/core/app/app';
 import { siteLinkPrefixes } from '@/core/links/siteAddress';
 
+import { appLinkPrefix } from './appLinkPrefix';
 import { AppStack } from './AppStack';
 import { navigationRef } from './router';
 import { pathConfig } from './screens';
 
 const linking: LinkingOptions<object> = {
   // The site's own links (App Links, universal links) reach the same routes as the app's scheme.
-  prefixes: [Linking.createURL('/'), ...siteLinkPrefixes(defaultBaseUrl)],
+  prefixes: [appLinkPrefix(), ...siteLinkPrefixes(defaultBaseUrl)],
   config: pathConfig,
 };
 
