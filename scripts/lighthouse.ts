@@ -66,7 +66,8 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child = spawn(findChromium(), flags, { stdio: 'ignore' });
+  // A process group of its own: stopping it stops the renderers and helpers too.
+  const child = spawn(findChromium(), flags, { stdio: 'ignore', detached: true });
   for (;;) {
     if (child.exitCode !== null) throw new Error(`Chromium stopped at start (exit ${child.exitCode})`);
     const up = await fetch(`http://127.0.0.1:${port}/json/version`).then(
@@ -82,7 +83,7 @@ function stopChromium(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolveStop) => {
     child.once('exit', () => resolveStop());
-    child.kill();
+    process.kill(-child.pid!, 'SIGTERM');
   });
 }
 
@@ -266,7 +267,12 @@ async function main() {
         printReport(line, report, pwa, errors);
       } finally {
         await stopChromium(child);
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+        // Helpers that outlive the browser for a moment may still write there; the folder is temporary.
+        try {
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+        } catch {
+          console.warn(`Could not remove the profile ${profile}`);
+        }
       }
     }
   } finally {
