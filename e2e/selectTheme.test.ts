@@ -13,9 +13,9 @@ describe('theme selection', () => {
     app = await openApp('/');
     const { page } = app;
     for (const title of ['Simple', 'Ave', 'North', 'Curve']) {
-      await page.getByRole('button', { name: title, exact: true }).waitFor();
+      await page.getByRole('radio', { name: title, exact: true, checked: false }).waitFor();
     }
-    await page.getByText('Choose a theme to proceed.').waitFor();
+    await page.getByRole('radiogroup', { name: 'Choose a theme to proceed.' }).waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/select-theme.png' });
     const next = page.getByRole('button', { name: 'Next' });
