@@ -45,6 +45,9 @@ const settings = {
 };
 const withNativePush = Boolean(settings.androidFirebase && settings.iosFirebase);
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]!);
+
 /** A wrong setting stops the build here, with its name, rather than in a store review. */
 function check(name: string, value: string, pattern: RegExp, what: string): string {
   if (!pattern.test(value)) throw new Error(`${name} must be ${what}; got ${JSON.stringify(value)}`);
@@ -199,6 +202,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundler: 'metro',
       name: settings.name,
       shortName: settings.name,
+      // The page's description for search results; Expo writes it into the page as it is.
+      description: escapeHtml(
+        `${settings.name}: the latest posts of the site, page by page, with bookmarks kept on the device.`,
+      ),
       orientation: 'portrait',
       themeColor: '#E84239',
       backgroundColor: '#FFFFFF',

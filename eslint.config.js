@@ -31,6 +31,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.e2e-build*/*',
       '.bench-build*/*',
+      '.lighthouse-build/*',
+      '.lighthouse-reports/*',
       '.screenshots-build/*',
       'coverage/*',
     ],

@@ -120,7 +120,7 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'TOVREL THEMES' }).click();
     await page.waitForURL('**/select-theme');
-    await page.getByRole('button', { name: 'Curve', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Curve', exact: true }).waitFor();
   });
 
   test('a custom link opens in a new browsing context', async () => {

@@ -41,7 +41,7 @@ describe("a returning reader's start", () => {
       // Without a worker every code file of the second start passes the route below.
       app = await openApp('/', await newPhoneContext({ serviceWorkers: 'block' }));
       const { page } = app;
-      await page.getByRole('button', { name: 'Simple', exact: true }).click();
+      await page.getByRole('radio', { name: 'Simple', exact: true }).click();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByTestId('post-tile').first().waitFor();
       expect(await storedPref(page, 'homePostType')).toBe(homePostType);

@@ -13,7 +13,7 @@ describe('the installed app shell', () => {
   test('a return visit with the network cut shows the theme, the stored splash, then the no-connection view', async () => {
     app = await openApp('/');
     const { page, context } = app;
-    await page.getByRole('button', { name: 'Simple', exact: true }).click();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTestId('post-tile').first().waitFor();
     // The worker has kept the shell once it is active (a string: the test's compiler rewrites async functions).

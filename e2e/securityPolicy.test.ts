@@ -65,7 +65,7 @@ describe('the content security policy', () => {
     app = await openApp('about:blank');
     await recordViolations(app);
     await app.page.goto(e2eAppUrl);
-    await app.page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await app.page.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     const outcome = await app.page.evaluate(() =>
       fetch('http://127.0.0.1:9/steal').then(
         () => 'sent',

@@ -13,9 +13,9 @@ describe('theme selection', () => {
     app = await openApp('/');
     const { page } = app;
     for (const title of ['Simple', 'Ave', 'North', 'Curve']) {
-      await page.getByRole('button', { name: title, exact: true }).waitFor();
+      await page.getByRole('radio', { name: title, exact: true, checked: false }).waitFor();
     }
-    await page.getByText('Choose a theme to proceed.').waitFor();
+    await page.getByRole('radiogroup', { name: 'Choose a theme to proceed.' }).waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/select-theme.png' });
     const next = page.getByRole('button', { name: 'Next' });
@@ -30,18 +30,18 @@ describe('theme selection', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForFunction(() => localStorage.getItem('quillora.themeIndex') !== null);
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(4);
-    await page.getByRole('button', { name: 'Ave', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Ave', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.reload();
-    await page.getByRole('button', { name: 'Curve', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Curve', exact: true }).waitFor();
   });
 
   test('choosing Ave forwards with "digest", and later starts skip the cards', async () => {
     app = await openApp('/');
     const { page } = app;
-    const ave = page.getByRole('button', { name: 'Ave', exact: true });
+    const ave = page.getByRole('radio', { name: 'Ave', exact: true });
     await ave.click();
-    await expect(ave.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(ave.getAttribute('aria-checked')).resolves.toBe('true');
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(1);
     const next = page.getByRole('button', { name: 'Next' });
     await expect(next.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
@@ -52,13 +52,13 @@ describe('theme selection', () => {
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(1);
     await page.goto(new URL('/', page.url()).toString());
     await page.waitForURL(forwardedTo('digest'));
-    await expect(page.getByRole('button', { name: 'Ave', exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('radio', { name: 'Ave', exact: true }).count()).resolves.toBe(0);
   });
 
   test('"/home" checks the stored theme like the first screen', async () => {
     app = await openApp('/home');
     const { page } = app;
-    await page.getByRole('button', { name: 'North', exact: true }).click();
+    await page.getByRole('radio', { name: 'North', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL(forwardedTo('darky'));
     await page.goto(new URL('/home', page.url()).toString());
@@ -68,13 +68,13 @@ describe('theme selection', () => {
   test('opened from a drawer, the cards show whatever is stored', async () => {
     app = await openApp('/home');
     const { page } = app;
-    await page.getByRole('button', { name: 'North', exact: true }).click();
+    await page.getByRole('radio', { name: 'North', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL(forwardedTo('darky'));
     await page.goto(new URL('/select-theme', page.url()).toString());
-    await page.getByRole('button', { name: 'North', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'North', exact: true }).waitFor();
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
-    await page.getByRole('button', { name: 'Simple', exact: true }).click();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL(forwardedTo('firstblog'));
     await expect(storedPref(page, 'themeIndex')).resolves.toBe(0);

@@ -61,7 +61,7 @@ describe('shell', () => {
   test('a push message while the app is open logs one line and changes nothing on screen', async () => {
     app = await openApp('/');
     const { page, logs } = app;
-    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     const before = await page.locator('#root').innerHTML();
     await page.evaluate(() =>
       (

@@ -145,7 +145,7 @@ describe('single post opened by its address', () => {
     await expect(page.getByText(noConnection).count()).resolves.toBe(0);
     // Nothing below a post opened by its address: closing it starts the app.
     await page.getByRole('button', { name: 'Geri dön' }).click();
-    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     expect(path(page)).toBe('/');
   });
 
@@ -184,7 +184,7 @@ describe('single post opened by its address', () => {
     const loading = await openPost(site.ids.withImage);
     await loading.getByRole('progressbar').waitFor();
     await drag(loading, 100, 500, 200, 0);
-    await loading.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await loading.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     expect(path(loading)).toBe('/');
   });
 
@@ -205,7 +205,7 @@ describe('single post opened by its address', () => {
     // A tap outside (here the middle of the header bar) gives the frame's pointers back to the screen.
     await page.mouse.click(page.viewportSize()!.width / 2, 28);
     await drag(page, box.x + 20, box.y + box.height / 2, 200, 0);
-    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     expect(path(page)).toBe('/');
   });
 

@@ -6,7 +6,7 @@ afterAll(closeBrowser);
 test('choose "Simple", read the latest posts, open one, bookmark it, come back', async () => {
   const app: AppPage = await openApp('/');
   const { page } = app;
-  await page.getByRole('button', { name: 'Simple', exact: true }).click();
+  await page.getByRole('radio', { name: 'Simple', exact: true }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.waitForURL('**/firstblog', { timeout: 30_000 });
   const tiles = page.getByTestId('post-tile');

@@ -39,7 +39,7 @@ async function countToasts(context: BrowserContext): Promise<void> {
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
 
 async function chooseAve(a: AppPage): Promise<void> {
-  await a.page.getByRole('button', { name: 'Ave', exact: true }).click();
+  await a.page.getByRole('radio', { name: 'Ave', exact: true }).click();
   await a.page.getByRole('button', { name: 'Next' }).click();
 }
 
@@ -149,7 +149,7 @@ describe('offline', () => {
     await page.clock.install();
     await page.reload();
     await site.setFault({ route: 'options', kind: 'refuse' });
-    await page.getByRole('button', { name: 'Ave', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Ave', exact: true }).waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await chooseAve(app);
     const sentAt = () => page.evaluate(() => (window as unknown as { __optionsAt: number[] }).__optionsAt);

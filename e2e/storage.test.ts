@@ -62,9 +62,9 @@ describe('a browser that blocks site data', () => {
     });
     const { page } = app;
     await page.goto(new URL('/', e2eAppUrl).toString());
-    await page.getByRole('button', { name: 'Simple', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).waitFor();
     await page.getByTestId('toast').getByText('Storage is unavailable', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'Simple', exact: true }).click();
+    await page.getByRole('radio', { name: 'Simple', exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.waitForURL('**/firstblog', { timeout: 15_000 });
     await page.getByTestId('post-tile').first().waitFor();

@@ -98,7 +98,7 @@ test('"TOVREL THEMES" takes the home\'s place in the history: back leaves the ap
   await openDrawer(page);
   await page.getByRole('button', { name: 'TOVREL THEMES' }).click();
   await page.waitForURL('**/select-theme');
-  await page.getByRole('button', { name: 'Curve', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Curve', exact: true }).waitFor();
   await back(page);
   await page.waitForURL(e2eSiteUrl);
 });

@@ -56,7 +56,10 @@ describe('npm run build:web', () => {
     expect(first.status).toBe(0);
 
     const out = outDir();
-    const second = buildWebCommand(out, { EXPO_PUBLIC_WP_REST_ROOT: 'https://news.example.com/wp-json/' });
+    const second = buildWebCommand(out, {
+      EXPO_PUBLIC_WP_REST_ROOT: 'https://news.example.com/wp-json/',
+      APP_NAME: 'Example News',
+    });
     expect(second.status).toBe(0);
     const js = bundleText(out);
     expect({
@@ -74,6 +77,10 @@ describe('npm run build:web', () => {
       scriptSrc: `'self' ${scriptHash(earlyScript())}`,
     });
     expect(page).toContain('<link rel="preconnect" href="https://news.example.com" crossorigin />');
+    // The site owner's app name is what installs and what search results show.
+    const manifest = JSON.parse(readFileSync(join(out, 'manifest.json'), 'utf8'));
+    expect([manifest.name, manifest.short_name]).toEqual(['Example News', 'Example News']);
+    expect(page).toMatch(/<meta name="description" content="Example News: [^"]+"/);
     // The worker keeps the page and the code of every screen; the site's answers are none of its business.
     const worker = readFileSync(join(out, 'sw.js'), 'utf8');
     const kept = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);

@@ -31,6 +31,7 @@ export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise
   if (result.status !== 0) throw new Error(`Web build failed (exit ${result.status})`);
   addSecurityPolicy(outDir, settings);
   await writeFontSubsets(filesUnder(outDir, '.ttf'));
+  nameManifest(outDir);
   await writeServiceWorker(outDir);
   checkWebBuild(outDir, settings);
 }
@@ -71,6 +72,19 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     mode: 'production',
   });
   if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
+}
+
+/**
+ * The installed app's name: the page's title, which Expo writes from the app's
+ * configuration (APP_NAME), so a site owner's build is not installed as "Quillora".
+ */
+export function nameManifest(outDir: string): void {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const name = /<title>([^<]*)<\/title>/.exec(page)?.[1]?.trim();
+  if (!name) throw new Error(`${outDir}/index.html has no title to name the app by`);
+  const file = join(outDir, 'manifest.json');
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  writeFileSync(file, `${JSON.stringify({ ...manifest, name, short_name: name }, null, 2)}\n`);
 }
 
 /** Where the page finds its service worker (the app registers it at the root). */

@@ -31,12 +31,24 @@ describe('theme cards', () => {
     // Listed out of order: the cards follow the indexes.
     registerThemes([testTheme('second', 1), testTheme('first', 0), testTheme('third', 2)]);
     render(<SelectTheme checkStoredTheme={false} />);
-    const cards = await screen.findAllByRole('button', { name: /^(FIRST|SECOND|THIRD)$/ });
+    const cards = await screen.findAllByRole('radio', { name: /^(FIRST|SECOND|THIRD)$/ });
     expect(cards.map(label)).toEqual(['FIRST', 'SECOND', 'THIRD']);
-    press(screen.getByRole('button', { name: 'THIRD' }));
+    press(screen.getByRole('radio', { name: 'THIRD' }));
     press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/splash/third'));
     expect((await openPrefs()).get('themeIndex')).toBe(2);
+  });
+
+  test('the cards are radio buttons: none checked at first, then exactly the one tapped', async () => {
+    registerThemes([testTheme('first', 0), testTheme('second', 1)]);
+    render(<SelectTheme checkStoredTheme={false} />);
+    const checked = () => screen.queryAllByRole('radio', { checked: true }).map(label);
+    const unchecked = await screen.findAllByRole('radio', { checked: false });
+    expect(unchecked.map(label)).toEqual(['FIRST', 'SECOND']);
+    press(screen.getByRole('radio', { name: 'SECOND' }));
+    await waitFor(() => expect(checked()).toEqual(['SECOND']));
+    press(screen.getByRole('radio', { name: 'FIRST' }));
+    await waitFor(() => expect(checked()).toEqual(['FIRST']));
   });
 
   test('"Next" with no card chosen stores the index after the last theme and stays', async () => {

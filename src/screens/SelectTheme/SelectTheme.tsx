@@ -7,6 +7,7 @@ import { texts } from '@/core/texts';
 import { paths, useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { noThemeChosen, type ThemeDefinition, themeKeyOf, themes } from '@/themeKit';
+import { AssetImage } from '@/ui/AssetImage';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -87,7 +88,10 @@ export function SelectTheme({ checkStoredTheme }: Props) {
       <View style={{ flex: 9, paddingHorizontal: H / 25 }}>
         <Text style={[styles.prompt, { fontSize: H / 45 }]}>{texts.selectTheme.prompt}</Text>
         <View style={{ height: H / 30 }} />
-        {rows.map(row)}
+        {/* One choice among the cards: a radio group, named by the prompt above it. */}
+        <View role="radiogroup" aria-label={texts.selectTheme.prompt} style={styles.cards}>
+          {rows.map(row)}
+        </View>
       </View>
       <View style={{ flex: 2 }}>
         <Pressable
@@ -123,16 +127,15 @@ function ThemeCard({ theme, chosenIndex, H, onPress }: CardProps) {
   const frame = { margin: H / 70, borderRadius: 20 } as const;
   return (
     <Pressable
-      role="button"
+      role="radio"
       aria-label={theme.name}
-      aria-selected={isChosen}
-      accessibilityState={{ selected: isChosen }}
+      aria-checked={isChosen}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255,255,255,0.4)', borderless: false }}
       style={styles.card}
     >
       <View style={[StyleSheet.absoluteFill, frame, shadow, styles.cardImageBox]}>
-        <Image source={theme.card} style={styles.cardImage} resizeMode="cover" />
+        <AssetImage source={theme.card} style={styles.cardImage} fit="cover" />
       </View>
       <LinearGradient
         colors={
@@ -167,6 +170,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   logo: { height: 50, width: '60%' },
   prompt: { fontFamily: arimo, fontWeight: '100', color: '#000' },
+  cards: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   card: { flex: 1 },
   cardImageBox: { overflow: 'hidden', backgroundColor: '#ddd' },
