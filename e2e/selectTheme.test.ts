@@ -16,6 +16,11 @@ describe('theme selection', () => {
       await page.getByRole('radio', { name: title, exact: true, checked: false }).waitFor();
     }
     await page.getByRole('radiogroup', { name: 'Choose a theme to proceed.' }).waitFor();
+    // Each card shows its theme's picture.
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('[role="radio"] img')];
+      return pictures.length === 4 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
     await expect(page.getByTestId('theme-check').count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/select-theme.png' });
     const next = page.getByRole('button', { name: 'Next' });
