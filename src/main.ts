@@ -9,7 +9,7 @@ import { preload, setEarlyAnswers } from '@/core/http/preload';
 import { openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
 import { type StartPlan, startAddresses, type StoredPref, storedTheme } from '@/core/start/startRequests';
-import { rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
+import { readStoredNow, rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
 import { initialPath } from '@/platform/initialPath';
 import { sendReportMail } from '@/platform/mail';
 import { lockPortrait } from '@/platform/orientation';
@@ -67,11 +67,12 @@ const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
 /**
  * A returning reader goes from the theme check through the splash screen to
  * the home: the requests of both can go out now, while the screens are built
- * (on the web the page's early script has sent them already; they are taken over).
+ * (on the web the page's early script has sent them already; they are taken
+ * over). Where the stored preferences can be read at once (the web's storage),
+ * they go out before the rest of the start-up code has run.
  */
 async function sendAhead(plan: StartPlan): Promise<void> {
-  const prefs = await openPrefs();
-  const stored: StoredPref = (key) => prefs.get(key);
+  const stored: StoredPref = readStoredNow ?? storeReader(await openPrefs());
   const theme = themeByKey(storedTheme(plan, stored)?.key);
   if (!theme) return;
   startAddresses(plan, stored).forEach(preload);
@@ -79,6 +80,11 @@ async function sendAhead(plan: StartPlan): Promise<void> {
     // The home's own load shows the Retry view if its code cannot be had.
   });
 }
+
+const storeReader =
+  (prefs: Awaited<ReturnType<typeof openPrefs>>): StoredPref =>
+  (key) =>
+    prefs.get(key);
 
 type DeviceInfo = typeof import('@/platform/deviceInfo');
 let deviceInfo: DeviceInfo | undefined;

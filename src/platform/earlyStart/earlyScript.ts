@@ -1,32 +1,23 @@
 // The page's own first script, written into index.html by the build: for a
 // returning reader it sends the start's requests while the app's code is still
 // on its way; the app adopts the answers. It must stay small and never throw.
-import { readStored, storageKey } from '../../core/prefs/prefKeys';
+import { parsed, storedNow } from './storedNow';
 import {
   earlyRequestsGlobal,
   type EarlyRequest,
   type StartPlan,
   startAddresses,
   startPlanKey,
-  type StoredPref,
   storedTheme,
   themeCodeKey,
 } from '../../core/start/startRequests';
-
-const parsed = (raw: string | null): unknown => (raw == null ? undefined : JSON.parse(raw));
 
 try {
   const path = location.pathname;
   const plan = parsed(localStorage.getItem(startPlanKey)) as StartPlan | undefined;
   // The app asks ahead only when it starts at the theme check; elsewhere it asks nothing early.
   if (plan && (path === '/' || path === '/home')) {
-    const stored: StoredPref = (key) => {
-      try {
-        return readStored(key, parsed(localStorage.getItem(storageKey(key)))) as never;
-      } catch {
-        return undefined;
-      }
-    };
+    const stored = storedNow;
     const sent: Record<string, EarlyRequest> = {};
     for (const url of startAddresses(plan, stored)) {
       const controller = new AbortController();

@@ -8,6 +8,8 @@ import {
   themeCodeKey,
 } from '@/core/start/startRequests';
 
+export { storedNow as readStoredNow } from './storedNow';
+
 const held = (): Record<string, EarlyRequest> | undefined =>
   (window as unknown as Record<string, Record<string, EarlyRequest> | undefined>)[earlyRequestsGlobal];
 
