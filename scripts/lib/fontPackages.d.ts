@@ -10,3 +10,7 @@ declare module 'subset-font' {
 declare module 'fontverter' {
   export function convert(font: Buffer, to: 'truetype' | 'woff' | 'woff2'): Promise<Buffer>;
 }
+
+declare module 'opentype.js' {
+  export function parse(font: ArrayBuffer): { tables: { cmap: { glyphIndexMap: Record<number, number> } } };
+}
