@@ -18,18 +18,13 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDemoSite } from '../demo-site/index';
 import { whatIsInTheFirstScreen } from './bench/bundleMap';
 import { writeLongSite } from './bench/longSite';
+import { flag, option } from './lib/args';
 import { buildWeb } from './lib/buildWeb';
 import { launchChromium } from './lib/chromium';
 import { freePort } from './lib/freePort';
 import { serveStatic } from './lib/staticServer';
 import { phone } from '../e2e/support/browser';
 
-const argv = process.argv.slice(2);
-const args = new Set(argv);
-const option = (name: string) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
 const outDir = resolve(option('--out') ?? '.bench-build');
 const wpOutDir = `${outDir}-wp`;
 const runs = Number(option('--runs') ?? 3);
@@ -298,7 +293,7 @@ async function againstWordPress(
   }
   try {
     const env = { EXPO_PUBLIC_WP_REST_ROOT: wp.restRoot, EXPO_PUBLIC_PUSH_CLIENT: 'memory' };
-    if (!args.has('--reuse')) await buildWeb(wpOutDir, env);
+    if (!flag('--reuse')) await buildWeb(wpOutDir, env);
     const port = Number(option('--wp-app-port') ?? (await freePort(appPort + 2, [sitePort, appPort])));
     const server = await serveStatic(wpOutDir, port);
     const wpAppUrl = `http://127.0.0.1:${port}/`;
@@ -361,7 +356,7 @@ async function main() {
     EXPO_PUBLIC_WP_REST_ROOT: `http://127.0.0.1:${sitePort}/wp-json/`,
     EXPO_PUBLIC_PUSH_CLIENT: 'memory',
   };
-  if (!args.has('--reuse')) await buildWeb(outDir, buildEnv);
+  if (!flag('--reuse')) await buildWeb(outDir, buildEnv);
   const site = await startDemoSite({
     port: sitePort,
     dataDir: writeLongSite(join(process.cwd(), '.bench-build-site')),
@@ -535,7 +530,7 @@ async function main() {
 
     await againstWordPress(browser, line, themeKeys);
 
-    if (args.has('--why')) {
+    if (flag('--why')) {
       line('');
       line('What the first screen loads (top modules, raw bytes in the bundle):');
       for (const row of whatIsInTheFirstScreen(outDir, [...firstJs], buildEnv)) line(row);

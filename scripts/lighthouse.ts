@@ -14,8 +14,9 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { startDemoSite } from '../demo-site/index';
+import { flag, option } from './lib/args';
 import { buildWeb } from './lib/buildWeb';
-import { findChromium } from './lib/chromium';
+import { findChromium, quietChromiumFlags } from './lib/chromium';
 import { freePort } from './lib/freePort';
 import { serveStatic } from './lib/staticServer';
 
@@ -24,11 +25,6 @@ const lighthouseVersion = '12.2.3';
 /** The last release with the PWA category and "installable-manifest". */
 const pwaLighthouseVersion = '11.7.1';
 
-const argv = process.argv.slice(2);
-const option = (name: string) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
 const outDir = resolve(option('--out') ?? '.lighthouse-build');
 const reportDir = resolve(outDir, '..', '.lighthouse-reports');
 
@@ -57,12 +53,8 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
     '--headless=new',
     `--remote-debugging-port=${port}`,
     `--user-data-dir=${profile}`,
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
+    ...quietChromiumFlags,
     '--no-default-browser-check',
-    '--disable-gpu',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
@@ -224,7 +216,7 @@ async function main() {
   const builtForSite =
     existsSync(join(outDir, 'index.html')) &&
     readFileSync(join(outDir, 'index.html'), 'utf8').includes(siteOrigin);
-  if (!argv.includes('--reuse') || !builtForSite)
+  if (!flag('--reuse') || !builtForSite)
     await buildWeb(outDir, { EXPO_PUBLIC_WP_REST_ROOT: site.restRoot, EXPO_PUBLIC_PUSH_CLIENT: 'memory' });
   const server = await serveStatic(outDir, appPort);
   const appUrl = `http://127.0.0.1:${appPort}/`;
