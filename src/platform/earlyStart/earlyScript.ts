@@ -1,7 +1,7 @@
 // The page's own first script, written into index.html by the build: for a
 // returning reader it sends the start's requests while the app's code is still
 // on its way; the app adopts the answers. It must stay small and never throw.
-import { parsed, storedNow } from './storedNow';
+import { parsed, readStoredNow } from './storedNow';
 import {
   earlyRequestsGlobal,
   type EarlyRequest,
@@ -17,7 +17,7 @@ try {
   const plan = parsed(localStorage.getItem(startPlanKey)) as StartPlan | undefined;
   // The app asks ahead only when it starts at the theme check; elsewhere it asks nothing early.
   if (plan && (path === '/' || path === '/home')) {
-    const stored = storedNow;
+    const stored = readStoredNow;
     const sent: Record<string, EarlyRequest> = {};
     for (const url of startAddresses(plan, stored)) {
       const controller = new AbortController();

@@ -8,7 +8,7 @@ import {
   themeCodeKey,
 } from '@/core/start/startRequests';
 
-export { storedNow as readStoredNow } from './storedNow';
+export { readStoredNow } from './storedNow';
 
 const held = (): Record<string, EarlyRequest> | undefined =>
   (window as unknown as Record<string, Record<string, EarlyRequest> | undefined>)[earlyRequestsGlobal];

@@ -8,7 +8,7 @@ import type { StoredPref } from '../../core/start/startRequests';
 export const parsed = (raw: string | null): unknown => (raw == null ? undefined : JSON.parse(raw));
 
 /** The stored value, or undefined when there is none, it is unreadable or storage is blocked. */
-export const storedNow: StoredPref = (key) => {
+export const readStoredNow: StoredPref = (key) => {
   try {
     return readStored(key, parsed(localStorage.getItem(storageKey(key)))) as never;
   } catch {
