@@ -1,6 +1,7 @@
 import { type DemoSite, startDemoSite } from '../../../demo-site';
 import { getApp, resetApp, subscribeApp } from '../app/app';
 import { setErrorSink } from '../errorReporter';
+import { seededRandom } from '../http/__fixtures__/seededRandom';
 import { createFetchClient, resetHttpClient, setHttpClient } from '../http/httpClient';
 import { clearPreloads } from '../http/preload';
 import { type PrefKey, prefKeys } from '../prefs/prefKeys';
@@ -70,6 +71,8 @@ function host(): TestHost {
     wait: async (ms: number) => {
       h.waits.push(ms);
     },
+    // The top of each spread: the waits are the back-off steps themselves.
+    random: () => 1,
     stop: () => {
       h.active = false;
     },
@@ -245,6 +248,28 @@ describe('offline', () => {
     await fetchPref(h, 'flat');
     await h.home;
     expect(h.waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+  });
+
+  test('phones that fail together spread their retries: each wait lies in the second half of its step', async () => {
+    const waits: number[][] = [];
+    for (const seed of [1, 2]) {
+      // Each seed is another phone: a fresh process with nothing stored.
+      resetApp(site.restRoot);
+      setPrefBackend(memoryBackend());
+      resetRemoteConfig();
+      await site.setFault({ route: 'options', kind: 'refuse', times: 4 });
+      const h = host();
+      h.random = seededRandom(seed);
+      await fetchPref(h, 'darky');
+      await h.home;
+      waits.push(h.waits);
+    }
+    const steps = [1000, 2000, 4000, 8000];
+    for (const w of waits) {
+      expect(w).toHaveLength(4);
+      w.forEach((ms, i) => expect([ms >= steps[i] / 2, ms <= steps[i]]).toEqual([true, true]));
+    }
+    expect(waits[0]).not.toEqual(waits[1]);
   });
 
   test('with a stored copy at a fresh start: two toasts, then the home with the stored settings', async () => {

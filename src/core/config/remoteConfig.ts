@@ -3,6 +3,7 @@ import { toColor } from '../app/color';
 import type { Pref } from '../app/pref';
 import { debugLog } from '../debugLog';
 import { reportError } from '../errorReporter';
+import { spreadDelay, type RandomSource } from '../http/backoff';
 import { isRequestFailure } from '../http/failures';
 import { decodeJson } from '../http/httpClient';
 import { preload, send } from '../http/preload';
@@ -22,9 +23,15 @@ export interface ConfigHost {
   isActive(): boolean;
   /** Waits between attempts; a test can make it instant. */
   wait?(ms: number): Promise<void>;
+  /** Where the spread of the waits comes from; a test gives a seeded source. */
+  random?: RandomSource;
 }
 
-/** Waits between attempts when nothing is stored, doubling up to the cap, from the first delay again after a success. */
+/**
+ * Back-off steps between attempts when nothing is stored, doubling up to the
+ * cap, from the first step again after a success; each wait is spread over
+ * the second half of its step (`spreadDelay`).
+ */
 export const retryDelays = { firstMs: 1000, maxMs: 30_000 } as const;
 let nextDelayMs: number = retryDelays.firstMs;
 
@@ -185,9 +192,9 @@ async function offline(host: ConfigHost, themeKey: string): Promise<undefined> {
   const nothingStored = (await openPrefs()).get('spinnerColor') === undefined;
   await loaded;
   if (nothingStored) {
-    const delay = nextDelayMs;
+    const step = nextDelayMs;
     nextDelayMs = Math.min(nextDelayMs * 2, retryDelays.maxMs);
-    await (host.wait ?? sleep)(delay);
+    await (host.wait ?? sleep)(spreadDelay(step, host.random));
   }
   if (host.isActive()) void fetchPref(host, themeKey);
   return undefined;
