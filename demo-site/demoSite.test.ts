@@ -330,25 +330,79 @@ describe('CORS and caching headers', () => {
       'access-control-allow-origin': 'http://localhost:8081',
       'access-control-allow-credentials': 'true',
       'access-control-expose-headers': 'X-WP-Total, X-WP-TotalPages, Link',
-      vary: 'Origin',
     });
+    expect(String(r.headers.vary).split(/,\s*/)).toContain('Origin');
     expect(r.headers).not.toHaveProperty('last-modified');
-    if (!/options|varnic/.test(route))
-      for (const h of ['etag', 'cache-control']) expect(r.headers).not.toHaveProperty(h);
   });
 
-  test.each([
-    ['the options route', 'acf/v3/options/options'],
-    ['the custom route', 'myplugin/v1/varnic//2'],
-  ])('%s may be cached a minute, and a copy still current is a bodiless 304', async (_name, route) => {
-    const first = await raw(`/wp-json/${route}`);
-    expect(first.headers['cache-control']).toBe('public, max-age=0, s-maxage=60');
-    const etag = String(first.headers.etag);
-    expect(etag).toMatch(/^"[0-9a-f]{32}"$/);
-    const again = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': etag } });
-    expect({ status: again.status, body: again.bytes.length }).toEqual({ status: 304, body: 0 });
-    const stale = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': '"0"' } });
-    expect(stale.status).toBe(200);
+  describe('answers a shared cache may keep', () => {
+    const cacheControl = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
+    const cacheHeaders = (h: Record<string, unknown>) => ({
+      cacheControl: h['cache-control'],
+      etag: h.etag,
+      vary: h.vary,
+    });
+
+    test.each([
+      ['a list with its query', 'wp/v2/posts?_embed&per_page=10'],
+      ['a single post', 'wp/v2/posts/{salt}?_embed'],
+      ['the categories', 'wp/v2/categories?per_page=100'],
+      ['the options route', 'acf/v3/options/options'],
+      ['the custom route', 'myplugin/v1/varnic//2'],
+    ])(
+      '%s: cacheable with a weak ETag; a current copy is a bodiless 304 with the same headers, HEAD too',
+      async (_name, path) => {
+        const route = path.replace('{salt}', String(site.ids.salt));
+        const first = await raw(`/wp-json/${route}`);
+        expect(first.status).toBe(200);
+        expect(cacheHeaders(first.headers)).toEqual({
+          cacheControl,
+          etag: expect.stringMatching(/^W\/"[0-9a-f]{32}"$/),
+          vary: 'Accept-Encoding, Origin',
+        });
+        const etag = String(first.headers.etag);
+        // A client may send the tag weak or strong; both name the same answer.
+        for (const held of [etag, etag.slice(2), `"0", ${etag}`]) {
+          const again = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': held } });
+          expect({
+            held,
+            status: again.status,
+            body: again.bytes.length,
+            ...cacheHeaders(again.headers),
+          }).toEqual({
+            held,
+            status: 304,
+            body: 0,
+            ...cacheHeaders(first.headers),
+          });
+        }
+        const head = await raw(`/wp-json/${route}`, { method: 'HEAD' });
+        expect({ status: head.status, ...cacheHeaders(head.headers) }).toEqual({
+          status: 200,
+          ...cacheHeaders(first.headers),
+        });
+        const stale = await raw(`/wp-json/${route}`, { headers: { 'If-None-Match': '"0"' } });
+        expect(stale.status).toBe(200);
+      },
+    );
+
+    test.each([
+      ['a logged-in cookie', { Cookie: 'wordpress_logged_in_0123=admin%7C1' }],
+      ['a nonce', { 'X-WP-Nonce': '0123456789' }],
+      ['credentials', { Authorization: 'Basic YWRtaW46eA==' }],
+    ])('a request with %s is never marked cacheable', async (_name, headers) => {
+      const r = await raw('/wp-json/wp/v2/posts?per_page=1', { headers });
+      expect(cacheHeaders(r.headers)).toMatchObject({
+        cacheControl: 'no-cache, must-revalidate, max-age=0, private',
+        etag: undefined,
+      });
+    });
+
+    test('an error answer carries no caching headers', async () => {
+      const r = await raw('/wp-json/wp/v2/posts/99999');
+      expect(r.status).toBe(404);
+      expect(cacheHeaders(r.headers)).toMatchObject({ cacheControl: undefined, etag: undefined });
+    });
   });
 
   test('a preflight is allowed for the standard headers only', async () => {

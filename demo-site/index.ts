@@ -189,10 +189,11 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     res.setHeader('Vary', 'Origin');
   };
 
-  const cachedAnswer = (req: IncomingMessage, a: RestAnswer, body?: Buffer) => {
-    if (body || a.status !== 200 || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  /** The routes the app reads, which the site plugin lets a shared cache keep (for anonymous readers only). */
+  const cachedRoute = (req: IncomingMessage) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const route = restRouteOf(req.url ?? '/');
-    return route !== undefined && ['options', 'varnic'].includes(routeName(route));
+    return route !== undefined && cachedRoutes.includes(routeName(route));
   };
 
   const sendRest = (req: IncomingMessage, res: ServerResponse, a: RestAnswer, body?: Buffer) => {
@@ -207,13 +208,19 @@ export async function startDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSit
     if (a.allow) res.setHeader('Allow', 'GET');
     cors(req, res, 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
     let bytes = body ?? Buffer.from(phpJson(a.body), 'utf8');
-    if (cachedAnswer(req, a, body)) {
-      // As the site plugin does: a shared cache may keep these a minute, the browser asks every time, and a copy still current is a 304.
-      const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
-      res.setHeader('Cache-Control', 'public, max-age=0, s-maxage=60');
+    if (cachedRoute(req) && hasCredentials(req)) {
+      res.setHeader('Cache-Control', 'no-cache, must-revalidate, max-age=0, private');
+    } else if (cachedRoute(req) && !body && a.status === 200) {
+      // As the site plugin does: a shared cache may keep these a minute and serve them five more while
+      // it asks again; the browser asks every time, and a 304 carries the headers of the 200.
+      const etag = `W/"${createHash('md5').update(bytes).digest('hex')}"`;
+      res.setHeader('Cache-Control', 'public, max-age=0, s-maxage=60, stale-while-revalidate=300');
       res.setHeader('ETag', etag);
-      const held = String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/);
-      if (held.includes(etag) || held.includes(`W/${etag}`)) {
+      res.setHeader('Vary', 'Accept-Encoding, Origin');
+      const held = String(req.headers['if-none-match'] ?? '')
+        .split(/\s*,\s*/)
+        .map((tag) => tag.replace(/^W\//, ''));
+      if (held.includes(etag.slice(2)) || held.includes('*')) {
         res.statusCode = 304;
         res.removeHeader('Content-Type');
         res.end();
@@ -517,6 +524,19 @@ export async function clearRequests(siteUrl: string): Promise<void> {
 export { builtinIds };
 
 /** The REST route an address asks for ("/wp-json/x" or "/?rest_route=/x"), or undefined for any other page. */
+const cachedRoutes = ['posts', 'post', 'categories', 'media', 'options', 'varnic'];
+
+/** A request that speaks for someone: a shared cache must not keep its answer. */
+function hasCredentials(req: IncomingMessage): boolean {
+  const cookies = String(req.headers.cookie ?? '');
+  return (
+    req.headers.authorization !== undefined ||
+    req.headers['x-wp-nonce'] !== undefined ||
+    /[?&]_wpnonce=/.test(req.url ?? '') ||
+    /(^|;\s*)(wordpress_logged_in_|wordpress_sec_|wp-postpass_)/.test(cookies)
+  );
+}
+
 function restRouteOf(address: string): string | undefined {
   const q = address.indexOf('?');
   const path = q < 0 ? address : address.slice(0, q);

@@ -8,9 +8,11 @@ if ( is_multisite() ) {
 		switch_to_blog( $quillora_site_id );
 		delete_option( 'quillora_site_options' );
 		delete_option( 'quillora_site_app_links' );
+		delete_option( 'quillora_site_cache' );
 		restore_current_blog();
 	}
 } else {
 	delete_option( 'quillora_site_options' );
 	delete_option( 'quillora_site_app_links' );
+	delete_option( 'quillora_site_cache' );
 }

@@ -64,5 +64,6 @@ function quillora_site_compress_answer( $served, $result, $request ) {
 	ob_start( 'ob_gzhandler' );
 	return $served;
 }
-// After the 304 check (priority 10): a bodiless answer needs no compressing.
+// After the 304 check (priority 10): a bodiless answer needs no compressing. Answers a
+// shared cache may keep are served by cache.php, which calls this itself.
 add_filter( 'rest_pre_serve_request', 'quillora_site_compress_answer', 100, 3 );

@@ -1,0 +1,114 @@
+<?php
+/**
+ * Tells the shared cache in front of the site that published content changed,
+ * so a push sent for a new post never opens a home list without it. Which
+ * cached answers a change touches cannot be told apart (every list, search
+ * and category may hold the post), so every cached answer of the app's
+ * routes goes, and the post's own page. The requests are sent once the
+ * editor's answer is on its way, without waiting for the cache's answers.
+ */
+
+defined( 'ABSPATH' ) || exit;
+
+/** Post ids whose change was seen in this request; purged once at its end. */
+$GLOBALS['quillora_site_purge_posts'] = array();
+
+/** A published post or page changed: published, updated, unpublished, trashed. */
+function quillora_site_purge_on_transition( $new_status, $old_status, $post ) {
+	if ( ! $post instanceof WP_Post || ! in_array( $post->post_type, array( 'post', 'page' ), true )
+		|| ( 'publish' !== $new_status && 'publish' !== $old_status ) || wp_is_post_revision( $post ) ) {
+		return;
+	}
+	if ( '' === quillora_site_cache_settings()['purge_url'] ) {
+		return;
+	}
+	$GLOBALS['quillora_site_purge_posts'][ $post->ID ] = true;
+	if ( 1 === count( $GLOBALS['quillora_site_purge_posts'] ) ) {
+		add_action( 'shutdown', 'quillora_site_send_purges', 1 );
+	}
+}
+add_action( 'transition_post_status', 'quillora_site_purge_on_transition', 10, 3 );
+
+/**
+ * The site addresses a change makes stale. A trailing "*" stands for every
+ * address that starts so (with and without pretty permalinks).
+ */
+function quillora_site_purge_addresses( array $post_ids ) {
+	$rest      = rest_url();
+	$addresses = array(
+		$rest . 'wp/v2/*',
+		$rest . 'myplugin/v1/varnic/*',
+		$rest . 'acf/v3/options/options*',
+		home_url( '/?rest_route=*' ),
+		home_url( '/' ),
+	);
+	foreach ( $post_ids as $id ) {
+		$link = get_permalink( $id );
+		if ( is_string( $link ) && '' !== $link ) {
+			$addresses[] = $link;
+		}
+	}
+	return array_values( array_unique( $addresses ) );
+}
+
+/**
+ * The requests a purge sends. "nginx": one PURGE per address to the cache's
+ * address with the address's path (the form of nginx's proxy_cache_purge and
+ * of Varnish's usual PURGE rule; the Host header names the site). "list": one
+ * POST to the address with the addresses, one a line.
+ */
+function quillora_site_purge_requests( array $addresses, array $settings ) {
+	$base = rtrim( $settings['purge_url'], '/' );
+	$host = wp_parse_url( home_url(), PHP_URL_HOST );
+	$port = wp_parse_url( home_url(), PHP_URL_PORT );
+	$host = $port ? $host . ':' . $port : $host;
+	if ( 'list' === $settings['purge_style'] ) {
+		return array(
+			array(
+				'url'  => $settings['purge_url'],
+				'args' => array(
+					'method'  => 'POST',
+					'headers' => array( 'Content-Type' => 'text/plain; charset=utf-8' ),
+					'body'    => implode( "\n", $addresses ) . "\n",
+				),
+			),
+		);
+	}
+	$requests = array();
+	foreach ( $addresses as $address ) {
+		$path       = (string) wp_parse_url( $address, PHP_URL_PATH );
+		$query      = wp_parse_url( $address, PHP_URL_QUERY );
+		$requests[] = array(
+			'url'  => $base . ( '' === $path ? '/' : $path ) . ( null !== $query ? '?' . $query : '' ),
+			'args' => array(
+				'method'  => 'PURGE',
+				'headers' => array( 'Host' => $host ),
+			),
+		);
+	}
+	return $requests;
+}
+
+function quillora_site_send_purges() {
+	$ids = array_keys( $GLOBALS['quillora_site_purge_posts'] );
+	$GLOBALS['quillora_site_purge_posts'] = array();
+	$settings = quillora_site_cache_settings();
+	if ( ! $ids || '' === $settings['purge_url'] ) {
+		return;
+	}
+	// The editor's answer first: the purge must not keep the one who published waiting.
+	if ( function_exists( 'fastcgi_finish_request' ) ) {
+		fastcgi_finish_request();
+	}
+	foreach ( quillora_site_purge_requests( quillora_site_purge_addresses( $ids ), $settings ) as $r ) {
+		wp_remote_request(
+			$r['url'],
+			$r['args'] + array(
+				'blocking'    => false,
+				'timeout'     => 2,
+				'redirection' => 0,
+				'user-agent'  => 'Quillora Site purge',
+			)
+		);
+	}
+}
