@@ -873,25 +873,42 @@ describeSites(title, () => {
     });
 
     test.each([
+      ['a page of posts', 'wp/v2/posts?_embed&per_page=10'],
+      ['the categories', 'wp/v2/categories?per_page=100'],
       ['the options record', 'acf/v3/options/options'],
       ['the custom home route', 'myplugin/v1/varnic//2'],
-    ])('%s: cacheable a minute with an ETag, and a current copy is a bodiless 304', async (_name, path) => {
-      const answers = await onBoth(() => path);
-      for (const [i, a] of answers.entries()) {
-        const again = await send(both[i].root, path, { headers: { 'If-None-Match': a.headers.etag ?? '' } });
-        expect({
-          site: both[i].name,
-          cacheControl: a.headers['cache-control'],
-          etag: /^"[0-9a-f]{32}"$/.test(a.headers.etag ?? ''),
-          revalidated: [again.status, again.body],
-        }).toEqual({
-          site: both[i].name,
-          cacheControl: 'public, max-age=0, s-maxage=60',
-          etag: true,
-          revalidated: [304, ''],
+    ])(
+      '%s: a shared cache may keep it, and a 304 or HEAD carries the ETag, Cache-Control and Vary of the 200',
+      async (_name, path) => {
+        const view = (h: Answer['headers']) => ({
+          cacheControl: h['cache-control'],
+          etag: h.etag,
+          varyAcceptEncoding: /\baccept-encoding\b/i.test(h.vary ?? ''),
         });
-      }
-    });
+        const answers = await onBoth(() => path);
+        for (const [i, a] of answers.entries()) {
+          const again = await send(both[i].root, path, {
+            headers: { 'If-None-Match': a.headers.etag ?? '' },
+          });
+          const head = await send(both[i].root, path, { method: 'HEAD' });
+          expect({
+            site: both[i].name,
+            first: view(a.headers),
+            revalidated: [again.status, again.body, view(again.headers)],
+            head: [head.status, view(head.headers)],
+          }).toEqual({
+            site: both[i].name,
+            first: {
+              cacheControl: 'public, max-age=0, s-maxage=60, stale-while-revalidate=300',
+              etag: expect.stringMatching(/^W\/"[0-9a-f]{32}"$/),
+              varyAcceptEncoding: true,
+            },
+            revalidated: [304, '', view(a.headers)],
+            head: [200, view(a.headers)],
+          });
+        }
+      },
+    );
 
     test.each([
       ['a page of posts', 'wp/v2/posts?_embed&per_page=10'],
@@ -925,20 +942,17 @@ describeSites(title, () => {
       },
     );
 
-    test('no caching validators on anonymous answers', async () => {
-      const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=2');
+    test('a logged-in cookie makes an answer no shared cache may keep, on both sites', async () => {
+      const answers = await onBoth(() => 'wp/v2/posts?_embed&per_page=2', {
+        headers: { Cookie: 'wordpress_logged_in_0123456789abcdef=admin%7C1%7Cx%7Cy' },
+      });
       answers.forEach((a, i) => {
         expect({
           site: both[i].name,
+          noCache: /\bno-cache\b/.test(a.headers['cache-control'] ?? ''),
           etag: a.headers.etag,
           lastModified: a.headers['last-modified'],
-          cacheControl: a.headers['cache-control'],
-        }).toEqual({
-          site: both[i].name,
-          etag: undefined,
-          lastModified: undefined,
-          cacheControl: undefined,
-        });
+        }).toEqual({ site: both[i].name, noCache: true, etag: undefined, lastModified: undefined });
       });
     });
   });

@@ -137,10 +137,12 @@ add_filter( 'rest_post_dispatch', 'quillora_site_add_cache_headers', 10, 3 );
 /**
  * The body as WordPress would echo it (embeds included, so a changed author
  * name or picture changes the tag). A HEAD request gets the same tag as its
- * GET: WordPress may skip building the body for HEAD, so the GET is run.
+ * GET: where WordPress skipped building the body for HEAD, the GET is run
+ * (only then: content rendered a second time in one request may differ).
  */
 function quillora_site_cache_body( WP_REST_Response $result, WP_REST_Request $request, WP_REST_Server $server ) {
-	if ( 'HEAD' === $request->get_method() ) {
+	$data = $result->get_data();
+	if ( 'HEAD' === $request->get_method() && ( null === $data || array() === $data ) ) {
 		$get = clone $request;
 		$get->set_method( 'GET' );
 		$again = rest_ensure_response( $server->dispatch( $get ) );

@@ -1,0 +1,339 @@
+/**
+ * The plugin's answers to a shared cache in front of the site: every public
+ * route the app reads may be kept a short while by the cache (never an answer
+ * made for a logged-in reader), a client's current copy is a bodiless 304
+ * with the headers of the 200, and a published, updated or trashed post makes
+ * the plugin tell the cache. The purge goes to a small listener of this test.
+ *
+ * Needs a real WordPress: WP_REST_ROOT=http://127.0.0.1:8791/wp-json/
+ * (and WP_SEED_FILE when it does not live in /tmp/quillora-wp).
+ */
+import { execFileSync } from 'child_process';
+import { existsSync, readFileSync } from 'fs';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import { dirname, join } from 'path';
+
+const WP_ROOT = process.env.WP_REST_ROOT?.replace(/\/*$/, '/');
+const seedFile = process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json';
+const wordpressDir = join(dirname(seedFile), 'wordpress');
+const site = WP_ROOT?.replace(/wp-json\/$/, '');
+const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')) && existsSync(seedFile));
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function send(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.setTimeout(30000, () => req.destroy(new Error(`timeout: ${url}`)));
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+const php = (code: string, ...args: string[]) =>
+  execFileSync(
+    'php',
+    [
+      '-r',
+      `$_SERVER['HTTP_HOST'] = '127.0.0.1'; require $argv[1] . '/wp-load.php'; ${code}`,
+      wordpressDir,
+      ...args,
+    ],
+    { encoding: 'utf8' },
+  );
+
+const cacheControl = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
+const noCache = /\bno-cache\b/;
+
+/** The headers a 304 must repeat from its 200 (RFC 9110 §15.4.5), as a shared cache reads them. */
+const cacheView = (h: IncomingHttpHeaders) => ({
+  cacheControl: h['cache-control'],
+  etag: h.etag,
+  varyAcceptEncoding: /\baccept-encoding\b/i.test(String(h.vary ?? '')),
+});
+
+/** Waits until `check` holds, asking again whenever the listener hears something (bounded by the test's time-out). */
+async function until<T>(what: () => T | undefined, heard: { next: () => Promise<void> }): Promise<T> {
+  for (;;) {
+    const value = what();
+    if (value !== undefined) return value;
+    await heard.next();
+  }
+}
+
+(ready ? describe : describe.skip)('a shared cache in front of the site', () => {
+  const seed = ready ? JSON.parse(readFileSync(seedFile, 'utf8')) : undefined;
+  let savedSettings: string;
+
+  beforeAll(() => {
+    // The folder must be the WordPress that answers at WP_REST_ROOT, or the test would change another one.
+    expect(php("echo home_url('/');")).toBe(site);
+    savedSettings = php('echo wp_json_encode(get_option(QUILLORA_SITE_CACHE_OPTION, null));');
+  });
+  afterAll(() => {
+    php(
+      '$v = json_decode($argv[2], true); if ($v === null) delete_option(QUILLORA_SITE_CACHE_OPTION); else update_option(QUILLORA_SITE_CACHE_OPTION, $v);',
+      savedSettings,
+    );
+  });
+
+  const routes: [string, () => string][] = [
+    ['the home list', () => 'wp/v2/posts?_embed&per_page=10'],
+    ['a later home page', () => 'wp/v2/posts?_embed&per_page=5&offset=10'],
+    ['a category', () => `wp/v2/posts?_embed&categories=${seed.categories.world.id}&per_page=10&_embed`],
+    ['the featured posts', () => `wp/v2/posts?include=${seed.posts.newest},${seed.posts.long},&_embed`],
+    [
+      'bookmarked posts',
+      () => `wp/v2/posts?include[]=${seed.posts.newest}&include[]=${seed.posts.long}&_embed`,
+    ],
+    ['a single post', () => `wp/v2/posts/${seed.posts.with_image}?_embed`],
+    ['a search', () => 'wp/v2/posts?_embed&search=Salt%20%26%20Pepper'],
+    ['the categories', () => 'wp/v2/categories?per_page=100'],
+    ['a page', () => `wp/v2/pages/${seed.pages.about}`],
+    ['a picture', () => `wp/v2/media/${seed.attachments.featured[0]}`],
+    ['the options record', () => 'acf/v3/options/options'],
+    ['the custom home route', () => 'myplugin/v1/varnic//10'],
+    ['a route without pretty permalinks', () => '?rest_route=/wp/v2/posts&per_page=2'],
+  ];
+  const address = (path: string) => (path.startsWith('?') ? `${site}${path}` : `${WP_ROOT}${path}`);
+
+  test.each(routes)(
+    '%s: cacheable, a weak ETag, and a current copy is a bodiless 304 carrying the same headers; HEAD too',
+    async (_name, path) => {
+      const url = address(path());
+      const first = await send(url);
+      expect({ status: first.status, ...cacheView(first.headers) }).toEqual({
+        status: 200,
+        cacheControl,
+        etag: expect.stringMatching(/^W\/"[0-9a-f]{32}"$/),
+        varyAcceptEncoding: true,
+      });
+      const etag = String(first.headers.etag);
+      // A cache revalidates with the tag it holds, weak or strong, possibly among others.
+      for (const held of [etag, etag.slice(2), `W/"0", ${etag}`]) {
+        const again = await send(url, { headers: { 'If-None-Match': held } });
+        expect({ held, status: again.status, bytes: again.body.length, ...cacheView(again.headers) }).toEqual(
+          {
+            held,
+            status: 304,
+            bytes: 0,
+            ...cacheView(first.headers),
+          },
+        );
+      }
+      const head = await send(url, { method: 'HEAD' });
+      expect({ status: head.status, ...cacheView(head.headers) }).toEqual({
+        status: 200,
+        ...cacheView(first.headers),
+      });
+      const gzip = await send(url, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(gzip.headers.etag).toBe(etag);
+      const other = await send(url, { headers: { 'If-None-Match': 'W/"0"' } });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  test('the tag follows what is embedded: a changed author name is a new answer', async () => {
+    const url = `${WP_ROOT}wp/v2/posts/${seed.posts.with_image}?_embed`;
+    const before = await send(url);
+    const author = php(`echo get_post_field('post_author', ${seed.posts.with_image});`);
+    const name = php(`echo get_the_author_meta('display_name', ${author});`);
+    try {
+      php(`wp_update_user(array('ID' => ${author}, 'display_name' => 'Renamed Author'));`);
+      const after = await send(url, { headers: { 'If-None-Match': String(before.headers.etag) } });
+      expect(after.status).toBe(200);
+      expect(after.headers.etag).not.toBe(before.headers.etag);
+    } finally {
+      php(`wp_update_user(array('ID' => ${author}, 'display_name' => $argv[2]));`, name);
+    }
+  });
+
+  test('error answers carry no caching headers', async () => {
+    const missing = await send(`${WP_ROOT}wp/v2/posts/987654321`);
+    expect({ status: missing.status, ...cacheView(missing.headers) }).toMatchObject({
+      status: 404,
+      cacheControl: undefined,
+      etag: undefined,
+    });
+  });
+
+  test('the lifetimes are the plugin settings; a malformed setting keeps the previous one', async () => {
+    const refused = php(
+      `$e = null; update_option(QUILLORA_SITE_CACHE_OPTION, quillora_site_cache_sanitize(json_decode($argv[2], true), quillora_site_cache_settings(), $e)); echo implode(',', array_keys($e));`,
+      JSON.stringify({ s_maxage: '15', stale_while_revalidate: '12abc', purge_url: 'javascript:alert(1)' }),
+    );
+    try {
+      expect(refused.split(',')).toEqual(['stale_while_revalidate', 'purge_url']);
+      const r = await send(`${WP_ROOT}acf/v3/options/options`);
+      expect(r.headers['cache-control']).toBe('public, max-age=0, s-maxage=15, stale-while-revalidate=300');
+    } finally {
+      php('delete_option(QUILLORA_SITE_CACHE_OPTION);');
+    }
+  });
+
+  describe('readers with credentials', () => {
+    let cookie: string;
+    let nonce: string;
+
+    beforeAll(async () => {
+      const login = await send(`${site}wp-login.php`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Cookie: 'wordpress_test_cookie=WP%20Cookie%20check',
+        },
+        body: 'log=admin&pwd=quillora-admin&testcookie=1&redirect_to=%2Fwp-admin%2F',
+      });
+      cookie = (login.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).join('; ');
+      expect(cookie).toMatch(/wordpress_logged_in_/);
+      nonce = (
+        await send(`${site}wp-admin/admin-ajax.php?action=rest-nonce`, { headers: { Cookie: cookie } })
+      ).body.toString();
+      expect(nonce).toMatch(/^[0-9a-f]{10}$/);
+    });
+
+    test.each([
+      ['a logged-in cookie alone', () => ({ Cookie: cookie })],
+      ['the cookie with its nonce (a logged-in reader)', () => ({ Cookie: cookie, 'X-WP-Nonce': nonce })],
+      ['a nonce alone', () => ({ 'X-WP-Nonce': nonce })],
+      ['credentials', () => ({ Authorization: 'Basic YWRtaW46cXVpbGxvcmEtYWRtaW4=' })],
+    ])('%s: never cacheable, no ETag', async (_name, headers) => {
+      for (const path of [
+        'wp/v2/posts?_embed&per_page=2',
+        'acf/v3/options/options',
+        'myplugin/v1/varnic//2',
+      ]) {
+        const r = await send(`${WP_ROOT}${path}`, { headers: headers() });
+        expect({
+          path,
+          noCache: noCache.test(String(r.headers['cache-control'])),
+          etag: r.headers.etag,
+        }).toEqual({
+          path,
+          noCache: true,
+          etag: undefined,
+        });
+        expect(String(r.headers['cache-control'])).not.toMatch(/public|s-maxage/);
+      }
+    });
+
+    test('a nonce in the query is a credential too', async () => {
+      const r = await send(`${WP_ROOT}wp/v2/posts?per_page=1&_wpnonce=${nonce}`, {
+        headers: { Cookie: cookie },
+      });
+      expect(noCache.test(String(r.headers['cache-control']))).toBe(true);
+      expect(r.headers.etag).toBeUndefined();
+    });
+
+    describe('a changed post tells the cache', () => {
+      let listener: Server;
+      let heard: { method: string; url: string; host: string; body: string }[] = [];
+      let waiters: (() => void)[] = [];
+      const next = { next: () => new Promise<void>((resolve) => waiters.push(resolve)) };
+      let listenerUrl: string;
+      let postId: number | undefined;
+
+      beforeAll(async () => {
+        listener = createServer((req, res) => {
+          const chunks: Buffer[] = [];
+          req.on('data', (c: Buffer) => chunks.push(c));
+          req.on('end', () => {
+            heard.push({
+              method: req.method ?? '',
+              url: req.url ?? '',
+              host: String(req.headers.host),
+              body: Buffer.concat(chunks).toString(),
+            });
+            res.end('ok');
+            const w = waiters;
+            waiters = [];
+            w.forEach((resolve) => resolve());
+          });
+        });
+        await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+        listenerUrl = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+      });
+      afterAll(async () => {
+        if (postId) php(`wp_delete_post(${postId}, true);`);
+        await new Promise((resolve) => listener.close(resolve));
+      });
+
+      const setPurge = (style: string) =>
+        php(
+          'update_option(QUILLORA_SITE_CACHE_OPTION, array("purge_url" => $argv[2], "purge_style" => $argv[3]) + quillora_site_cache_defaults());',
+          listenerUrl,
+          style,
+        );
+      const editor = (method: string, path: string, body?: object) =>
+        send(`${WP_ROOT}${path}`, {
+          method,
+          headers: { Cookie: cookie, 'X-WP-Nonce': nonce, 'Content-Type': 'application/json' },
+          body: body && JSON.stringify(body),
+        });
+
+      test('publishing sends a PURGE per address the change makes stale, with the site as Host', async () => {
+        setPurge('nginx');
+        heard = [];
+        const made = await editor('POST', 'wp/v2/posts', {
+          title: 'Cache news',
+          content: 'Fresh',
+          status: 'publish',
+        });
+        expect(made.status).toBe(201);
+        postId = JSON.parse(made.body.toString()).id;
+        const wanted = [
+          '/wp-json/wp/v2/*',
+          '/wp-json/myplugin/v1/varnic/*',
+          '/wp-json/acf/v3/options/options*',
+        ];
+        const purges = await until(() => {
+          const urls = heard.filter((h) => h.method === 'PURGE').map((h) => h.url);
+          return wanted.every((w) => urls.includes(w)) ? heard : undefined;
+        }, next);
+        expect(new Set(purges.map((p) => p.host))).toEqual(new Set([new URL(site!).host]));
+        expect(purges.map((p) => p.url)).toContain('/?rest_route=*');
+      });
+
+      test('updating and trashing purge too; a draft saved again does not', async () => {
+        setPurge('list');
+        heard = [];
+        expect((await editor('POST', `wp/v2/posts/${postId}`, { title: 'Cache news, updated' })).status).toBe(
+          200,
+        );
+        const update = await until(() => heard.find((h) => h.method === 'POST'), next);
+        expect(update.body.split('\n')).toEqual(
+          expect.arrayContaining([
+            `${WP_ROOT}wp/v2/*`,
+            `${WP_ROOT}myplugin/v1/varnic/*`,
+            `${WP_ROOT}acf/v3/options/options*`,
+          ]),
+        );
+        heard = [];
+        expect((await editor('DELETE', `wp/v2/posts/${postId}`)).status).toBe(200);
+        await until(() => heard.find((h) => h.method === 'POST'), next);
+        // A draft never was public: saving it purges nothing; the purge of publishing again comes alone.
+        heard = [];
+        const draft = await editor('POST', 'wp/v2/posts', { title: 'Cache draft', status: 'draft' });
+        const draftId = JSON.parse(draft.body.toString()).id;
+        php(`wp_delete_post(${draftId}, true);`);
+        expect((await editor('POST', `wp/v2/posts/${postId}`, { status: 'publish' })).status).toBe(200);
+        await until(() => heard.find((h) => h.method === 'POST'), next);
+        expect(heard.filter((h) => h.method === 'POST')).toHaveLength(1);
+      });
+    });
+  });
+});
