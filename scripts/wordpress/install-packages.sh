@@ -11,7 +11,7 @@ if [ "$(id -u)" -ne 0 ]; then
   exit 1
 fi
 
-PACKAGES="wordpress wordpress-theme-twentytwentythree mariadb-server mariadb-client nginx php-fpm php-cli php-mysql php-gd php-xml php-mbstring php-curl php-zip php-intl"
+PACKAGES="wordpress wordpress-theme-twentytwentythree mariadb-server mariadb-client nginx libnginx-mod-http-cache-purge php-fpm php-cli php-mysql php-gd php-xml php-mbstring php-curl php-zip php-intl"
 
 # Already installed: nothing to do (keeps re-runs fast and offline).
 missing=""
