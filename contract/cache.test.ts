@@ -296,16 +296,25 @@ async function until<T>(what: () => T | undefined, heard: { next: () => Promise<
         expect(made.status).toBe(201);
         postId = JSON.parse(made.body.toString()).id;
         const wanted = [
+          // What the next app start asks for, exactly: the options record, the home lists, the post.
+          '/wp-json/acf/v3/options/options',
+          '/wp-json/wp/v2/posts?_embed&per_page=10',
+          '/wp-json/myplugin/v1/varnic//10',
+          `/wp-json/wp/v2/posts/${postId}?_embed`,
+          // Everything else of the routes, for caches that purge by prefix.
           '/wp-json/wp/v2/*',
           '/wp-json/myplugin/v1/varnic/*',
-          '/wp-json/acf/v3/options/options*',
+          '/?rest_route=*',
         ];
         const purges = await until(() => {
           const urls = heard.filter((h) => h.method === 'PURGE').map((h) => h.url);
           return wanted.every((w) => urls.includes(w)) ? heard : undefined;
         }, next);
         expect(new Set(purges.map((p) => p.host))).toEqual(new Set([new URL(site!).host]));
-        expect(purges.map((p) => p.url)).toContain('/?rest_route=*');
+        // The featured posts' address, as the app builds it from the carousel ids.
+        expect(purges.map((p) => p.url)).toContainEqual(
+          expect.stringMatching(/^\/wp-json\/wp\/v2\/posts\?include=(\d+,)+&_embed$/),
+        );
       });
 
       test('updating and trashing purge too; a draft saved again does not', async () => {

@@ -1,6 +1,7 @@
 #!/bin/bash
 # Stops the test WordPress that start.sh started in --dir: exactly the
-# processes whose ids start.sh wrote there (PHP server, its workers, MariaDB).
+# processes whose ids start.sh wrote there (PHP server and its workers, or
+# nginx and PHP-FPM, whose masters end their workers; MariaDB).
 set -uo pipefail
 
 DIR=/tmp/quillora-wp
@@ -36,5 +37,7 @@ stop_pids() { # file expected-program
 }
 
 stop_pids "$DIR/php.pids" "$DIR/wordpress"
+stop_pids "$DIR/nginx.pids" "$DIR/nginx/nginx.conf"
+stop_pids "$DIR/php-fpm.pids" "$DIR/php-fpm.conf"
 stop_pids "$DIR/mariadb.pid" "$DIR/db"
 echo "Stopped the test WordPress in $DIR"

@@ -30,31 +30,48 @@ function quillora_site_purge_on_transition( $new_status, $old_status, $post ) {
 add_action( 'transition_post_status', 'quillora_site_purge_on_transition', 10, 3 );
 
 /**
- * The site addresses a change makes stale. A trailing "*" stands for every
- * address that starts so (with and without pretty permalinks).
+ * The site addresses a change makes stale: first the exact addresses an app
+ * start asks for (the options record, the home list, the featured posts) and
+ * the post's own and its categories' first pages, which every cache can purge
+ * one by one; then the same ground as prefixes, a trailing "*" standing for
+ * every address that starts so, for caches that purge by prefix (search and
+ * later pages have too many addresses to name).
  */
 function quillora_site_purge_addresses( array $post_ids ) {
 	$rest      = rest_url();
 	$addresses = array(
-		$rest . 'wp/v2/*',
-		$rest . 'myplugin/v1/varnic/*',
-		$rest . 'acf/v3/options/options*',
-		home_url( '/?rest_route=*' ),
-		home_url( '/' ),
+		$rest . 'acf/v3/options/options',
+		$rest . 'wp/v2/posts?_embed&per_page=10',
+		$rest . 'myplugin/v1/varnic//10',
 	);
+	$record = quillora_site_current_record();
+	if ( is_array( $record['carousel_posts'] ) ) {
+		$ids         = array_map( 'intval', $record['carousel_posts'] );
+		$addresses[] = $rest . 'wp/v2/posts?include=' . ( $ids ? implode( ',', $ids ) . ',' : '' ) . '&_embed';
+	}
 	foreach ( $post_ids as $id ) {
+		$addresses[] = $rest . 'wp/v2/posts/' . $id . '?_embed';
+		foreach ( wp_get_post_categories( $id ) as $category ) {
+			$addresses[] = $rest . 'wp/v2/posts?_embed&categories=' . $category . '&per_page=10&_embed';
+		}
 		$link = get_permalink( $id );
 		if ( is_string( $link ) && '' !== $link ) {
 			$addresses[] = $link;
 		}
 	}
+	$addresses[] = home_url( '/' );
+	$addresses[] = $rest . 'wp/v2/*';
+	$addresses[] = $rest . 'myplugin/v1/varnic/*';
+	$addresses[] = $rest . 'acf/v3/options/options*';
+	$addresses[] = home_url( '/?rest_route=*' );
 	return array_values( array_unique( $addresses ) );
 }
 
 /**
  * The requests a purge sends. "nginx": one PURGE per address to the cache's
- * address with the address's path (the form of nginx's proxy_cache_purge and
- * of Varnish's usual PURGE rule; the Host header names the site). "list": one
+ * address followed by the address's path and query (the form of nginx's
+ * proxy_cache_purge, with or without a location of its own, and of Varnish's
+ * usual PURGE rule; the Host header names the site). "list": one
  * POST to the address with the addresses, one a line.
  */
 function quillora_site_purge_requests( array $addresses, array $settings ) {
@@ -100,15 +117,36 @@ function quillora_site_send_purges() {
 	if ( function_exists( 'fastcgi_finish_request' ) ) {
 		fastcgi_finish_request();
 	}
-	foreach ( quillora_site_purge_requests( quillora_site_purge_addresses( $ids ), $settings ) as $r ) {
-		wp_remote_request(
-			$r['url'],
-			$r['args'] + array(
-				'blocking'    => false,
-				'timeout'     => 2,
-				'redirection' => 0,
-				'user-agent'  => 'Quillora Site purge',
-			)
-		);
+	$requests = quillora_site_purge_requests( quillora_site_purge_addresses( $ids ), $settings );
+	// All at once, so a cache that does not answer costs one time-out, not one per address.
+	$library = class_exists( '\WpOrg\Requests\Requests' ) ? '\WpOrg\Requests\Requests' : ( class_exists( 'Requests' ) ? 'Requests' : '' );
+	if ( '' !== $library ) {
+		$batch = array();
+		foreach ( $requests as $r ) {
+			$batch[] = array(
+				'url'     => $r['url'],
+				'type'    => $r['args']['method'],
+				'headers' => $r['args']['headers'],
+				'data'    => isset( $r['args']['body'] ) ? $r['args']['body'] : array(),
+			);
+		}
+		try {
+			$library::request_multiple(
+				$batch,
+				array(
+					'timeout'          => 2,
+					'connect_timeout'  => 1,
+					'follow_redirects' => false,
+					'useragent'        => 'Quillora Site purge',
+				)
+			);
+		} catch ( Exception $e ) {
+			// The cache's trouble is not the editor's: the answers expire on their own.
+			return;
+		}
+		return;
+	}
+	foreach ( $requests as $r ) {
+		wp_remote_request( $r['url'], $r['args'] + array( 'blocking' => false, 'timeout' => 1, 'redirection' => 0 ) );
 	}
 }
