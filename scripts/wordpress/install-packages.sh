@@ -1,9 +1,10 @@
 #!/bin/sh
 # Installs what the local test WordPress needs: Debian's wordpress package,
 # WordPress 6.1's default theme (the bench compares against the front page it
-# draws), MariaDB, the PHP command line and the PHP extensions WordPress uses.
+# draws), MariaDB, the PHP command line and the PHP extensions WordPress uses,
+# and nginx (with its cache purge module) and PHP-FPM for start.sh --cache-port.
 # Run as root. Nothing is started as a service: start.sh runs its own
-# database and web server in a work folder.
+# database and web servers in a work folder.
 set -eu
 
 if [ "$(id -u)" -ne 0 ]; then
