@@ -19,6 +19,9 @@ const seedFile = process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json';
 const wordpressDir = join(dirname(seedFile), 'wordpress');
 const site = WP_ROOT?.replace(/wp-json\/$/, '');
 const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')) && existsSync(seedFile));
+/** The nginx cache start.sh --cache-port put in front of this WordPress, if it did. */
+const cacheRootFile = join(dirname(seedFile), 'cache-root.txt');
+const cacheRoot = ready && existsSync(cacheRootFile) ? readFileSync(cacheRootFile, 'utf8').trim() : undefined;
 
 interface Answer {
   status: number;
@@ -343,6 +346,41 @@ async function until<T>(what: () => T | undefined, heard: { next: () => Promise<
         await until(() => heard.find((h) => h.method === 'POST'), next);
         expect(heard.filter((h) => h.method === 'POST')).toHaveLength(1);
       });
+
+      (cacheRoot ? test : test.skip)(
+        'through the nginx cache of the test setup: a login passes by, and a published post is in the home list at once',
+        async () => {
+          const home = `${cacheRoot}wp/v2/posts?_embed&per_page=10`;
+          await send(home);
+          expect((await send(home)).headers['x-cache']).toBe('HIT');
+          const loggedIn = await send(home, { headers: { Cookie: cookie } });
+          expect([
+            loggedIn.headers['x-cache'],
+            noCache.test(String(loggedIn.headers['cache-control'])),
+          ]).toEqual(['BYPASS', true]);
+          php(
+            'update_option(QUILLORA_SITE_CACHE_OPTION, array("purge_url" => $argv[2], "purge_style" => "nginx") + quillora_site_cache_defaults());',
+            `${new URL(cacheRoot!).origin}/purge`,
+          );
+          const made = await editor('POST', 'wp/v2/posts', {
+            title: 'Pushed news',
+            content: 'Now',
+            status: 'publish',
+          });
+          const id = JSON.parse(made.body.toString()).id;
+          try {
+            // Without the purge the cache would serve the old list for its s-maxage; the test's time-out is shorter.
+            for (;;) {
+              const list = JSON.parse((await send(home)).body.toString());
+              if (list[0]?.id === id) break;
+              await new Promise((resolve) => setImmediate(resolve));
+            }
+          } finally {
+            await editor('DELETE', `wp/v2/posts/${id}`);
+            php(`wp_delete_post(${id}, true);`);
+          }
+        },
+      );
     });
   });
 });
