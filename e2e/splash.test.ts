@@ -131,54 +131,64 @@ describe('offline', () => {
     await page.getByText('Connection problem. Please check your internet connection.').waitFor();
   });
 
-  test('nothing stored: each attempt waits twice as long as the one before, and the home opens once the site answers', async () => {
-    app = await openApp('/');
-    const { page } = app;
-    await countToasts(app.context);
-    // The page's time of every options request, on Playwright's clock, which only the test moves.
-    await app.context.addInitScript(() => {
-      const w = window as unknown as { __optionsAt: number[] };
-      w.__optionsAt = [];
-      const send = window.fetch.bind(window);
-      window.fetch = (input, init) => {
-        if (String(input instanceof Request ? input.url : input).includes('/acf/v3/options/options'))
-          w.__optionsAt.push(Date.now());
-        return send(input, init);
+  test.each([
+    // The random part of each wait at its top and at its bottom: full steps, half steps.
+    ['at the top of each spread', 0.999999, [1000, 2000, 4000, 8000]],
+    ['at the bottom of each spread', 0, [500, 1000, 2000, 4000]],
+  ])(
+    'nothing stored: each attempt waits twice as long as the one before (%s), and the home opens once the site answers',
+    async (_name, random, waits) => {
+      app = await openApp('/');
+      const { page } = app;
+      await countToasts(app.context);
+      await app.context.addInitScript((r) => {
+        Math.random = () => r;
+      }, random);
+      // The page's time of every options request, on Playwright's clock, which only the test moves.
+      await app.context.addInitScript(() => {
+        const w = window as unknown as { __optionsAt: number[] };
+        w.__optionsAt = [];
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          if (String(input instanceof Request ? input.url : input).includes('/acf/v3/options/options'))
+            w.__optionsAt.push(Date.now());
+          return send(input, init);
+        };
+      });
+      await page.clock.install();
+      await page.reload();
+      await site.setFault({ route: 'options', kind: 'refuse' });
+      await page.getByRole('radio', { name: 'Ave', exact: true }).waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await chooseAve(app);
+      const sentAt = () => page.evaluate(() => (window as unknown as { __optionsAt: number[] }).__optionsAt);
+      /** Waits until the nth attempt has failed: its toast is shown and its wait has begun. */
+      const failed = async (n: number) => {
+        const deadline = Date.now() + 5000;
+        while ((await sentAt()).length < n || (await toasts(page)) < n) {
+          if (Date.now() > deadline) throw new Error(`attempt ${n} not made; attempts at ${await sentAt()}`);
+          await new Promise((r) => setTimeout(r, 50));
+        }
       };
-    });
-    await page.clock.install();
-    await page.reload();
-    await site.setFault({ route: 'options', kind: 'refuse' });
-    await page.getByRole('radio', { name: 'Ave', exact: true }).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await chooseAve(app);
-    const sentAt = () => page.evaluate(() => (window as unknown as { __optionsAt: number[] }).__optionsAt);
-    /** Waits until the nth attempt has failed: its toast is shown and its wait has begun. */
-    const failed = async (n: number) => {
-      const deadline = Date.now() + 5000;
-      while ((await sentAt()).length < n || (await toasts(page)) < n) {
-        if (Date.now() > deadline) throw new Error(`attempt ${n} not made; attempts at ${await sentAt()}`);
-        await new Promise((r) => setTimeout(r, 50));
+
+      await failed(1);
+      for (const [i, wait] of waits.entries()) {
+        await page.clock.runFor(wait);
+        await failed(i + 2);
       }
-    };
+      const at = await sentAt();
+      expect(at.slice(1).map((t, i) => t - at[i])).toEqual(waits);
+      // Chrome repeats a GET by itself when a kept-alive connection is reset, so the site may log more.
+      expect(await optionsRequests()).toBeGreaterThanOrEqual(5);
+      expect(await toasts(page)).toBe(5);
+      expect(new URL(page.url()).pathname).toBe('/splash/digest');
 
-    await failed(1);
-    for (const [i, wait] of [1000, 2000, 4000, 8000].entries()) {
-      await page.clock.runFor(wait);
-      await failed(i + 2);
-    }
-    const at = await sentAt();
-    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([1000, 2000, 4000, 8000]);
-    // Chrome repeats a GET by itself when a kept-alive connection is reset, so the site may log more.
-    expect(await optionsRequests()).toBeGreaterThanOrEqual(5);
-    expect(await toasts(page)).toBe(5);
-    expect(new URL(page.url()).pathname).toBe('/splash/digest');
-
-    await site.clearFaults();
-    await page.clock.runFor(16_000);
-    await page.clock.resume();
-    await page.waitForURL(onHome);
-  });
+      await site.clearFaults();
+      await page.clock.runFor(16_000);
+      await page.clock.resume();
+      await page.waitForURL(onHome);
+    },
+  );
 
   test('an answer of the wrong shape leaves the stored copy intact and the app usable', async () => {
     app = await openApp('/');

@@ -25,6 +25,22 @@ export interface FetchClientOptions {
   fetch?: typeof fetch;
   timeoutMs?: number;
   maxAnswerBytes?: number;
+  /** The fetch cache mode; by default `browserCacheMode()`, null for none. */
+  cache?: RequestCache | null;
+}
+
+/**
+ * In a browser every request checks a kept copy with the site first (a 304
+ * costs a few bytes): the site lets caches serve a stale copy for minutes
+ * while they ask again (stale-while-revalidate), which a browser would do for
+ * its reader too, and a reader opening a push for a new post must get the
+ * list that holds it. React Native's fetch would turn the same option into a
+ * "_=<time>" query, a new address each time that no shared cache can answer,
+ * and the phones' own caches serve no stale copies: there it is left out.
+ */
+export function browserCacheMode(): RequestCache | undefined {
+  const g = globalThis as { document?: unknown; navigator?: { product?: string } };
+  return g.document !== undefined && g.navigator?.product !== 'ReactNative' ? 'no-cache' : undefined;
 }
 
 class TooLarge extends Error {}
@@ -32,13 +48,16 @@ class TooLarge extends Error {}
 export function createFetchClient(options: FetchClientOptions = {}): HttpClient {
   const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   const maxBytes = options.maxAnswerBytes ?? defaultMaxAnswerBytes;
+  const cacheMode = options.cache === undefined ? browserCacheMode() : (options.cache ?? undefined);
   return {
     async get(url) {
       const doFetch = options.fetch ?? globalThis.fetch;
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const response = await doFetch(url, { method: 'GET', signal: controller.signal });
+        const init: RequestInit = { method: 'GET', signal: controller.signal };
+        if (cacheMode) init.cache = cacheMode;
+        const response = await doFetch(url, init);
         // The timer keeps running while the body arrives: a body that stalls is no answer either.
         const bytes = await readBody(response, maxBytes, controller);
         return { status: response.status, bytes };

@@ -21,7 +21,8 @@ try {
     const sent: Record<string, EarlyRequest> = {};
     for (const url of startAddresses(plan, stored)) {
       const controller = new AbortController();
-      const response = fetch(url, { method: 'GET', signal: controller.signal });
+      // As the app's own requests: a kept copy is checked with the site first.
+      const response = fetch(url, { method: 'GET', cache: 'no-cache', signal: controller.signal });
       // The app may never take it (an older plan); its failure then goes nowhere.
       response.catch(() => {});
       sent[url] = { response, abort: () => controller.abort(), at: performance.now() };
