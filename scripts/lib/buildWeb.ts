@@ -63,6 +63,16 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.[a-z0-9]+$/i],
     // Hashed names change with their content: no second download to bust a cache.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{32}(\.[a-z]+-[0-9a-f]{8})?\.\w+$/,
+    // Each file is kept only if its bytes are this build's: during an upload that is not
+    // atomic a host may answer a missing bundle with the page, and a worker that kept that
+    // would serve it as code at every start. A mismatch fails the install, so the worker
+    // never takes over with an incomplete shell and the old one stays.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({ ...entry, integrity: fileIntegrity(join(outDir, entry.url)) })),
+        warnings: [],
+      }),
+    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     skipWaiting: false,
     clientsClaim: false,
@@ -72,6 +82,11 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     mode: 'production',
   });
   if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
+}
+
+/** The file's Subresource Integrity value, which the browser checks on the worker's fetch. */
+export function fileIntegrity(file: string): string {
+  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 }
 
 /**
