@@ -6,7 +6,11 @@ import { performance } from 'node:perf_hooks';
  * length, about 4 for work that retries from every position. A budget stated
  * as a ratio holds on a slow machine and a fast one alike.
  */
-export function growthOnDoubling(run: (input: string) => unknown, make: (length: number) => string, length: number) {
+export function growthOnDoubling(
+  run: (input: string) => unknown,
+  make: (length: number) => string,
+  length: number,
+) {
   const fastest = (input: string) => {
     let best = Infinity;
     for (let i = 0; i < 5; i++) {

@@ -4,7 +4,18 @@ import { htmlToText } from './htmlToText';
 
 // Markup that never closes, as a 64 KB title can hold it: each "<" may start a tag, a comment
 // or a raw-text element whose end is never found.
-const hostile = ['<a ', '<a "', `<b title='x" `, '<p ', '<script>', '<style ', '<!--', '<a x="" ', '</', 'x<y'];
+const hostile = [
+  '<a ',
+  '<a "',
+  `<b title='x" `,
+  '<p ',
+  '<script>',
+  '<style ',
+  '<!--',
+  '<a x="" ',
+  '</',
+  'x<y',
+];
 
 describe('reading a title with markup that never closes', () => {
   test.each(hostile)('%j repeated to 64 KB: the work grows with the length, not its square', (unit) => {

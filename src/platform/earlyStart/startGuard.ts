@@ -27,7 +27,9 @@ export function guardStart(): void {
       if (!navigator.onLine || sessionStorage.getItem(startedOverKey)) return;
       sessionStorage.setItem(startedOverKey, '1');
       const workers = navigator.serviceWorker
-        ? navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister())))
+        ? navigator.serviceWorker
+            .getRegistrations()
+            .then((all) => Promise.all(all.map((r) => r.unregister())))
         : undefined;
       const stores =
         typeof caches === 'undefined'
