@@ -29,6 +29,9 @@ export const texts = {
     bookmarked: 'Bookmarked',
     settings: 'Ayarlar',
   },
+  storage: {
+    notSaved: 'Storage is full: your changes are kept only until the app is closed.',
+  },
   selectTheme: {
     prompt: 'Choose a theme to proceed.',
     next: 'Next',
