@@ -59,8 +59,9 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     globIgnores: ['_expo/static/js/web/firebaseWeb-*.js'],
     swDest: join(outDir, serviceWorkerFile),
     navigateFallback: '/index.html',
-    // Files are never answered with the page; only the app's own addresses are.
-    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.[a-z0-9]+$/i],
+    // Files are never answered with the page; only the app's own addresses are. Workbox
+    // tests path and query together: a file is a path with an extension, whatever the query.
+    navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^[^?]*\.[a-z0-9]+(\?|$)/i],
     // Hashed names change with their content: no second download to bust a cache.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{32}(\.[a-z]+-[0-9a-f]{8})?\.\w+$/,
     // Each file is kept only if its bytes are this build's: during an upload that is not
