@@ -9,6 +9,7 @@ export const texts = {
     retry: 'Tekrar dene',
     back: 'Geri dön',
     postNotFound: 'Gönderi bulunamadı.',
+    pageNotFound: 'Sayfa bulunamadı.',
     exitHint: 'Çıkmak için tekrar basın',
     loading: 'Loading',
   },
