@@ -56,7 +56,10 @@ describe('addresses of the app whose id is no id', () => {
   ])('a post id %s names no post, and nothing is asked of the site', async (_, path) => {
     await site.clearRequests();
     app = await openApp(path(site.ids.withImage));
-    await app.page.getByText(texts.flat.postNotFound).or(app.page.getByText(texts.common.postNotFound)).waitFor();
+    await app.page
+      .getByText(texts.flat.postNotFound)
+      .or(app.page.getByText(texts.common.postNotFound))
+      .waitFor();
     expect((await site.requests()).filter((r) => r.path.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);
   });
 
