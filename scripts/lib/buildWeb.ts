@@ -64,13 +64,18 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /^[^?]*\.[a-z0-9]+(\?|$)/i],
     // Hashed names change with their content: no second download to bust a cache.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{32}(\.[a-z]+-[0-9a-f]{8})?\.\w+$/,
-    // Each file is kept only if its bytes are this build's: during an upload that is not
-    // atomic a host may answer a missing bundle with the page, and a worker that kept that
-    // would serve it as code at every start. A mismatch fails the install, so the worker
-    // never takes over with an incomplete shell and the old one stays.
+    // Code and fonts are kept only if their bytes are this build's: during an upload that is
+    // not atomic a host may answer a missing bundle with the page, and a worker that kept that
+    // would serve it as code at every start. A mismatch fails the install, so the worker never
+    // takes over with an incomplete shell and the old one stays. The page is left out: hosts
+    // may add to it (an analytics snippet), and a worker that never installed would help nobody.
     manifestTransforms: [
       (entries) => ({
-        manifest: entries.map((entry) => ({ ...entry, integrity: fileIntegrity(join(outDir, entry.url)) })),
+        manifest: entries.map((entry) =>
+          hashedFile.test(entry.url)
+            ? { ...entry, integrity: fileIntegrity(join(outDir, entry.url)) }
+            : entry,
+        ),
         warnings: [],
       }),
     ],
@@ -84,6 +89,9 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
   });
   if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
 }
+
+/** The build's code and font files, whose names carry a hash of their content. */
+const hashedFile = /^(_expo\/static|assets)\//;
 
 /** The file's Subresource Integrity value, which the browser checks on the worker's fetch. */
 export function fileIntegrity(file: string): string {
