@@ -1,4 +1,4 @@
-import { growthOnDoubling, repeated } from '@/test-utils/growth';
+import { growthOnQuadrupling, repeated } from '@/test-utils/growth';
 
 import { htmlToText } from './htmlToText';
 
@@ -19,7 +19,7 @@ const hostile = [
 
 describe('reading a title with markup that never closes', () => {
   test.each(hostile)('%j repeated to 64 KB: the work grows with the length, not its square', (unit) => {
-    expect(growthOnDoubling(htmlToText, repeated(unit), 32 * 1024)).toBeLessThan(3);
+    expect(growthOnQuadrupling(htmlToText, repeated(unit), 16 * 1024)).toBeLessThan(8);
   });
 
   test.each([
