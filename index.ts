@@ -1,6 +1,7 @@
 // Metro's web runtime (async chunks, fast refresh) must load before anything else.
 import '@expo/metro-runtime';
 
+import { markAppStarted } from '@/platform/earlyStart/startGuard';
 import { MyApp } from '@/screens/MyApp';
 
 // Expo's own entry (expo/AppEntry.js) takes it from here: the `expo` package's index
@@ -11,3 +12,5 @@ const launch =
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
 launch.default(MyApp);
+// The page's early script starts over from the network when this never ran.
+markAppStarted();

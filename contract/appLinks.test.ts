@@ -18,9 +18,9 @@ const wordpressDir = join(dirname(process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/
 const site = WP_ROOT?.replace(/wp-json\/$/, '');
 const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')));
 
-function get(path: string): Promise<{ status: number; type: string; body: string }> {
+function get(path: string, cookie?: string): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
-    request(`${site}${path.replace(/^\//, '')}`, (res) => {
+    request(`${site}${path.replace(/^\//, '')}`, { headers: cookie ? { cookie } : {} }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -152,5 +152,62 @@ const files = {
     const before = stored();
     expect(saveSettings({ ...valid, [field]: value })).toEqual([field]);
     expect(stored()).toEqual(before);
+  });
+
+  // As WP-CLI or an import writes them: straight into the option, past the settings page.
+  const storeRaw = (value: unknown) =>
+    php('update_option(QUILLORA_SITE_APP_LINKS_OPTION, json_decode($argv[2], true));', JSON.stringify(value));
+
+  test.each([
+    [
+      'a package name that is an array',
+      { android_package: ['com.example.news'], android_fingerprints: [shownFingerprint] },
+      'android',
+      404,
+    ],
+    [
+      'fingerprints stored as a text',
+      { android_package: 'com.example.news', android_fingerprints: fingerprint },
+      'android',
+      200,
+    ],
+    [
+      'fingerprints that are no fingerprints',
+      { android_package: 'com.example.news', android_fingerprints: ['AB:CD'] },
+      'android',
+      404,
+    ],
+    ['a team id without a bundle id', { ios_team_id: 'ABCDE12345', ios_bundle_id: null }, 'ios', 404],
+    ['a team id that is none', { ios_team_id: '5', ios_bundle_id: 'com.example.news' }, 'ios', 404],
+  ] as const)('a file is made from checked values only: %s', async (_, stored, platform, status) => {
+    storeRaw(stored);
+    const answer = await get(files[platform][0]);
+    expect({ status: answer.status, type: answer.type }).toEqual({
+      status,
+      type: 'application/json; charset=utf-8',
+    });
+    if (status !== 200) return;
+    expect(JSON.parse(answer.body)[0].target).toEqual({
+      namespace: 'android_app',
+      package_name: 'com.example.news',
+      sha256_cert_fingerprints: [shownFingerprint],
+    });
+  });
+
+  test("the settings page shows a refused field's notice once", async () => {
+    // What options.php leaves for the page it sends the owner back to, and an administrator's session.
+    php(
+      `set_transient('settings_errors', array(array('setting' => QUILLORA_SITE_APP_LINKS_OPTION, 'code' => 'quillora-ios_team_id', 'message' => 'ios_team_id: refused once.', 'type' => 'error')), 30);`,
+    );
+    const cookie = php(
+      `$admin = get_users(array('role' => 'administrator', 'number' => 1))[0]->ID; $until = time() + 600;
+       echo AUTH_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'auth') . '; ' . LOGGED_IN_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'logged_in');`,
+    );
+    const page = await get(
+      '/wp-admin/options-general.php?page=quillora-app-links&settings-updated=true',
+      cookie,
+    );
+    expect(page.status).toBe(200);
+    expect(page.body.split('ios_team_id: refused once.')).toHaveLength(2);
   });
 });

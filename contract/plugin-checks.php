@@ -71,6 +71,21 @@ $out['links_refused'] = $rejected;
 $out['image_protocol_relative'] = quillora_site_parse_image( '//evil.example/logo.png' );
 $out['image_https']             = quillora_site_parse_image( 'https://example.com/logo.png' );
 
+// Input the sanitizers would have to change is refused with the field's error, never saved changed.
+$errors                = null;
+$rewritten             = quillora_site_sanitize_options(
+	array(
+		'about_page_mail'           => 'a@b.example<script>',
+		'add_custom_link_to_drawer' => "Bad | https://example.com/\"><script>\nGood | https://example.com/ok",
+	),
+	true,
+	$errors,
+	quillora_site_defaults()
+);
+$out['rewrite_errors'] = array_keys( $errors );
+$out['rewrite_mail']   = $rewritten['about_page_mail'];
+$out['rewrite_links']  = $rewritten['add_custom_link_to_drawer'];
+
 // Uninstalling removes the options (on every site of a network); the app links' settings come back after.
 update_option( QUILLORA_SITE_OPTION, quillora_site_defaults() );
 $app_links = get_option( QUILLORA_SITE_APP_LINKS_OPTION, null );

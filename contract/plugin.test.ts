@@ -122,6 +122,12 @@ const wordpress = localWordPress();
     expect(out.image_https).toEqual({ id: 0, url: 'https://example.com/logo.png' });
   });
 
+  test("input the sanitizers would change is refused with the field's error, not saved changed", () => {
+    expect(out.rewrite_errors).toEqual(['about_page_mail', 'add_custom_link_to_drawer']);
+    expect(out.rewrite_mail).toBe('');
+    expect(out.rewrite_links).toEqual([{ title: 'Good', link: 'https://example.com/ok' }]);
+  });
+
   test('uninstalling removes the option', () => {
     expect(out.option_after_uninstall).toBe('gone');
   });

@@ -38,5 +38,8 @@ describe('the installed app shell', () => {
     expect(await page.evaluate(() => (window as unknown as { __splash?: string }).__splash)).toBe(
       'rgb(13, 92, 99)',
     );
+    // An address of the app whose query ends like a file name is still the app's.
+    await page.goto(`${e2eAppUrl}?s=foo.bar`);
+    await page.getByTestId('header-bar').waitFor();
   });
 });

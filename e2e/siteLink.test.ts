@@ -1,5 +1,6 @@
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { site } from './support/site';
+import { texts } from '../src/core/texts';
 
 afterAll(closeBrowser);
 
@@ -44,5 +45,28 @@ describe("the site's own addresses in the web app", () => {
       timeout: 15000,
     });
     await app.page.getByRole('button', { name: 'Next' }).waitFor();
+  });
+});
+
+describe('addresses of the app whose id is no id', () => {
+  test.each([
+    ['hexadecimal', (id: number) => `/post/0x${id.toString(16)}`],
+    ['with an exponent', (id: number) => `/post/${id}e0`],
+    ["in a theme's own post screen", (id: number) => `/flat/post/0x${id.toString(16)}`],
+  ])('a post id %s names no post, and nothing is asked of the site', async (_, path) => {
+    await site.clearRequests();
+    app = await openApp(path(site.ids.withImage));
+    await app.page
+      .getByText(texts.flat.postNotFound)
+      .or(app.page.getByText(texts.common.postNotFound))
+      .waitFor();
+    expect((await site.requests()).filter((r) => r.path.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);
+  });
+
+  test('a category id that is no number shows that there is no such page, not a connection problem', async () => {
+    app = await openApp('/flat/category/abc?name=News');
+    await app.page.getByText(texts.common.pageNotFound).waitFor();
+    await app.page.getByRole('button', { name: texts.common.back }).click();
+    await app.page.waitForURL((url) => url.pathname === '/' || !url.pathname.includes('/category/'));
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type AppPage, closeBrowser, openApp, storedPref } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
+import { texts } from '../src/core/texts';
 
 afterAll(closeBrowser);
 
@@ -46,7 +47,46 @@ describe('bookmarks in two tabs', () => {
     await second.getByRole('button', { name: 'Remove bookmark' }).click();
     await second.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
     await expect(storedPref(first, 'prefBookmarks')).resolves.toEqual([String(salt)]);
+    // The first tab, still on that post, shows it gone; its press adds it again.
+    await first.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await first.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await expect(storedPref(second, 'prefBookmarks')).resolves.toEqual([String(salt), String(withImage)]);
     expect(await crash(first).count()).toBe(0);
+  });
+});
+
+describe('storage that is full', () => {
+  test('a bookmark says it is kept only for the session, and every later press works on what is shown', async () => {
+    app = await openApp('about:blank');
+    const { context, page } = app;
+    await context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+    await page.goto(new URL('/', e2eAppUrl).toString());
+    await page.getByTestId('post-tile').first().waitFor();
+    await page.goto(new URL(`/post/${site.ids.withImage}`, e2eAppUrl).toString());
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+    const remove = page.getByRole('button', { name: 'Remove bookmark' });
+    await bookmark.waitFor();
+    await page.evaluate(() => {
+      // Fill what is left, in ever smaller pieces, until not one character more fits.
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        try {
+          for (;;) localStorage.setItem(`filler.${n++}`, 'x'.repeat(size));
+        } catch {
+          // Full at this size: try a smaller one.
+        }
+      }
+    });
+
+    await bookmark.click();
+    await remove.waitFor();
+    await page.getByTestId('toast').getByText(texts.storage.notSaved).waitFor();
+    await remove.click();
+    await bookmark.waitFor();
+    await bookmark.click();
+    await remove.waitFor();
+    await expect(storedPref(page, 'prefBookmarks')).resolves.toBeUndefined();
+    expect(await crash(page).count()).toBe(0);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addSecurityPolicy, checkWebBuild, earlyScript, scriptHash } from './buildWeb';
+import { addSecurityPolicy, checkWebBuild, earlyScript, fileIntegrity, scriptHash } from './buildWeb';
 import { writeFontSubsets } from './webFonts';
 
 /** Every JS file the web build wrote, as one text. */
@@ -95,6 +95,14 @@ describe('npm run build:web', () => {
     );
     expect(fonts.filter((url) => !/\.latin-[0-9a-f]{8}\.woff2$/.test(url))).toEqual([]);
     expect(worker).not.toContain('news.example.com');
+    // Code and fonts are kept only with this build's bytes; the page (hosts may add to it), manifest and icons by revision.
+    const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:[^,]+(?:,integrity:"([^"]+)")?\}/g)];
+    expect(entries.length).toBe(kept.length);
+    for (const [, url, integrity] of entries)
+      expect([url, integrity]).toEqual([
+        url,
+        /^(_expo|assets)\//.test(url) ? fileIntegrity(join(out, url)) : undefined,
+      ]);
   }, 240_000);
 
   test('a build without a REST root says loudly that it reads the demo site', () => {

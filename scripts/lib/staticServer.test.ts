@@ -44,4 +44,14 @@ describe('the static server', () => {
     expect(await page.text()).toContain('<title>app</title>');
     expect(await (await fetch(`${base}/_headers`)).text()).toContain('<title>app</title>');
   });
+
+  test.each(['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', '/assets/gone.woff2'])(
+    'a missing hashed file %s is a 404 that no cache keeps, never the page',
+    async (path) => {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(await res.text()).not.toContain('<title>');
+    },
+  );
 });

@@ -47,8 +47,8 @@ function requestPath(url: string | undefined): string | undefined {
 
 /**
  * Serves a web build on loopback the way a static host does: gzip for text,
- * hashed files cached for good, the build's `_headers`, and index.html for
- * paths that are not files (the app's routes).
+ * hashed files cached for good, the build's `_headers`, index.html for
+ * paths that are not files (the app's routes), and 404 for a missing hashed file.
  */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const gzipped = new Map<string, Buffer>();
@@ -61,10 +61,17 @@ export function serveStatic(root: string, port: number): Promise<Server> {
       return;
     }
     let file = join(root, path);
-    if (!file.startsWith(root) || path === '/_headers' || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
+    const missing =
+      !file.startsWith(root) || path === '/_headers' || !existsSync(file) || statSync(file).isDirectory();
     // Bundles and assets carry a content hash in their names: they can be kept for good.
     const hashed = /^\/(_expo\/static|assets)\//.test(path);
+    if (missing && hashed) {
+      // Never the page under a file's name (a deploy half uploaded): kept for good, it would be run as code.
+      res.writeHead(404, { ...extraHeaders, 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' });
+      res.end('Not found');
+      return;
+    }
+    if (missing) file = join(root, 'index.html');
     const ext = extname(file);
     const headers: Record<string, string> = {
       ...extraHeaders,

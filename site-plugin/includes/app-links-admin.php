@@ -55,7 +55,6 @@ function quillora_site_app_links_render_page() {
 		<p>With these, links to your posts open in the app: Android reads
 			<code>/.well-known/assetlinks.json</code>, iOS <code>/.well-known/apple-app-site-association</code>.
 			While a platform's two fields are empty, its file answers 404.</p>
-		<?php settings_errors( QUILLORA_SITE_APP_LINKS_OPTION ); ?>
 		<form method="post" action="options.php">
 			<?php settings_fields( 'quillora_site_app_links' ); ?>
 			<table class="form-table" role="presentation">

@@ -27,9 +27,14 @@ function quillora_site_app_links_defaults() {
 	);
 }
 
+/**
+ * The settings, checked as they are read: a value written outside the settings
+ * page (WP-CLI, an import) that the page would refuse reads as empty.
+ */
 function quillora_site_app_links_get() {
 	$stored = get_option( QUILLORA_SITE_APP_LINKS_OPTION, array() );
-	return array_merge( quillora_site_app_links_defaults(), is_array( $stored ) ? $stored : array() );
+	$errors = null;
+	return quillora_site_app_links_sanitize( is_array( $stored ) ? $stored : array(), quillora_site_app_links_defaults(), $errors );
 }
 
 /**

@@ -114,7 +114,11 @@ function quillora_site_id( $value ) {
  * addresses, which esc_url_raw lets through, are '' like any other refusal.
  */
 function quillora_site_app_url( $value, $schemes ) {
-	$url = is_string( $value ) ? esc_url_raw( trim( $value ), $schemes ) : '';
+	// What esc_url_raw would strip ('"', '<', '>', '`', '{', ...) is refused, not saved without it.
+	if ( ! is_string( $value ) || preg_match( '/[^a-z0-9\-~+_.?#=!&;,\/:%@$|*\'()\[\]\x80-\xff ]/i', trim( $value ) ) ) {
+		return '';
+	}
+	$url = esc_url_raw( trim( $value ), $schemes );
 	$web   = preg_match( '#^https?://[^/?\#\s\\\\]#i', $url );
 	$other = preg_match( '/^(mailto|tel):\S/i', $url ) && array_intersect( array( 'mailto', 'tel' ), $schemes );
 	return $web || $other ? $url : '';
@@ -311,7 +315,8 @@ function quillora_site_sanitize_options( $input, $strict = true, &$errors = null
 	if ( array_key_exists( 'about_page_mail', $input ) ) {
 		$raw  = is_string( $input['about_page_mail'] ) ? trim( $input['about_page_mail'] ) : '';
 		$mail = sanitize_email( $raw );
-		if ( '' === $raw || ( '' !== $mail && is_email( $mail ) ) ) {
+		// An address sanitize_email had to change is refused, not saved changed.
+		if ( '' === $raw || ( $mail === $raw && is_email( $mail ) ) ) {
 			$out['about_page_mail'] = $mail;
 		} else {
 			$errors['about_page_mail'] = 'not an e-mail address';

@@ -9,6 +9,7 @@ export const texts = {
     retry: 'Tekrar dene',
     back: 'Geri dön',
     postNotFound: 'Gönderi bulunamadı.',
+    pageNotFound: 'Sayfa bulunamadı.',
     exitHint: 'Çıkmak için tekrar basın',
     loading: 'Loading',
   },
@@ -28,6 +29,9 @@ export const texts = {
     themes: 'TOVREL THEMES',
     bookmarked: 'Bookmarked',
     settings: 'Ayarlar',
+  },
+  storage: {
+    notSaved: 'Storage is full: your changes are kept only until the app is closed.',
   },
   selectTheme: {
     prompt: 'Choose a theme to proceed.',

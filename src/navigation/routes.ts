@@ -39,3 +39,11 @@ export const paths = {
   splash: (themeKey: string) => `/splash/${encodeURIComponent(themeKey)}`,
   post: (id: number | string) => `/post/${encodeURIComponent(String(id))}`,
 };
+
+/**
+ * A post or category id from an address: decimal digits only, so "0x86" and
+ * "1e2" name nothing rather than posts 134 and 100. NaN for anything else.
+ */
+export function routeId(text: string | undefined): number {
+  return text !== undefined && /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : NaN;
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { NotFoundPage } from '@/screens/NotFoundPage/NotFoundPage';
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
@@ -10,6 +11,7 @@ import { chunkScreen } from './chunkScreen';
 import { registerRoutes, useRouteParams } from './router';
 import {
   notFoundRoute,
+  routeId,
   type RouteName,
   sharedRoutePatterns,
   themeRouteNames,
@@ -44,7 +46,7 @@ function SelectThemeRoute() {
 
 function PostRoute() {
   const { id } = useRouteParams<{ id: string }>();
-  return <SinglePage key={id} id={Number(id)} />;
+  return <SinglePage key={id} id={routeId(id)} />;
 }
 
 function SplashRoute() {
@@ -82,8 +84,9 @@ function themeRoutes(theme: ThemeDefinition) {
       patterns.category,
       function CategoryRoute() {
         const { id, name } = useRouteParams<{ id: string; name?: string }>();
-        // The drawer reads each menu id as a decimal integer.
-        return <Category key={id} id={parseInt(id, 10)} name={name ?? ''} />;
+        const categoryId = routeId(id);
+        if (Number.isNaN(categoryId)) return <NotFoundPage />;
+        return <Category key={id} id={categoryId} name={name ?? ''} />;
       },
     ]);
   if (theme.routes.post)
@@ -92,7 +95,7 @@ function themeRoutes(theme: ThemeDefinition) {
       patterns.post,
       function ThemePostRoute() {
         const { id } = useRouteParams<{ id: string }>();
-        return <Post key={id} id={Number(id)} />;
+        return <Post key={id} id={routeId(id)} />;
       },
     ]);
   return routes;

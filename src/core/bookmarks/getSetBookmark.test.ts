@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 
+import { bookmarkChanges } from './bookmarkChanges';
 import { isBookmarked, isBookmarkedIn, setBookmark, toggleBookmarkIn } from './getSetBookmark';
 import { sharedStorage } from '../prefs/__fixtures__/twoTabs';
 import { memoryBackend, openPrefs, PrefStore, setPrefBackend } from '../prefs/prefStore';
+import { texts } from '../texts';
+import { toastStore } from '../toast';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -96,5 +99,49 @@ describe('two tabs and reloads', () => {
       }),
       { numRuns: 50 },
     );
+  });
+});
+
+describe('storage that refuses writes (full)', () => {
+  /** Storage that took the writes so far and refuses every later one, as a full localStorage does. */
+  function fullStorage() {
+    const inner = memoryBackend();
+    const refuse = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    return { ...inner, setItem: refuse, multiSet: refuse };
+  }
+
+  test('the reader is told, the session keeps every toggle, and a later toggle works on what is shown', async () => {
+    setPrefBackend(fullStorage());
+    toastStore.set({ current: null });
+    await setBookmark(7);
+    await (await openPrefs()).flush();
+    expect(toastStore.get().current?.text).toBe(texts.storage.notSaved);
+    expect(await isBookmarked(7)).toBe(true);
+
+    await setBookmark(3);
+    await setBookmark(9);
+    await setBookmark(7);
+    await (await openPrefs()).flush();
+    expect((await openPrefs()).get('prefBookmarks')).toEqual(['3', '9']);
+    expect(await isBookmarked(7)).toBe(false);
+  });
+});
+
+describe('a change another tab makes', () => {
+  test("reaches every bookmark button of this tab, which reads the other tab's list", async () => {
+    const storage = sharedStorage();
+    setPrefBackend(storage.tab());
+    const other = new PrefStore(storage.tab());
+    await other.load();
+    expect(await isBookmarked(5)).toBe(false);
+    const before = bookmarkChanges.get().version;
+
+    await toggleBookmarkIn(other, 5);
+    await other.flush();
+    await storage.delivered();
+    expect(bookmarkChanges.get().version).toBeGreaterThan(before);
+    expect(await isBookmarked(5)).toBe(true);
   });
 });

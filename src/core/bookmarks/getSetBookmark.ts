@@ -1,9 +1,23 @@
 import { noteBookmarkChange } from './bookmarkChanges';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 
+const watched = new WeakSet<PrefStore>();
+
+/** The store, with another tab's changes to the bookmarks passed to every button showing one. */
+async function bookmarkStore(): Promise<PrefStore> {
+  const store = await openPrefs();
+  if (!watched.has(store)) {
+    watched.add(store);
+    store.onOutsideChange((key) => {
+      if (key === 'prefBookmarks') noteBookmarkChange();
+    });
+  }
+  return store;
+}
+
 /** Whether the post is among the bookmarks kept on the device. */
 export async function isBookmarked(postId: number | string): Promise<boolean> {
-  return isBookmarkedIn(await openPrefs(), postId);
+  return isBookmarkedIn(await bookmarkStore(), postId);
 }
 
 export function isBookmarkedIn(store: PrefStore, postId: number | string): boolean {
@@ -13,7 +27,7 @@ export function isBookmarkedIn(store: PrefStore, postId: number | string): boole
 
 /** Switches the post's bookmark on or off. */
 export async function setBookmark(postId: number | string): Promise<void> {
-  await toggleBookmarkIn(await openPrefs(), postId);
+  await toggleBookmarkIn(await bookmarkStore(), postId);
   noteBookmarkChange();
 }
 

@@ -82,8 +82,9 @@ export function createFetchClient(options: FetchClientOptions = {}): HttpClient 
 
 /**
  * The body, stopped as soon as it passes `maxBytes`: a length announced as too
- * long is not read at all, a stream is cut off. Engines without streams (React
- * Native's fetch) read it whole first and are only checked after.
+ * long is not read at all, a stream is cut off. A fetch without streams (React
+ * Native's own; phones use Expo's, which streams) reads it whole first and is
+ * only checked after.
  */
 async function readBody(
   response: Response,

@@ -1,3 +1,5 @@
+import { readHtml } from './htmlTokens';
+
 const named: Record<string, string> = {
   amp: '&',
   lt: '<',
@@ -51,11 +53,17 @@ export function decodeEntities(html: string): string {
  */
 export function htmlToText(html: string | undefined): string {
   if (!html) return '';
-  const withoutTags = html
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<(br|\/?(p|div|li|ul|ol|h[1-6]|blockquote|figure|figcaption|tr|td|th|table))\b[^>]*>/gi, ' ')
-    .replace(/<\/?[a-z][^>]*>/gi, '');
+  let text = '';
+  readHtml(html, /^(script|style)$/, {
+    text: (raw) => {
+      text += raw;
+    },
+    tag: (name) => {
+      if (blocks.test(name)) text += ' ';
+    },
+  });
   // Decoding after the tags are gone keeps an encoded "&lt;b&gt;" as text.
-  return decodeEntities(withoutTags).replace(/\s+/g, ' ').trim();
+  return decodeEntities(text).replace(/\s+/g, ' ').trim();
 }
+
+const blocks = /^(br|p|div|li|ul|ol|h[1-6]|blockquote|figure|figcaption|tr|td|th|table)$/;

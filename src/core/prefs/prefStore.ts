@@ -1,4 +1,5 @@
 import { debugLog } from '../debugLog';
+import { texts } from '../texts';
 import { showToast } from '../toast';
 import {
   isKind,
@@ -37,6 +38,11 @@ type Entry = { [K in PrefKey]: readonly [K, PrefValue<K>] }[PrefKey];
 export class PrefStore {
   private values = new Map<PrefKey, unknown>();
   private pending: Promise<void> = Promise.resolve();
+  // Keys whose last write failed (storage full): memory is what the reader sees, so no
+  // read of the backend may put the older stored value back for the rest of the session.
+  private unsaved = new Set<PrefKey>();
+  private failing = false;
+  private listeners = new Set<(key: PrefKey) => void>();
 
   constructor(private readonly backend: KeyValueBackend) {}
 
@@ -45,14 +51,28 @@ export class PrefStore {
     const rows = await this.backend.multiGet(keys.map(storageKey));
     rows.forEach(([, raw], i) => this.take(keys[i], raw));
     this.backend.subscribe?.((rawKey, raw) => {
-      if (rawKey === null) void this.reread(keys);
+      if (rawKey === null) void this.reread(keys).then(() => keys.forEach((key) => this.changed(key)));
       else if (
         rawKey.startsWith(prefix) &&
         Object.prototype.hasOwnProperty.call(prefKeys, rawKey.slice(prefix.length))
       ) {
-        this.take(rawKey.slice(prefix.length) as PrefKey, raw);
+        const key = rawKey.slice(prefix.length) as PrefKey;
+        // Another tab's later write is the newer choice, saved where this tab's was not.
+        this.unsaved.delete(key);
+        this.take(key, raw);
+        this.changed(key);
       }
     });
+  }
+
+  /** Calls back after another tab changed a key here; returns the unsubscribe. */
+  onOutsideChange(listener: (key: PrefKey) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(key: PrefKey): void {
+    for (const listener of this.listeners) listener(key);
   }
 
   /** Puts a stored value into memory; one this version cannot read counts as never written. */
@@ -69,9 +89,11 @@ export class PrefStore {
 
   /** Reads keys from the backend again; when that fails, memory stays as it was. */
   private async reread(keys: readonly PrefKey[]): Promise<void> {
+    const stale = keys.filter((key) => !this.unsaved.has(key));
+    if (!stale.length) return;
     try {
-      const rows = await this.backend.multiGet(keys.map(storageKey));
-      rows.forEach(([, raw], i) => this.take(keys[i], raw));
+      const rows = await this.backend.multiGet(stale.map(storageKey));
+      rows.forEach(([, raw], i) => this.take(stale[i], raw));
     } catch (error) {
       debugLog(`Preference read failed: ${keys.join(', ')} ${String(error)}`);
     }
@@ -93,10 +115,26 @@ export class PrefStore {
    */
   setMany(entries: readonly Entry[]): void {
     const pairs = this.put(entries);
-    const names = entries.map(([key]) => key).join(', ');
+    const keys = entries.map(([key]) => key);
     this.pending = this.pending
       .then(() => (pairs.length === 1 ? this.backend.setItem(...pairs[0]) : this.backend.multiSet(pairs)))
-      .catch((error: unknown) => debugLog(`Preference write failed: ${names} ${String(error)}`));
+      .then(
+        () => this.saved(keys),
+        (error: unknown) => this.notSaved(keys, error),
+      );
+  }
+
+  private saved(keys: readonly PrefKey[]): void {
+    for (const key of keys) this.unsaved.delete(key);
+    this.failing = false;
+  }
+
+  /** A write the backend refused: the change stays in memory, and the reader is told once. */
+  private notSaved(keys: readonly PrefKey[], error: unknown): void {
+    debugLog(`Preference write failed: ${keys.join(', ')} ${String(error)}`);
+    for (const key of keys) this.unsaved.add(key);
+    if (!this.failing) showToast(texts.storage.notSaved, 'long');
+    this.failing = true;
   }
 
   /** Checks every entry, then puts them all into memory; answers them as stored text. */
@@ -123,14 +161,18 @@ export class PrefStore {
   ): Promise<void> {
     let inMemory!: () => void;
     const changed = new Promise<void>((resolve) => (inMemory = resolve));
+    let written = false;
     const step = this.pending.then(async () => {
       await this.reread([key]);
       const [[storedKey, raw]] = this.put([[key, change(this.get(key))] as Entry]);
       inMemory();
+      written = true;
       await this.backend.setItem(storedKey, raw);
     });
-    this.pending = step.catch((error: unknown) =>
-      debugLog(`Preference write failed: ${key} ${String(error)}`),
+    this.pending = step.then(
+      () => this.saved([key]),
+      (error: unknown) =>
+        written ? this.notSaved([key], error) : debugLog(`Preference write failed: ${key} ${String(error)}`),
     );
     return Promise.race([changed, step]);
   }
@@ -140,7 +182,10 @@ export class PrefStore {
     this.values.delete(key);
     this.pending = this.pending
       .then(() => this.backend.removeItem(storageKey(key)))
-      .catch((error: unknown) => debugLog(`Preference write failed: ${key} ${String(error)}`));
+      .then(
+        () => this.saved([key]),
+        (error: unknown) => this.notSaved([key], error),
+      );
   }
 
   /** Settles once every write made so far has reached the backend. */
@@ -148,7 +193,6 @@ export class PrefStore {
     return this.pending;
   }
 }
-
 
 let backend: KeyValueBackend | undefined;
 let opening: Promise<PrefStore> | undefined;

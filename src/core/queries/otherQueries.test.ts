@@ -78,6 +78,15 @@ describe('single post queries', () => {
     expect(await digest.fetchSinglePost(id())).toBe(notFoundSinglePost);
   });
 
+  test.each(['0x86', '1e2', ' 12', '12abc', NaN, -3, 1.5])(
+    'an id of other than decimal digits (%p) names no post and asks the site nothing',
+    async (id) => {
+      expect(await digest.fetchSinglePost(id)).toBe(notFoundSinglePost);
+      expect(await firstBlog.fetchSinglePost(id)).toEqual([notFoundSinglePost]);
+      expect(await demo.requests()).toEqual([]);
+    },
+  );
+
   test('a post whose attachment was deleted has no image', async () => {
     const post = await digest.fetchSinglePost(demo.site.ids.dangling);
     expect(post.id).toBe(demo.site.ids.dangling);
@@ -164,6 +173,31 @@ describe('bookmarked posts', () => {
     ]);
     expect(idsOf(posts).sort()).toEqual([noImage, withImage, salt].sort());
     expect(posts?.find((p) => p.id === noImage)).not.toHaveProperty('image');
+  });
+
+  test("thousands of bookmarks are asked for in addresses a server takes; the answer is the site's newest page of them", async () => {
+    const { noImage, withImage, salt } = demo.site.ids;
+    // Ids of no post first (the site leaves them out), the three posts spread among them.
+    const ids = Array.from({ length: 3000 }, (_, i) => String(900000 + i));
+    ids.splice(10, 0, String(noImage));
+    ids.splice(1500, 0, String(withImage));
+    ids.push(String(salt));
+    setPrefBackend(memoryBackend({ 'quillora.prefBookmarks': JSON.stringify(ids) }));
+    const dialog = jest.fn();
+
+    const posts = await fetchBkPosts(dialog);
+
+    expect(dialog).not.toHaveBeenCalled();
+    const sent = await demo.requests();
+    expect(sent.length).toBeGreaterThan(1);
+    expect(Math.max(...sent.map((path) => `${demo.site.restRoot}${path}`.length))).toBeLessThanOrEqual(2000);
+    // Every id asked for once.
+    const asked = sent.flatMap((path) => [...path.matchAll(/include\[\]=(\d+)/g)].map((m) => m[1]));
+    expect(asked.sort()).toEqual([...ids].sort());
+    const single = await (
+      await fetch(`${demo.site.restRoot}wp/v2/posts?include=${noImage},${withImage},${salt}`)
+    ).json();
+    expect(idsOf(posts)).toEqual(single.map((post: { id: number }) => post.id));
   });
 
   test.each(['not-utf8', 'not-json', '500', '401'] as const)(

@@ -14,6 +14,8 @@ export async function singlePostQuery(
   variant: SinglePostVariant,
   postId: string | number,
 ): Promise<SinglePost> {
+  // No request for what is no id: "0x86" or NaN would otherwise reach the site.
+  if (!/^\d{1,15}$/.test(String(postId)) || Number(postId) <= 0) return notFoundSinglePost;
   const url = `${getApp().baseUrl}wp/v2/posts/${postId}?_embed`;
   try {
     const answer = await send(url);

@@ -1,6 +1,7 @@
 // The page's own first script, written into index.html by the build: for a
 // returning reader it sends the start's requests while the app's code is still
 // on its way; the app adopts the answers. It must stay small and never throw.
+import { guardStart } from './startGuard';
 import { parsed, readStoredNow } from './storedNow';
 import {
   earlyRequestsGlobal,
@@ -13,6 +14,7 @@ import {
 } from '../../core/start/startRequests';
 
 try {
+  guardStart();
   const path = location.pathname;
   const plan = parsed(localStorage.getItem(startPlanKey)) as StartPlan | undefined;
   // The app asks ahead only when it starts at the theme check; elsewhere it asks nothing early.

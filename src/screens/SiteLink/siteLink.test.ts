@@ -4,7 +4,7 @@ import { resetApp } from '@/core/app/app';
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { registerThemes, type ThemeDefinition } from '@/themeKit';
 
-import { followSiteLink } from './siteLink';
+import { addressOnSite, followSiteLink } from './siteLink';
 
 const mockLookup = jest.fn();
 jest.mock('@/core/links/postLink', () => ({
@@ -62,4 +62,30 @@ describe('following a link to the site', () => {
       }
     },
   );
+});
+
+describe('a link path read as an address of the site', () => {
+  // What the navigator hands over for https://<site>/http://evil.example/login and the app
+  // scheme's quillora://http:/evil.example/login: slashes lost, a scheme left in front.
+  test.each([
+    ['/http://evil.example/login', 'https://news.example.com/http://evil.example/login'],
+    ['http:/evil.example/login', 'https://news.example.com/http:/evil.example/login'],
+    ['http://evil.example/login', 'https://news.example.com/http://evil.example/login'],
+    ['//evil.example/login', 'https://news.example.com/evil.example/login'],
+    ['/\\\\evil.example/login', 'https://news.example.com/evil.example/login'],
+    ['https:evil.example', 'https://news.example.com/https:evil.example'],
+    ['/about/?a=http://evil.example#x', 'https://news.example.com/about/?a=http://evil.example#x'],
+  ])('%s stays on the site: %s', async (path, address) => {
+    expect(addressOnSite(path, 'https://news.example.com/wp-json/')).toBe(address);
+    mockLookup.mockResolvedValue('notFound');
+    await followSiteLink(path, true);
+    for (const [opened] of [...mockLookup.mock.calls, ...mockBrowser.mock.calls])
+      expect(new URL(opened).host).toBe('news.example.com');
+  });
+
+  test('a site in a folder keeps its folder', () => {
+    expect(addressOnSite('http:/evil.example/', 'https://example.com/news/wp-json/')).toBe(
+      'https://example.com/news/http:/evil.example/',
+    );
+  });
 });

@@ -17,14 +17,29 @@ export async function postScreenHref(id: number): Promise<Href> {
 }
 
 /**
+ * The path as an address under the site's front address. Resolved against it,
+ * a path that lost its leading slashes ("http:/evil.example/") would name
+ * another host; appended, it never can, and anything off the site is refused.
+ */
+export function addressOnSite(path: string, restRoot: string): string | undefined {
+  const site = siteAddress(restRoot);
+  if (!site) return undefined;
+  try {
+    const url = new URL(site.href + path.replace(/^[/\\]+/, ''));
+    return url.origin === site.origin && url.pathname.startsWith(site.pathname) ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * An address of the site that is none of the app's own (a permalink opened
  * from another app, or typed into the web app's address bar): a post shows in
  * the reader's theme; any other page opens in the browser on phones, and the
  * web app goes to its start.
  */
 export async function followSiteLink(path: string, hasScreenBelow: boolean): Promise<LinkOutcome> {
-  const site = siteAddress(getApp().baseUrl);
-  const address = site ? new URL(path.replace(/^\/+/, ''), site).href : undefined;
+  const address = addressOnSite(path, getApp().baseUrl);
   const found = address ? await resolvePostLink(address) : 'notFound';
   if (typeof found === 'object') {
     // A link that started the app has been through no splash screen: the stored configuration applies.

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { growthOnQuadrupling, repeated } from '@/test-utils/growth';
 import { render, screen } from '@/test-utils/render';
 
 import { hostilePost } from './__fixtures__/hostilePost';
@@ -29,6 +30,13 @@ describe('parseInline', () => {
   ])('%j', (html, runs) => {
     expect(parseInline(html)).toEqual(runs);
   });
+
+  test.each(['<a ', '<a "', '<b title="', '<p ', '<script>', '<!--', 'x<y'])(
+    '%j repeated to 64 KB: the work grows with the length, not its square',
+    (unit) => {
+      expect(growthOnQuadrupling(parseInline, repeated(unit), 16 * 1024)).toBeLessThan(8);
+    },
+  );
 
   test('markup that never closes does not hang or leak', () => {
     const html = `${'<b title="'.repeat(2000)}x`;

@@ -1,3 +1,4 @@
+import { readHtml } from '@/core/posts/htmlTokens';
 import { decodeEntities } from '@/core/posts/htmlToText';
 
 /** Formatting a run of inline text can carry. */
@@ -35,8 +36,6 @@ const hidden =
   /^(script|style|template|noscript|textarea|title|xmp|iframe|noembed|noframes|svg|math|select|object)$/;
 const breaks = /^(br|p|div|li|h[1-6]|blockquote|tr)$/;
 
-const token = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][\w:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<|[^<]+/g;
-
 /**
  * A title, category or author name from the site as runs of plain text with the
  * inline formatting it asked for. Everything else of the markup goes: the result
@@ -56,31 +55,26 @@ export function parseInline(html: string | undefined): InlineRun[] {
     if (last && sameMarks(last, marks)) last.text += text;
     else runs.push({ text, ...marks });
   };
-  const pushText = (raw: string) => push(decodeEntities(raw).replace(/[ \t\n\r\f]+/g, ' '));
 
-  const source = html ?? '';
-  const tokens = new RegExp(token.source, 'g');
-  for (let match = tokens.exec(source); match; match = tokens.exec(source)) {
-    const [whole, closing, rawName] = match;
-    const name = rawName?.toLowerCase();
-    if (whole.startsWith('<!--')) continue;
-    if (!name) {
-      pushText(whole);
-      continue;
-    }
-    if (!closing && hidden.test(name)) {
-      // Raw text up to the closing tag, whatever it looks like inside.
-      if (whole.endsWith('/>')) continue;
-      const end = new RegExp(`</${name}\\s*>`, 'ig');
-      end.lastIndex = tokens.lastIndex;
-      tokens.lastIndex = end.exec(source) ? end.lastIndex : source.length;
-      continue;
-    }
-    if (name === 'br') push('\n');
-    else if (breaks.test(name)) push(' ');
-    const mark = marksOf[name];
-    if (mark) depth[mark] = Math.max(0, depth[mark] + (closing ? -1 : 1));
-  }
+  // Text arrives in pieces (a "<" that starts no tag is one): decoded and collapsed together.
+  let pending = '';
+  const flush = () => {
+    if (pending) push(decodeEntities(pending).replace(/[ \t\n\r\f]+/g, ' '));
+    pending = '';
+  };
+  readHtml(html ?? '', hidden, {
+    text: (raw) => {
+      pending += raw;
+    },
+    tag: (name, closing) => {
+      flush();
+      if (name === 'br') push('\n');
+      else if (breaks.test(name)) push(' ');
+      const mark = marksOf[name];
+      if (mark) depth[mark] = Math.max(0, depth[mark] + (closing ? -1 : 1));
+    },
+  });
+  flush();
   return trim(runs);
 }
 
