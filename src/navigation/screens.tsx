@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
 import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
@@ -42,9 +43,13 @@ function SelectThemeRoute() {
   return <SelectTheme checkStoredTheme={false} />;
 }
 
+/** `?type=page` opens one of the site's pages (a drawer entry) in the post screen. */
+const contentKind = (type: string | undefined): ContentKind => (type === 'page' ? 'page' : 'post');
+
 function PostRoute() {
-  const { id } = useRouteParams<{ id: string }>();
-  return <SinglePage key={id} id={Number(id)} />;
+  const { id, type } = useRouteParams<{ id: string; type?: string }>();
+  const kind = contentKind(type);
+  return <SinglePage key={`${kind}-${id}`} id={Number(id)} kind={kind} />;
 }
 
 function SplashRoute() {
@@ -91,8 +96,9 @@ function themeRoutes(theme: ThemeDefinition) {
       names.post,
       patterns.post,
       function ThemePostRoute() {
-        const { id } = useRouteParams<{ id: string }>();
-        return <Post key={id} id={Number(id)} />;
+        const { id, type } = useRouteParams<{ id: string; type?: string }>();
+        const kind = contentKind(type);
+        return <Post key={`${kind}-${id}`} id={Number(id)} kind={kind} />;
       },
     ]);
   return routes;
