@@ -61,8 +61,14 @@ function ownerShell(): NodeJS.ProcessEnv {
   return env;
 }
 
+/**
+ * A command in the owner's copy, with a temporary folder of its own: Metro keeps its cache there,
+ * and another build clearing the shared one at the same time would pull it from under this one.
+ */
 function run(dir: string, command: string, args: string[]) {
-  return spawnSync(command, args, { cwd: dir, env: ownerShell(), encoding: 'utf8' });
+  const tmp = `${dir}-tmp`;
+  mkdirSync(tmp, { recursive: true });
+  return spawnSync(command, args, { cwd: dir, env: { ...ownerShell(), TMPDIR: tmp }, encoding: 'utf8' });
 }
 
 /** The colour of a PNG's centre pixel, as #RRGGBB. */
@@ -74,7 +80,11 @@ async function centreColour(file: string): Promise<string> {
 
 describe("a site owner's build, following the README", () => {
   const dirs: string[] = [];
-  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  afterAll(() =>
+    dirs
+      .flatMap((dir) => [dir, `${dir}-tmp`])
+      .forEach((dir) => rmSync(dir, { recursive: true, force: true })),
+  );
 
   const settingsText = readmeSettings();
   const settings = parseEnv(settingsText);
@@ -203,6 +213,24 @@ describe("a site owner's build, following the README", () => {
       bundleId: settings.APP_BUNDLE_ID,
     });
   }, 300_000);
+
+  test('the Expo build tool, which loads no .env file itself, reads the same configuration', async () => {
+    const dir = await ownersProject(settingsText);
+    // As eas-cli reads the app's configuration on the owner's machine: @expo/config in a plain process.
+    const read = run(dir, 'node', [
+      '-e',
+      `const { exp } = require('@expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true });
+       process.stdout.write(JSON.stringify({ name: exp.name, bundleId: exp.ios.bundleIdentifier,
+         adaptiveIconColor: exp.android.adaptiveIcon.backgroundColor, themeColor: exp.web.themeColor }));`,
+    ]);
+    expect(read.stderr).not.toMatch(/Error/);
+    expect(JSON.parse(read.stdout)).toEqual({
+      name: settings.APP_NAME,
+      bundleId: settings.APP_BUNDLE_ID,
+      adaptiveIconColor: settings.APP_ADAPTIVE_ICON_COLOR,
+      themeColor: settings.APP_THEME_COLOR,
+    });
+  }, 60_000);
 
   test('a colour left unquoted reads as empty and stops the build with its name', async () => {
     const unquoted = settingsText.replace(/^(APP_ADAPTIVE_ICON_COLOR)="(#[0-9A-Fa-f]{6})"$/m, '$1=$2');

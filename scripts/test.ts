@@ -33,7 +33,9 @@ const extra = process.argv.slice(2);
 function jest(name: string, args: string[], env: Record<string, string> = {}): Run {
   const file = join(out, `${name}.json`);
   // Options go before the arguments, which may end in `--` and test path patterns.
-  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${file}`, ...extra, ...args], {
+  // A run in band takes no worker count: jest refuses the two together.
+  const own = args.includes('--runInBand') ? extra.filter((a) => !/^(--maxWorkers|-w)(=|$)/.test(a)) : extra;
+  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${file}`, ...own, ...args], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
@@ -44,7 +46,9 @@ function jest(name: string, args: string[], env: Record<string, string> = {}): R
     const skipped = new Map<string, number>();
     for (const file of summary.testResults) {
       const n = file.assertionResults.filter((a) => a.status === 'pending' || a.status === 'todo').length;
-      if (n) skipped.set(relative(process.cwd(), file.name), n);
+      const path = relative(process.cwd(), file.name);
+      // A file runs once per preset: its skips add up.
+      if (n) skipped.set(path, (skipped.get(path) ?? 0) + n);
     }
     return { name, passed: summary.numPassedTests, failed, ok: run.status === 0 && summary.success, skipped };
   } catch {
