@@ -176,6 +176,13 @@ function typeOf(v: unknown): string {
   return typeof v;
 }
 
+/** A page as the post mapping reads it: a post's fields, without its categories and counts. */
+function pageProblems(p: any): string[] {
+  return postProblems(p).filter(
+    (problem) => !/post_count|comments_count|wp:term|embedded categor/.test(problem),
+  );
+}
+
 const describeSites = WP_ROOT ? describe : describe.skip;
 // Which posts of the WordPress are draft, trashed or private only start.sh's seed summary says.
 const wpHidden = WP_ROOT ? wordpressHidden(WP_ROOT) : undefined;
@@ -525,6 +532,31 @@ describeSites(title, () => {
       });
     });
 
+    test("a page of the drawer's menu, read from wp/v2/pages: the fields the single post mapping reads", async () => {
+      const pageOf = (s: Site) => s.options.acf.page_post_menu.find((m: any) => m.post_type === 'page');
+      const answers = await onBoth((s) => `wp/v2/pages/${pageOf(s).ID}?_embed`);
+      answers.forEach((a, i) => {
+        const s = both[i];
+        const { categories, post_count, comments_count, ...page } = a.body;
+        expect({
+          site: s.name,
+          status: a.status,
+          type: page.type,
+          title: page.title?.rendered,
+          author: typeof page.author_name,
+          postOnly: [categories, post_count, comments_count],
+        }).toEqual({
+          site: s.name,
+          status: 200,
+          type: 'page',
+          title: pageOf(s).post_title,
+          author: 'string',
+          postOnly: [undefined, undefined, undefined],
+        });
+        expect({ site: s.name, problems: pageProblems(a.body) }).toEqual({ site: s.name, problems: [] });
+      });
+    });
+
     test('titles arrive as rendered HTML with typographic entities', async () => {
       for (const s of both) {
         const titles = s.all.map((p) => p.title.rendered as string);
@@ -550,6 +582,7 @@ describeSites(title, () => {
       ['a post that does not exist', () => 'wp/v2/posts/987654321?_embed'],
       ['a non-numeric post id', () => 'wp/v2/posts/abc?_embed'],
       ['the id of a page', (s) => `wp/v2/posts/${s.options.acf.page_post_menu[0].ID}?_embed`],
+      ['the id of a post on the pages route', (s) => `wp/v2/pages/${s.all[0].id}?_embed`],
       ['an unknown route', () => 'wp/v2/nosuch'],
       ['an options slug other than "options"', () => 'acf/v3/options/other'],
       ['the custom home route with letters for ids', () => 'myplugin/v1/varnic/abc/2'],
@@ -696,7 +729,12 @@ describeSites(title, () => {
         for (const m of acf.page_post_menu)
           expect({ site: s.name, entry: m }).toEqual({
             site: s.name,
-            entry: expect.objectContaining({ ID: expect.any(Number), post_title: expect.any(String) }),
+            entry: expect.objectContaining({
+              ID: expect.any(Number),
+              post_title: expect.any(String),
+              // The drawer opens a page from wp/v2/pages and a post from wp/v2/posts.
+              post_type: expect.stringMatching(/^(post|page)$/),
+            }),
           });
         for (const l of acf.add_custom_link_to_drawer)
           expect({ site: s.name, entry: l }).toEqual({

@@ -19,7 +19,7 @@ const gzipFrom = 1024;
 export type FaultKind =
   '500' | '500-html' | '404' | '401' | 'refuse' | 'delay' | 'not-utf8' | 'not-json' | 'wrong-shape' | 'hang';
 /** "posts" (post lists), "post" (one post), "options", "varnic", also "categories", "media", "uploads", "*" (everything). */
-export type FaultRoute = 'posts' | 'post' | 'options' | 'varnic' | 'categories' | 'media' | 'uploads' | '*';
+export type FaultRoute = 'posts' | 'post' | 'page' | 'options' | 'varnic' | 'categories' | 'media' | 'uploads' | '*';
 
 export interface Fault {
   route: FaultRoute | string;
@@ -160,6 +160,7 @@ function wrongShape(route: string): unknown {
     case 'posts':
       return { id: 1, title: 'an object where a list belongs' };
     case 'post':
+    case 'page':
       return [{ id: 1 }];
     case 'options':
       return { success: true, data: [] };

@@ -611,6 +611,11 @@ export class Site {
           methods: ['GET'],
           endpoints: [{ methods: ['GET'], args: {} }],
         },
+        '/wp/v2/pages/(?P<id>[\\d]+)': {
+          namespace: 'wp/v2',
+          methods: ['GET'],
+          endpoints: [{ methods: ['GET'], args: {} }],
+        },
         '/wp/v2/categories': route('wp/v2', '/wp/v2/categories'),
         '/wp/v2/media/(?P<id>[\\d]+)': {
           namespace: 'wp/v2',
@@ -928,6 +933,36 @@ export class Site {
     };
   }
 
+  /** wp/v2/pages/<id>: a page as WordPress renders one (no categories, tags or post counts). */
+  singlePage(idText: string, params: Map<string, QueryValue>): RestAnswer {
+    const page = this.items.get(Number(idText));
+    if (!page || page.type !== 'page')
+      return { ...error(404, 'rest_post_invalid_id', 'Invalid post ID.'), allow: false };
+    if (page.status !== 'publish') {
+      return { ...error(401, 'rest_forbidden', 'Sorry, you are not allowed to do that.'), allow: false };
+    }
+    const pw = params.get('password');
+    const post = this.renderPost(page, this.embedParam(params), typeof pw === 'string' ? pw : undefined);
+    const { categories: _c, tags: _t, sticky: _s, format: _f, post_count: _p, comments_count: _n, ...rest } =
+      post;
+    const r = this.restRoot;
+    const links: Obj = {
+      ...(post._links as Obj),
+      self: [{ href: `${r}wp/v2/pages/${page.id}` }],
+      collection: [{ href: `${r}wp/v2/pages` }],
+      about: [{ href: `${r}wp/v2/types/page` }],
+    };
+    delete links['wp:term'];
+    const embedded = post._embedded as Obj | undefined;
+    if (embedded) delete embedded['wp:term'];
+    return {
+      status: 200,
+      body: { ...rest, type: 'page', parent: 0, menu_order: 0, _links: links },
+      headers: { Link: `<${this.link(page)}>; rel="alternate"; type=text/html` },
+      allow: true,
+    };
+  }
+
   singleMedia(idText: string): RestAnswer {
     const m = this.media.get(Number(idText));
     if (!m) return { ...error(404, 'rest_post_invalid_id', 'Invalid post ID.'), allow: false };
@@ -1029,6 +1064,7 @@ export class Site {
     if (r === '') return { status: 200, body: this.index(), headers: {}, allow: true };
     if (r === 'wp/v2/posts') return this.listPosts(params);
     if ((m = /^wp\/v2\/posts\/(\d+)$/.exec(r))) return this.singlePost(m[1], params);
+    if ((m = /^wp\/v2\/pages\/(\d+)$/.exec(r))) return this.singlePage(m[1], params);
     if (r === 'wp/v2/categories') return this.listTerms('category', params);
     if (r === 'wp/v2/tags') return this.listTerms('post_tag', params);
     if ((m = /^wp\/v2\/media\/(\d+)$/.exec(r))) return this.singleMedia(m[1]);
@@ -1047,6 +1083,7 @@ export function routeName(route: string): string {
   const r = route.replace(/\/+$/, '');
   if (r === 'wp/v2/posts') return 'posts';
   if (/^wp\/v2\/posts\/[^/]+$/.test(r)) return 'post';
+  if (/^wp\/v2\/pages\/[^/]+$/.test(r)) return 'page';
   if (/^acf\/v3\/options\//.test(r)) return 'options';
   if (/^myplugin\/v1\/varnic\//.test(r)) return 'varnic';
   if (r === 'wp/v2/categories') return 'categories';

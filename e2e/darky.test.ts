@@ -349,7 +349,8 @@ describe('North home', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const [popup] = await Promise.all([
       app!.context.waitForEvent('page'),
-      page.getByTestId('drawer').getByText(link.title, { exact: true }).click(),
+      // The site's pages follow the custom links, and one may share a link's title.
+      page.getByTestId('drawer').getByText(link.title, { exact: true }).first().click(),
     ]);
     await popup.waitForURL(link.link);
     await popup.close();

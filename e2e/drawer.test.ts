@@ -64,6 +64,7 @@ describe('drawer', () => {
       'TOVREL THEMES',
       ...acf.cat_menu_list.map((c) => decode(c.name)),
       ...acf.add_custom_link_to_drawer.map((l) => l.title),
+      ...acf.page_post_menu.map((m) => decode(m.post_title)),
       ...(bookmarked ? ['Bookmarked'] : []),
       'Ayarlar',
     ]);
@@ -123,6 +124,29 @@ describe('drawer', () => {
     await page.getByRole('radio', { name: 'Curve', exact: true }).waitFor();
   });
 
+  test.each([
+    ['no theme stored: the shared post screen', null, '/post/'],
+    ['"Ave": its own post screen', '1', '/digest/post/'],
+    ['"North": its own post screen', '2', '/darky/post/'],
+  ])("a page of the site's menu opens in the reader's post screen (%s)", async (_name, themeIndex, path) => {
+    app = await openApp('about:blank');
+    const { page } = app;
+    if (themeIndex !== null)
+      await app.context.addInitScript((i) => localStorage.setItem('quillora.themeIndex', i), themeIndex);
+    await page.goto(new URL('/dev/drawer', e2eAppUrl).toString());
+    const about = acf.page_post_menu.find((m) => m.post_type === 'page')!;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    // The demo site's custom links have an "About us" too; the menu's pages come after them.
+    await page
+      .getByRole('button', { name: decode(about.post_title), exact: true })
+      .last()
+      .click();
+    await page.waitForURL(`**${path}${about.ID}?type=page`);
+    // The page's own text, read from the site's pages.
+    const text = await site.pageText(about.ID);
+    await page.getByText(text, { exact: false }).first().waitFor();
+  });
+
   test('a custom link opens in a new browsing context', async () => {
     app = await openDrawerPage();
     const { page } = app;
@@ -130,7 +154,8 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     const [popup] = await Promise.all([
       app.context.waitForEvent('page'),
-      page.getByRole('button', { name: link.title, exact: true }).click(),
+      // The site's pages come after the custom links, and one may share a link's title.
+      page.getByRole('button', { name: link.title, exact: true }).first().click(),
     ]);
     await popup.waitForURL(link.link);
     expect(page.url()).toContain('/dev/drawer');

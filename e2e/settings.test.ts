@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
+import { e2eAppUrl } from './support/config';
+import { site } from './support/site';
 
 afterAll(closeBrowser);
 
@@ -65,5 +67,30 @@ describe('settings screen', () => {
     await box(page).waitFor();
     expect(await checked(page)).toBe(false);
     await waitForLog(a, (l) => l === 'SETTINGS STATE ==> true');
+  });
+
+  test("the site's contact address is a Contact entry that opens a mail to it", async () => {
+    app = await openApp('about:blank');
+    const { page } = app;
+    // What the app hands the browser to open, kept instead of opening a mail program.
+    await app.context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    // Through a home's drawer, so the site's options are loaded as the splash screen loads them.
+    await page.goto(new URL('/dev/drawer', e2eAppUrl).toString());
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    const mail = (await site.options()).about_page_mail;
+    const contact = page.getByRole('link', { name: `Contact ${mail}` });
+    await contact.click();
+    await page.waitForFunction(
+      (m) => (window as unknown as { __opened: string[] }).__opened.includes(`mailto:${m}`),
+      mail,
+    );
   });
 });

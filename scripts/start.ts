@@ -2,10 +2,15 @@
 import { spawn } from 'node:child_process';
 
 import { startDemoSite } from '../demo-site/index';
+import { portIsFree, portTaken } from './lib/freePort';
 
 const sitePort = Number(process.env.DEMO_SITE_PORT ?? 8790);
 
 async function run() {
+  if (!(await portIsFree(sitePort))) {
+    console.error(portTaken(sitePort, 'the demo site', `DEMO_SITE_PORT=${sitePort + 10} npm start`));
+    process.exit(1);
+  }
   const site = await startDemoSite({ port: sitePort });
   console.log(`Demo site: ${site.restRoot}`);
   // Metro's cache keeps the settings inlined by whatever was built before: start from scratch.

@@ -6,6 +6,8 @@ export interface SiteOptions {
   cat_menu_list: { term_id: number; name: string }[];
   carousel_posts: number[];
   add_custom_link_to_drawer: { title: string; link: string }[];
+  page_post_menu: { ID: number; post_title: string; post_type: string }[];
+  about_page_mail: string;
   [key: string]: unknown;
 }
 
@@ -34,6 +36,18 @@ export const site = {
     return (await control.requests(e2eSiteUrl)).map((r) => r.path).filter((p) => p.includes('wp/v2/posts?'));
   },
   /** The site's own options record, after putting it back as the site starts. */
+  /** The first words of a page's content as the site renders it, without markup. */
+  async pageText(id: number): Promise<string> {
+    const answer = (await (await fetch(`${e2eSiteUrl}wp-json/wp/v2/pages/${id}`)).json()) as {
+      content: { rendered: string };
+    };
+    const text = answer.content.rendered
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    return decode(text.split(' ').slice(0, 4).join(' '));
+  },
+
   async options(): Promise<SiteOptions> {
     await control.resetOptions(e2eSiteUrl);
     const answer = (await (await fetch(`${e2eSiteUrl}wp-json/acf/v3/options/options`)).json()) as {

@@ -3,10 +3,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { generateImageAsync } from '@expo/image-utils';
 import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
+import { readProjectEnv } from './projectEnv';
 import { missingFontSubsets, writeFontSubsets } from './webFonts';
+
+const projectRoot = join(__dirname, '../..');
 
 /** The REST root the app falls back to without EXPO_PUBLIC_WP_REST_ROOT: the local demo site. */
 export const demoRestRoot = 'http://127.0.0.1:8790/wp-json/';
@@ -14,13 +18,13 @@ export const demoRestRoot = 'http://127.0.0.1:8790/wp-json/';
 export type BuildSettings = Record<string, string | undefined>;
 
 /**
- * Exports the web app to `outDir` with `env` over the shell's settings, adds the
- * page's security policy and early requests, writes the service worker, and
- * checks the result. Metro's cache is cleared first: it keeps the settings
- * inlined by earlier builds, whatever they were.
+ * Exports the web app to `outDir` with `env` over the shell's settings and the project's
+ * .env files (read as `expo export` reads them), adds the page's security policy and early
+ * requests, brands the manifest, writes the service worker, and checks the result. Metro's
+ * cache is cleared first: it keeps the settings inlined by earlier builds, whatever they were.
  */
 export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise<void> {
-  const settings: BuildSettings = { ...process.env, CI: '1', ...env };
+  const settings = readProjectEnv(projectRoot, { ...process.env, CI: '1', ...env }, 'production').env;
   const root = requestedRoot(settings);
   if (!root) warnDemoSite();
   const result = spawnSync(
@@ -32,6 +36,7 @@ export async function buildWeb(outDir: string, env: BuildSettings = {}): Promise
   addSecurityPolicy(outDir, settings);
   await writeFontSubsets(filesUnder(outDir, '.ttf'));
   nameManifest(outDir);
+  await brandManifest(outDir, settings);
   await writeServiceWorker(outDir);
   checkWebBuild(outDir, settings);
 }
@@ -111,6 +116,68 @@ export function nameManifest(outDir: string): void {
   writeFileSync(file, `${JSON.stringify({ ...manifest, name, short_name: name }, null, 2)}\n`);
 }
 
+/** The installed app's icons: the manifest's, and the one a phone's home screen takes on iOS. */
+export const webIcons = [
+  { file: 'icons/icon-192.png', size: 192, from: 'APP_ICON' },
+  { file: 'icons/icon-512.png', size: 512, from: 'APP_ICON' },
+  { file: 'icons/apple-touch-icon.png', size: 180, from: 'APP_ICON' },
+  // A maskable icon is cut to a circle or squircle of its inner part, as Android's adaptive
+  // icon is: its foreground over its colour, or the square icon itself.
+  { file: 'icons/maskable-512.png', size: 512, from: 'APP_ADAPTIVE_ICON' },
+] as const;
+
+/**
+ * The owner's colours and icons in the installed app: `theme_color` from APP_THEME_COLOR (also
+ * the page's theme-color), `background_color` from APP_SPLASH_COLOR, and the icons made from
+ * APP_ICON (and the adaptive icon) when any of them is set. Without them our own stay.
+ */
+export async function brandManifest(outDir: string, settings: BuildSettings): Promise<void> {
+  const given = (name: string) => settings[name]?.trim() || undefined;
+  const file = join(outDir, 'manifest.json');
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const themeColor = given('APP_THEME_COLOR');
+  const background = given('APP_SPLASH_COLOR');
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      {
+        ...manifest,
+        ...(themeColor ? { theme_color: themeColor } : {}),
+        ...(background ? { background_color: background } : {}),
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  const icon = given('APP_ICON');
+  const adaptive = given('APP_ADAPTIVE_ICON');
+  const adaptiveColor = given('APP_ADAPTIVE_ICON_COLOR');
+  if (!icon && !adaptive && !adaptiveColor) return;
+  const square = icon ?? './assets/images/icon.png';
+  for (const { file: name, size, from } of webIcons) {
+    const maskable = from === 'APP_ADAPTIVE_ICON' && (adaptive || !icon);
+    const { source } = await generateImageAsync(
+      { projectRoot },
+      maskable
+        ? {
+            src: join(projectRoot, adaptive ?? './assets/images/adaptive-icon.png'),
+            width: size,
+            height: size,
+            resizeMode: 'contain',
+            backgroundColor: adaptiveColor ?? '#E84239',
+          }
+        : {
+            src: join(projectRoot, square),
+            width: size,
+            height: size,
+            resizeMode: 'cover',
+            backgroundColor: '#FFFFFF',
+          },
+    );
+    writeFileSync(join(outDir, name), source);
+  }
+}
+
 /** Where the page finds its service worker (the app registers it at the root). */
 export const serviceWorkerFile = 'sw.js';
 
@@ -179,6 +246,9 @@ export function checkWebBuild(outDir: string, settings: BuildSettings): void {
   const subsets = missingFontSubsets(filesUnder(outDir, '.ttf')).map((file) => relative(outDir, file));
   if (subsets.length) problems.push(`the fonts lack their woff2 subsets (${subsets.join(', ')})`);
   if (!existsSync(join(outDir, serviceWorkerFile))) problems.push('the service worker is missing');
+  const themeColor = settings.APP_THEME_COLOR?.trim();
+  if (themeColor && !page.includes(`<meta name="theme-color" content="${themeColor}">`))
+    problems.push(`index.html lacks the theme colour ${themeColor}`);
   if (problems.length) throw new Error(`The web build in ${outDir} is wrong: ${problems.join('; ')}`);
 }
 

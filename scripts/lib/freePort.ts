@@ -9,6 +9,11 @@ export function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** What to say when a port someone asked for is taken: which one, and how to move. */
+export function portTaken(port: number, what: string, move: string): string {
+  return `Port ${port} is taken (${what} cannot listen there): stop the program holding it, or choose another port: ${move}`;
+}
+
 /** The preferred port when it is free, otherwise one the system hands out. */
 export async function freePort(preferred: number, taken: readonly number[] = []): Promise<number> {
   if (!taken.includes(preferred) && (await portIsFree(preferred))) return preferred;

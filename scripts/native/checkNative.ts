@@ -110,8 +110,15 @@ function folderFiles(dir: string): ProjectFiles {
 function projectCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillora-native-'));
   mkdirSync(join(dir, 'src/core'), { recursive: true });
-  // app.config.ts checks the build settings with the app's own module.
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json', 'src/core/buildSettings.ts'])
+  mkdirSync(join(dir, 'scripts/lib'), { recursive: true });
+  // app.config.ts checks the build settings with the app's own module, and reads the .env files.
+  for (const file of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'src/core/buildSettings.ts',
+    'scripts/lib/projectEnv.ts',
+  ])
     cpSync(join(root, file), join(dir, file));
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

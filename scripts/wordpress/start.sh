@@ -103,6 +103,12 @@ SQL
 # wp-config.php would look for /etc/wordpress/config-HOST.php).
 WP="$DIR/wordpress"
 cp -a /usr/share/wordpress "$WP"
+# Debian's package links a few files to other packages' folders (underscore, getID3, the CA
+# bundle) with relative links, which point nowhere from the copy: without underscore the admin
+# pages stop at "_ is not defined". Those files are copied in instead.
+while IFS= read -r -d '' link; do
+  [ -e "$link" ] || cp --remove-destination -L "/usr/share/wordpress/${link#"$WP"/}" "$link"
+done < <(find "$WP" -type l -print0)
 rm -f "$WP/wp-config.php"
 mkdir -p "$WP/wp-content/uploads" "$WP/wp-content/mu-plugins" "$WP/wp-content/themes/quillora-blank"
 salts="$(php -r 'foreach (["AUTH_KEY","SECURE_AUTH_KEY","LOGGED_IN_KEY","NONCE_KEY","AUTH_SALT","SECURE_AUTH_SALT","LOGGED_IN_SALT","NONCE_SALT"] as $k) printf("define(%s, %s);\n", var_export($k, true), var_export(bin2hex(random_bytes(32)), true));')"

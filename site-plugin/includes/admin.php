@@ -9,6 +9,49 @@ defined( 'ABSPATH' ) || exit;
 
 add_action( 'admin_init', 'quillora_site_register_setting' );
 add_action( 'admin_menu', 'quillora_site_add_page' );
+add_action( 'admin_enqueue_scripts', 'quillora_site_enqueue_media' );
+
+/** Settings the app reads nothing from yet; the page says so rather than promise an effect. */
+function quillora_site_unused_keys() {
+	return array( 'wordpress_comments', 'single_post_ad_position', 'admobId', 'single_post_ad_unit_id', 'disqus_shortname', 'appmetrica_yandex', 'google_analytics' );
+}
+
+/** What each post-detail flag shows, for the checkboxes. */
+function quillora_site_meta_flag_labels() {
+	return array(
+		'show_cat'    => 'Category',
+		'show_title'  => 'Title',
+		'show_author' => 'Author',
+		'show_date'   => 'Date',
+	);
+}
+
+/** The media library's picker for the picture fields, on this page only. */
+function quillora_site_enqueue_media( $hook ) {
+	if ( 'settings_page_quillora-site' !== $hook ) {
+		return;
+	}
+	wp_enqueue_media();
+	$script = <<<'JS'
+jQuery( function ( $ ) {
+	$( '.quillora-pick-image' ).on( 'click', function ( event ) {
+		event.preventDefault();
+		var input = $( '#' + $( this ).data( 'target' ) );
+		var preview = $( '#' + $( this ).data( 'target' ) + '-preview' );
+		var frame = wp.media( { title: $( this ).data( 'title' ), library: { type: 'image' }, multiple: false } );
+		frame.on( 'select', function () {
+			var image = frame.state().get( 'selection' ).first().toJSON();
+			input.val( image.id );
+			var sizes = image.sizes || {};
+			var shown = ( sizes.thumbnail || sizes.full || image ).url;
+			preview.empty().append( $( '<img>', { src: shown, alt: '' } ).css( { maxHeight: '60px', marginTop: '6px' } ) );
+		} );
+		frame.open();
+	} );
+} );
+JS;
+	wp_add_inline_script( 'media-editor', $script );
+}
 
 function quillora_site_register_setting() {
 	register_setting(
@@ -61,6 +104,12 @@ function quillora_site_render_page() {
 			$lines[] = $row['title'] . ' | ' . $row['link'];
 		}
 		return implode( "\n", $lines );
+	};
+
+	$unused_note = static function ( $key ) {
+		if ( in_array( $key, quillora_site_unused_keys(), true ) ) {
+			echo '<p class="description">Not used by the app yet.</p>';
+		}
 	};
 
 	$labels = array(
@@ -117,15 +166,15 @@ function quillora_site_render_page() {
 							<?php foreach ( $options as $value => $label ) : ?>
 								<option value="<?php echo esc_attr( $value ); ?>" <?php selected( $v[ $key ], $value ); ?>><?php echo esc_html( $label ); ?></option>
 							<?php endforeach; ?>
-						</select></td>
+						</select><?php $unused_note( $key ); ?></td>
 					</tr>
 				<?php endforeach; ?>
 				<?php foreach ( array( 'show_post_meta_and_info_home' => 'Post details in lists', 'show_post_meta_and_info_single' => 'Post details on a post' ) as $key => $label ) : ?>
 					<tr>
 						<th scope="row"><?php echo esc_html( $label ); ?></th>
 						<td><fieldset>
-							<?php foreach ( quillora_site_meta_flags() as $flag ) : ?>
-								<label><input type="checkbox" name="<?php echo esc_attr( quillora_site_field_name( $key, '[]' ) ); ?>" value="<?php echo esc_attr( $flag ); ?>" <?php checked( in_array( $flag, (array) $v[ $key ], true ) ); ?> /> <?php echo esc_html( ucfirst( substr( $flag, 5 ) ) ); ?></label><br />
+							<?php foreach ( quillora_site_meta_flag_labels() as $flag => $flag_label ) : ?>
+								<label><input type="checkbox" name="<?php echo esc_attr( quillora_site_field_name( $key, '[]' ) ); ?>" value="<?php echo esc_attr( $flag ); ?>" <?php checked( in_array( $flag, (array) $v[ $key ], true ) ); ?> /> <?php echo esc_html( $flag_label ); ?></label><br />
 							<?php endforeach; ?>
 						</fieldset></td>
 					</tr>
@@ -133,12 +182,19 @@ function quillora_site_render_page() {
 			</table>
 
 			<h2>Images</h2>
-			<p>The id of an image in the media library (shown in its address when you edit it) or an https address.</p>
+			<p>Choose an image from the media library, or give an https address.</p>
 			<table class="form-table" role="presentation">
 				<?php foreach ( quillora_site_image_keys() as $key ) : ?>
 					<tr>
 						<th scope="row"><label for="q-<?php echo esc_attr( $key ); ?>"><?php echo esc_html( $labels[ $key ] ); ?></label></th>
-						<td><input type="text" id="q-<?php echo esc_attr( $key ); ?>" name="<?php echo esc_attr( quillora_site_field_name( $key ) ); ?>" value="<?php echo esc_attr( $image_value( $v[ $key ] ) ); ?>" class="regular-text" /></td>
+						<td><input type="text" id="q-<?php echo esc_attr( $key ); ?>" name="<?php echo esc_attr( quillora_site_field_name( $key ) ); ?>" value="<?php echo esc_attr( $image_value( $v[ $key ] ) ); ?>" class="regular-text" />
+							<button type="button" class="button quillora-pick-image" data-target="q-<?php echo esc_attr( $key ); ?>" data-title="<?php echo esc_attr( $labels[ $key ] ); ?>">Choose image</button>
+							<div id="q-<?php echo esc_attr( $key ); ?>-preview">
+								<?php if ( $v[ $key ]['id'] ) : ?>
+									<?php echo wp_get_attachment_image( (int) $v[ $key ]['id'], 'thumbnail', false, array( 'style' => 'max-height:60px;width:auto;margin-top:6px' ) ); ?>
+								<?php endif; ?>
+							</div>
+							<p class="description">The image's id in the media library, or an https address.</p></td>
 					</tr>
 				<?php endforeach; ?>
 			</table>
@@ -167,7 +223,7 @@ function quillora_site_render_page() {
 				<tr>
 					<th scope="row"><label for="q-page_post_menu">Drawer pages and posts</label></th>
 					<td><input type="text" id="q-page_post_menu" name="<?php echo esc_attr( quillora_site_field_name( 'page_post_menu' ) ); ?>" value="<?php echo esc_attr( $ids_value( $v['page_post_menu'] ) ); ?>" class="regular-text" />
-						<p class="description">Page or post ids, separated by commas. Only published ones are sent.</p></td>
+						<p class="description">Page or post ids, separated by commas. Only published ones are sent; the app lists them in its menu after the drawer links and opens them in its post screen.</p></td>
 				</tr>
 				<tr>
 					<th scope="row"><label for="q-add_custom_link_to_drawer">Drawer links</label></th>
@@ -181,7 +237,11 @@ function quillora_site_render_page() {
 				<?php foreach ( array_merge( quillora_site_text_keys(), array( 'about_page_mail' ) ) as $key ) : ?>
 					<tr>
 						<th scope="row"><label for="q-<?php echo esc_attr( $key ); ?>"><?php echo esc_html( $labels[ $key ] ); ?></label></th>
-						<td><input type="<?php echo 'about_page_mail' === $key ? 'email' : 'text'; ?>" id="q-<?php echo esc_attr( $key ); ?>" name="<?php echo esc_attr( quillora_site_field_name( $key ) ); ?>" value="<?php echo esc_attr( $v[ $key ] ); ?>" class="regular-text" /></td>
+						<td><input type="<?php echo 'about_page_mail' === $key ? 'email' : 'text'; ?>" id="q-<?php echo esc_attr( $key ); ?>" name="<?php echo esc_attr( quillora_site_field_name( $key ) ); ?>" value="<?php echo esc_attr( $v[ $key ] ); ?>" class="regular-text" />
+							<?php if ( 'about_page_mail' === $key ) : ?>
+								<p class="description">Shown as "Contact" on the app's settings screen, opening a mail to this address.</p>
+							<?php endif; ?>
+							<?php $unused_note( $key ); ?></td>
 					</tr>
 				<?php endforeach; ?>
 			</table>

@@ -1,6 +1,6 @@
 <?php
 /**
- * Settings → Quillora App Links: the app's identity on each store, from which
+ * Settings → App Link Verification: the app's identity on each store, from which
  * the association files are made. Saved through options.php (nonce and
  * manage_options checked there).
  */
@@ -33,7 +33,7 @@ function quillora_site_app_links_sanitize_setting( $input ) {
 }
 
 function quillora_site_app_links_add_page() {
-	add_options_page( 'Quillora App Links', 'Quillora App Links', 'manage_options', 'quillora-app-links', 'quillora_site_app_links_render_page' );
+	add_options_page( 'App Link Verification', 'App Link Verification', 'manage_options', 'quillora-app-links', 'quillora_site_app_links_render_page' );
 }
 
 function quillora_site_app_links_render_page() {
@@ -51,7 +51,7 @@ function quillora_site_app_links_render_page() {
 	);
 	?>
 	<div class="wrap">
-		<h1>Quillora App Links</h1>
+		<h1>App Link Verification</h1>
 		<p>With these, links to your posts open in the app: Android reads
 			<code>/.well-known/assetlinks.json</code>, iOS <code>/.well-known/apple-app-site-association</code>.
 			While a platform's two fields are empty, its file answers 404.</p>

@@ -461,9 +461,11 @@ function quillora_site_app_record( $values ) {
 	foreach ( (array) $values['page_post_menu'] as $id ) {
 		$post = get_post( (int) $id );
 		if ( $post && in_array( $post->post_type, array( 'post', 'page' ), true ) && 'publish' === $post->post_status ) {
+			// The app reads pages and posts from different routes.
 			$menu[] = array(
 				'ID'         => (int) $post->ID,
 				'post_title' => $post->post_title,
+				'post_type'  => $post->post_type,
 			);
 		}
 	}

@@ -1,6 +1,7 @@
 <?php
 /**
- * REST additions for the app: three fields on every post and two read-only
+ * REST additions for the app: three fields on every post (the author's name on
+ * pages too) and two read-only
  * routes. Everything here answers anonymous requests, so it reads published
  * content only and validates every argument.
  */
@@ -22,8 +23,9 @@ function quillora_site_register_fields() {
 		'comments_count' => array( 'integer', 'Approved comments of the post.', 'quillora_site_field_comments_count' ),
 	);
 	foreach ( $fields as $name => list( $type, $description, $callback ) ) {
+		// Pages open in the app's post screen too (the drawer's pages), which shows the author.
 		register_rest_field(
-			'post',
+			'author_name' === $name ? array( 'post', 'page' ) : 'post',
 			$name,
 			array(
 				'get_callback' => $callback,

@@ -15,6 +15,7 @@ describe('build settings', () => {
       EXPO_PUBLIC_DEV_ROUTES: '1',
       EXPO_PUBLIC_THEME_LOGO_URL: 'https://news.example.com/logo.png',
       EXPO_PUBLIC_THEME_FOOTER: '© News',
+      EXPO_PUBLIC_APP_NAME: 'Example News',
     });
     expect([problems, notices]).toEqual([[], []]);
     expect(settings).toEqual({
@@ -26,6 +27,8 @@ describe('build settings', () => {
       devRoutes: true,
       themeLogoUrl: 'https://news.example.com/logo.png',
       themeFooter: '© News',
+      appName: 'Example News',
+      ownBranding: false,
     });
   });
 
@@ -34,7 +37,13 @@ describe('build settings', () => {
     expect(settings.restRoot).toBe('http://127.0.0.1:8790/wp-json/');
     expect(problems).toEqual([]);
     expect(notices).toEqual([expect.stringContaining('EXPO_PUBLIC_WP_REST_ROOT is not set')]);
-    expect(settings).toMatchObject({ memoryPush: false, devRoutes: false, crashMail: {} });
+    expect(settings).toMatchObject({
+      memoryPush: false,
+      devRoutes: false,
+      crashMail: {},
+      appName: 'Quillora',
+      ownBranding: true,
+    });
   });
 
   test.each<[string, BuildEnv, string]>([

@@ -14,6 +14,8 @@ export const buildEnv = {
   EXPO_PUBLIC_DEV_ROUTES: process.env.EXPO_PUBLIC_DEV_ROUTES,
   EXPO_PUBLIC_THEME_LOGO_URL: process.env.EXPO_PUBLIC_THEME_LOGO_URL,
   EXPO_PUBLIC_THEME_FOOTER: process.env.EXPO_PUBLIC_THEME_FOOTER,
+  // Not the owner's to set: app.config.ts writes APP_NAME here for the bundler.
+  EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
 };
 
 export type BuildEnv = Partial<Record<keyof typeof buildEnv, string | undefined>>;
@@ -41,9 +43,16 @@ export interface BuildSettings {
   readonly memoryPush: boolean;
   /** The pages for trying things by hand and for the browser tests. */
   readonly devRoutes: boolean;
+  /** The app's name (APP_NAME), shown where the app names itself. */
+  readonly appName: string;
+  /** Whether this is our own build, named "Quillora": only then does it show our logo and name. */
+  readonly ownBranding: boolean;
   readonly themeLogoUrl?: string;
   readonly themeFooter?: string;
 }
+
+/** The app's name when APP_NAME is not set. */
+export const defaultAppName = 'Quillora';
 
 export interface BuildSettingsCheck {
   settings: BuildSettings;
@@ -115,9 +124,12 @@ export function checkBuildSettings(env: BuildEnv): BuildSettingsCheck {
   if (pushClient !== undefined && pushClient !== 'memory')
     refuse('EXPO_PUBLIC_PUSH_CLIENT', 'must be "memory"');
 
+  const appName = given('EXPO_PUBLIC_APP_NAME') ?? defaultAppName;
   return {
     settings: {
       restRoot,
+      appName,
+      ownBranding: appName === defaultAppName,
       crashMail: {
         debug: mail('EXPO_PUBLIC_CRASH_MAIL_DEBUG'),
         release: mail('EXPO_PUBLIC_CRASH_MAIL_RELEASE'),

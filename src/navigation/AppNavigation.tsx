@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import type { ReactNode } from 'react';
 
 import { defaultBaseUrl } from '@/core/app/app';
+import { buildSettings } from '@/core/buildSettings';
 import { siteLinkPrefixes } from '@/core/links/siteAddress';
 
 import { appLinkPrefix } from './appLinkPrefix';
@@ -28,7 +29,7 @@ export function AppNavigation({ children }: { children?: ReactNode }) {
       ref={navigationRef}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: (options) => options?.title ?? 'Quillora' }}
+      documentTitle={{ formatter: (options) => options?.title ?? buildSettings.appName }}
     >
       <AppStack />
       {children}

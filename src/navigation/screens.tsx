@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { NotFoundPage } from '@/screens/NotFoundPage/NotFoundPage';
 import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
 import { SplashPage } from '@/screens/SplashPage/SplashPage';
@@ -44,9 +45,13 @@ function SelectThemeRoute() {
   return <SelectTheme checkStoredTheme={false} />;
 }
 
+/** `?type=page` opens one of the site's pages (a drawer entry) in the post screen. */
+const contentKind = (type: string | undefined): ContentKind => (type === 'page' ? 'page' : 'post');
+
 function PostRoute() {
-  const { id } = useRouteParams<{ id: string }>();
-  return <SinglePage key={id} id={routeId(id)} />;
+  const { id, type } = useRouteParams<{ id: string; type?: string }>();
+  const kind = contentKind(type);
+  return <SinglePage key={`${kind}-${id}`} id={routeId(id)} kind={kind} />;
 }
 
 function SplashRoute() {
@@ -94,8 +99,9 @@ function themeRoutes(theme: ThemeDefinition) {
       names.post,
       patterns.post,
       function ThemePostRoute() {
-        const { id } = useRouteParams<{ id: string }>();
-        return <Post key={id} id={routeId(id)} />;
+        const { id, type } = useRouteParams<{ id: string; type?: string }>();
+        const kind = contentKind(type);
+        return <Post key={`${kind}-${id}`} id={routeId(id)} kind={kind} />;
       },
     ]);
   return routes;

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { buildSettings } from '@/core/buildSettings';
 import type { ReportContext } from '@/core/crashReport';
 
 export function reportContext(): ReportContext {
@@ -16,7 +17,7 @@ export function reportContext(): ReportContext {
         : {}),
     },
     application: {
-      name: Application.applicationName ?? 'Quillora',
+      name: Application.applicationName ?? buildSettings.appName,
       version: Application.nativeApplicationVersion ?? '1.0.0',
       build: Application.nativeBuildVersion ?? (__DEV__ ? 'debug' : 'release'),
     },

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { PagingScreenName } from '@/core/paging';
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import type { categoryVariants, homeVariants, singlePostVariants } from '@/core/queries/variants';
 import type { DrawerVariant } from '@/screens/Drawer/drawerVariant';
 
@@ -9,7 +10,8 @@ import type { DrawerVariant } from '@/screens/Drawer/drawerVariant';
 export interface ThemeScreens {
   Home: ComponentType;
   Category?: ComponentType<{ id: number; name: string }>;
-  Post?: ComponentType<{ id: number }>;
+  /** A post, or with `kind` "page" one of the site's pages (the drawer opens both). */
+  Post?: ComponentType<{ id: number; kind?: ContentKind }>;
 }
 
 /** Colours as 0xAARRGGBB; the site's colour globals win over them where a screen reads both. */

@@ -11,6 +11,8 @@ export interface AppGlobals {
   readonly catMenuListId?: readonly string[];
   readonly pagePostMenu?: readonly string[];
   readonly pagePostMenuId?: readonly string[];
+  /** "post" or "page" for each drawer entry of pagePostMenu. */
+  readonly pagePostMenuType?: readonly string[];
   readonly selectCategory?: readonly string[];
   readonly metaHome?: readonly string[];
   readonly metaSingle?: readonly string[];

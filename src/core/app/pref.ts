@@ -1,7 +1,7 @@
 import type { PrefKey } from '../prefs/prefKeys';
 
 /**
- * The options record of one load of the remote configuration: 33 fields in the
+ * The options record of one load of the remote configuration: 34 fields in the
  * record's own order (setPref writes them in an order of its own), each named
  * after the preference key it is stored under.
  */
@@ -16,6 +16,8 @@ export const prefFields = [
   'menuFontColor',
   'pagePostMenu',
   'pagePostMenuId',
+  // Whether each entry is a "post" or a "page": they are read from different routes.
+  'pagePostMenuType',
   'selectCategory',
   'splashLogoPosition',
   'splashBackgroundColor',
@@ -48,6 +50,7 @@ type ListField =
   | 'catMenuListId'
   | 'pagePostMenu'
   | 'pagePostMenuId'
+  | 'pagePostMenuType'
   | 'selectCategory'
   | 'metaHome'
   | 'metaSingle'

@@ -8,8 +8,9 @@ describe('reading the options answer', () => {
     expect(checked.pref).toMatchObject({
       catMenuList: ['World', 'Tech &amp; Science'],
       catMenuListId: ['2', '4'],
-      pagePostMenu: ['About'],
-      pagePostMenuId: ['12'],
+      pagePostMenu: ['About', 'Our story'],
+      pagePostMenuId: ['12', '40'],
+      pagePostMenuType: ['page', 'post'],
       metaHome: ['show_cat', 'show_date'],
       metaSingle: ['show_title'],
       featuredPosts: ['4', '6', '14'],

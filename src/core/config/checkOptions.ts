@@ -92,6 +92,8 @@ function readOptions(answer: unknown): Pref {
     menuFontColor: color('secondary_color'),
     pagePostMenu: pages.map((p) => text('page_post_menu.post_title', p.post_title)),
     pagePostMenuId: pages.map((p) => id('page_post_menu', p.ID)),
+    // A site that names no type (an older plugin) chose among posts.
+    pagePostMenuType: pages.map((p) => (p.post_type === 'page' ? 'page' : 'post')),
     selectCategory: [],
     splashLogoPosition: plain('splash_logo_position'),
     splashBackgroundColor: plain('splash_screen_background_color'),

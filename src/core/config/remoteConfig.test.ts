@@ -110,8 +110,9 @@ describe('loading the configuration', () => {
       logo: 'https://site.example/logo.png',
       menuBackgroundColor: '#0d5c63',
       menuFontColor: '#ffffff',
-      pagePostMenu: ['About'],
-      pagePostMenuId: ['12'],
+      pagePostMenu: ['About', 'Our story'],
+      pagePostMenuId: ['12', '40'],
+      pagePostMenuType: ['page', 'post'],
       selectCategory: [],
       splashLogoPosition: 'top',
       splashBackgroundColor: '#000000',
@@ -152,7 +153,7 @@ describe('loading the configuration', () => {
     await h.home;
     await (await openPrefs()).flush();
     expect(writes).toHaveLength(1);
-    expect(writes[0]).toHaveLength(33);
+    expect(writes[0]).toHaveLength(34);
     expect(writes[0].slice(0, 5)).toEqual([
       'quillora.aboutPageMail',
       'quillora.catMenuList',

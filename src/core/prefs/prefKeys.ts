@@ -15,6 +15,7 @@ export const prefKeys = {
   logo: 'text',
   pagePostMenu: 'list',
   pagePostMenuId: 'list',
+  pagePostMenuType: 'list',
   selectCategory: 'list',
   splashLogoPosition: 'text',
   splashBackgroundColor: 'text',

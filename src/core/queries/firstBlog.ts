@@ -1,6 +1,6 @@
 import { categoryQuery } from './categoryQuery';
 import { homeQuery, preloadHome } from './homeQuery';
-import { singlePostQuery } from './singlePostQuery';
+import { type ContentKind, singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
 import type { Post, SinglePost } from '../posts/post';
 
@@ -24,6 +24,9 @@ export function fetchCatPost(
 }
 
 /** The shared single post screen's post (`getSinglePost`), as a list of one. */
-export async function fetchSinglePost(postId: string | number): Promise<SinglePost[]> {
-  return [await singlePostQuery(singlePostVariants.firstBlog, postId)];
+export async function fetchSinglePost(
+  postId: string | number,
+  kind: ContentKind = 'post',
+): Promise<SinglePost[]> {
+  return [await singlePostQuery(singlePostVariants.firstBlog, postId, kind)];
 }

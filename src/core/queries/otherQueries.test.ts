@@ -87,6 +87,17 @@ describe('single post queries', () => {
     },
   );
 
+  test("the site's pages are read from their own route; a post's id is no page", async () => {
+    const [page] = await firstBlog.fetchSinglePost(2, 'page');
+    expect(page).toMatchObject({ id: 2, title: 'About us', status: 'publish' });
+    expect(page.content).toContain('<p>');
+    expect(await digest.fetchSinglePost(demo.site.ids.withImage, 'page')).toBe(notFoundSinglePost);
+    expect(await demo.requests()).toEqual([
+      'wp/v2/pages/2?_embed',
+      `wp/v2/pages/${demo.site.ids.withImage}?_embed`,
+    ]);
+  });
+
   test('a post whose attachment was deleted has no image', async () => {
     const post = await digest.fetchSinglePost(demo.site.ids.dangling);
     expect(post.id).toBe(demo.site.ids.dangling);

@@ -6,6 +6,7 @@ import { htmlToText } from '@/core/posts';
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { barColors } from '@/screens/HeaderBar/barColors';
+import { postScreenHref } from '@/screens/SiteLink/siteLink';
 import { selectHomeTab } from '@/themeKit/homeTabs';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -35,6 +36,7 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
   const actions: DrawerActions = { router, closeDrawer, selectHomeTab };
   const entry = { color: variant.entryColor, fontSize: H / 60 };
   const { catMenuList = [], catMenuListId = [], customLinks = [], customLinkTitles = [] } = app;
+  const { pagePostMenu = [], pagePostMenuId = [], pagePostMenuType = [] } = app;
 
   return (
     <View style={[styles.panel, { backgroundColor: variant.panelBackground }]} testID="drawer-panel">
@@ -74,6 +76,20 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
               onPress={() => variant.launchURL(url).catch(reportError)}
             />
           ))}
+          {/* The site's chosen pages and posts, in the reader's theme's post screen. */}
+          {pagePostMenu.map((title, i) => {
+            const id = Number(pagePostMenuId[i]);
+            if (!Number.isSafeInteger(id) || id <= 0) return null;
+            const kind = pagePostMenuType[i] === 'page' ? 'page' : 'post';
+            return (
+              <Entry
+                key={`content-${i}`}
+                title={htmlToText(title)}
+                textStyle={entry}
+                onPress={() => postScreenHref(id, kind).then((href) => router.push(href), reportError)}
+              />
+            );
+          })}
           {app.favButton === 'active' ? (
             <Entry
               title={texts.drawer.bookmarked}

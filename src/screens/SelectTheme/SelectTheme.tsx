@@ -13,7 +13,7 @@ import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
 
-import { bundledLogo, footerText, topLogoUrl } from './assets';
+import { branding, bundledLogo } from './assets';
 import { checkTheme, registerTheme } from './selectTheme';
 
 const red = '#E84239';
@@ -79,10 +79,19 @@ export function SelectTheme({ checkStoredTheme }: Props) {
     <View style={styles.screen}>
       <StatusBarColor color={red} lightIcons />
       <View style={{ flex: 3, alignItems: 'center', paddingTop: H / 20 }}>
-        {topLogoUrl ? (
-          <NetworkImage uri={topLogoUrl} style={styles.logo} contentFit="contain" accessibilityLabel="Logo" />
-        ) : (
+        {branding.logoUrl ? (
+          <NetworkImage
+            uri={branding.logoUrl}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Logo"
+          />
+        ) : branding.bundledLogo ? (
           <Image source={bundledLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        ) : (
+          <Text style={styles.appName} role="heading" numberOfLines={1}>
+            {branding.title}
+          </Text>
         )}
       </View>
       <View style={{ flex: 9, paddingHorizontal: H / 25 }}>
@@ -104,7 +113,7 @@ export function SelectTheme({ checkStoredTheme }: Props) {
           <Text style={[styles.nextText, { fontSize: H / 55 }]}>Next</Text>
         </Pressable>
         <View style={styles.footerBox}>
-          <Text style={[styles.footer, { marginTop: H / 30 }]}>{footerText}</Text>
+          <Text style={[styles.footer, { marginTop: H / 30 }]}>{branding.footer}</Text>
         </View>
       </View>
     </View>
@@ -169,6 +178,14 @@ function ThemeCard({ theme, chosenIndex, H, onPress }: CardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   logo: { height: 50, width: '60%' },
+  appName: {
+    height: 50,
+    lineHeight: 50,
+    fontFamily: arimo,
+    fontWeight: '700',
+    fontSize: 28,
+    color: '#2c2c2c',
+  },
   prompt: { fontFamily: arimo, fontWeight: '100', color: '#000' },
   cards: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },

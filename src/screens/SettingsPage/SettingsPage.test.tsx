@@ -2,10 +2,12 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { resetApp, updateApp } from '@/core/app/app';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { render, screen } from '@/test-utils/render';
+import { press, render, screen } from '@/test-utils/render';
 
 import { SettingsPage, settingsTexts } from './SettingsPage';
 
+const mockLaunch = jest.fn((_url: string) => Promise.resolve());
+jest.mock('@/platform/links', () => ({ launchURL: (url: string) => mockLaunch(url) }));
 jest.mock('@/navigation', () => ({
   router: { canGoBack: () => true, back: () => {} },
   ScreenTitle: () => null,
@@ -46,4 +48,25 @@ test('on a light primary colour the bar shows its title and back icon in the sit
   ]) {
     expect(styleOf(screen.getByText(text)).fontFamily).toMatch(/^Arimo/);
   }
+});
+
+describe('the contact entry', () => {
+  test("the site's address is a Contact entry that opens the mail composer", async () => {
+    updateApp({ aboutPageMail: ' desk@news.example.com ' });
+    render(<SettingsPage />);
+    const entry = await screen.findByRole('link', { name: 'Contact desk@news.example.com' });
+    press(entry);
+    expect(mockLaunch.mock.calls).toEqual([['mailto:desk@news.example.com']]);
+  });
+
+  test.each([undefined, '', 'desk@news.example.com?bcc=all@example.org'])(
+    'without a single plain address (%j) there is none',
+    async (aboutPageMail) => {
+      updateApp({ aboutPageMail });
+      render(<SettingsPage />);
+      await screen.findByRole('checkbox');
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.queryByText(settingsTexts.contact)).toBeNull();
+    },
+  );
 });

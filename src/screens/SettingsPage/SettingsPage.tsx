@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settingsFooter } from '@/core/branding';
+import { buildSettings } from '@/core/buildSettings';
 import { reportError } from '@/core/errorReporter';
+import { contactMailLink } from '@/core/links/contactMail';
 import { router, ScreenTitle } from '@/navigation';
+import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { barColors } from '@/screens/HeaderBar/barColors';
 import { arimo, arimoBold } from '@/ui/fonts';
@@ -16,7 +20,8 @@ export const settingsTexts = {
   title: 'Ayarlar',
   section: 'Bildirim Ayarları',
   optOut: 'Push Bildirimleri almak istemiyorum',
-  footer: '© Quillora',
+  footer: settingsFooter(buildSettings),
+  contact: 'Contact',
 } as const;
 
 /** Push notifications on or off; the box reads the stored state at every change. */
@@ -24,6 +29,8 @@ export function SettingsPage() {
   const app = useApp();
   // The bar as every other screen draws it: the site's colours, the header bar's blue and white without them.
   const bar = barColors(app);
+  // The site's contact address, when it gives one that is a single plain address.
+  const contact = contactMailLink(app.aboutPageMail);
   const accent = bar.background;
   // undefined until the first read settles; later reads keep the last value on screen.
   const [subscribed, setSubscribed] = useState<boolean | undefined>(undefined);
@@ -64,6 +71,18 @@ export function SettingsPage() {
         <CheckRow checked={!subscribed} color={accent} label={settingsTexts.optOut} onChange={change} />
       )}
       <View style={styles.divider} />
+      {contact ? (
+        <Pressable
+          role="link"
+          aria-label={`${settingsTexts.contact} ${app.aboutPageMail!.trim()}`}
+          onPress={() => launchURL(contact).catch(reportError)}
+          style={styles.contact}
+        >
+          <Text style={styles.contactTitle}>{settingsTexts.contact}</Text>
+          <Text style={styles.contactAddress}>{app.aboutPageMail!.trim()}</Text>
+        </Pressable>
+      ) : null}
+      {contact ? <View style={styles.divider} /> : null}
       <View style={styles.gap} />
       <Text style={styles.footer}>{settingsTexts.footer}</Text>
     </View>
@@ -139,5 +158,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 16, fontFamily: arimo, color: 'rgba(0,0,0,0.87)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   gap: { height: 20 },
+  contact: { paddingHorizontal: 40, paddingVertical: 12 },
+  contactTitle: { fontSize: 16, fontFamily: arimo, color: 'rgba(0,0,0,0.87)' },
+  contactAddress: { fontSize: 14, fontFamily: arimo, color: 'rgba(0,0,0,0.54)', marginTop: 2 },
   footer: { textAlign: 'center', fontSize: 12, fontFamily: arimo, color: 'rgba(0,0,0,0.54)' },
 });

@@ -5,6 +5,7 @@ import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, pickImage, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
@@ -25,6 +26,7 @@ import { singlePageUnit } from './singlePageUnit';
 
 interface Props {
   id: number;
+  kind: ContentKind;
   /** Closes the screen ("Geri dön"). */
   onClose: () => void;
 }
@@ -39,15 +41,15 @@ const contentPadding = 8;
  * not-found view for the markers, else the post. A retry keeps the old view
  * until its own answer settles.
  */
-export function BuildListView({ id, onClose }: Props) {
+export function BuildListView({ id, kind, onClose }: Props) {
   const { link } = useUnit(singlePageUnit);
   const colors = singlePageColors(useApp());
   const header = useFloatingHeader();
   const query = useCallback(() => {
     // The header's bookmark button must not act on the previous screen's post.
     singlePageUnit.update({ isLoaded: false });
-    return fetchSinglePost(id);
-  }, [id]);
+    return fetchSinglePost(id, kind);
+  }, [id, kind]);
   // A shape error has been reported by the query; the spinner stays.
   const { settled, retry: load } = usePendingLoad(query);
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter , ScreenTitle } from '@/navigation';
 import { closeOnce } from '@/themeKit/closeOnce';
 
@@ -9,6 +10,7 @@ import { SwipeToClose } from './SwipeToClose';
 
 interface Props {
   id: number;
+  kind?: ContentKind;
 }
 
 /** "SinglePage: 12 (Post ID)": the route name, shown as the screen's title. */
@@ -21,7 +23,7 @@ export function singlePageTitle(id: number | string): string {
  * movement to the right closes it, and nothing after that in the same drag
  * (or any later one) closes anything else.
  */
-export function SinglePage({ id }: Props) {
+export function SinglePage({ id, kind = 'post' }: Props) {
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
 
@@ -29,7 +31,7 @@ export function SinglePage({ id }: Props) {
     <SwipeToClose onClose={close}>
       <View style={styles.screen} testID="single-page">
         <ScreenTitle title={singlePageTitle(id)} />
-        <BuildListView key={id} id={id} onClose={close} />
+        <BuildListView key={id} id={id} kind={kind} onClose={close} />
       </View>
     </SwipeToClose>
   );

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { usePendingLoad, usePostAge } from '@/themeKit';
 import { Html } from '@/ui/Html';
@@ -16,10 +17,10 @@ import { expandedBarHeight, PostAppBar, useNativeDriver } from './PostAppBar';
 import { CentredSpinner, FailureView, NotFoundView } from './States';
 
 /** North's post screen: the collapsing picture bar, the title with its category and age, the bookmark and the content. */
-export function SinglePage({ id }: { id: number }) {
+export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const app = useApp();
   const { spinner } = siteColors(app);
-  const load = useCallback(() => fetchSinglePost(id), [id]);
+  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const post = usePendingLoad(load);
   const answer = post.settled;
 

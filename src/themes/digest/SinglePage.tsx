@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
 import { useRouteParams, useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
@@ -26,12 +27,12 @@ import { PostHeader } from './PostHeader';
  * The Ave post screen: the post's picture header over its content. A drag
  * to the right closes it on every view, the loading and failure views too.
  */
-export function SinglePage({ id }: { id: number }) {
+export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
   const { comments } = useRouteParams<{ comments?: string }>();
   const { spinner } = digestAccents(useApp());
-  const load = useCallback(() => fetchSinglePost(id), [id]);
+  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const post = usePendingLoad(load);
   const settled = post.settled;
 

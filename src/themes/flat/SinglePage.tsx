@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
+import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
@@ -19,10 +20,10 @@ import { PostHeader } from './PostHeader';
 import { LoadingView, MessageView } from './States';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
-export function SinglePage({ id }: { id: number }) {
+export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const { H, W } = useScreen();
   const router = useRouter();
-  const load = useCallback(() => fetchSinglePost(id), [id]);
+  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const { settled: post, retry } = usePendingLoad(load);
   // Opened by its address there is nothing below to go back to: the theme's home instead.
   const fontSize = H / 47;

@@ -6,7 +6,11 @@ export const goodAcf = {
     { name: 'World', term_id: 2 },
     { name: 'Tech &amp; Science', term_id: 4 },
   ],
-  page_post_menu: [{ post_title: 'About', ID: 12 }],
+  page_post_menu: [
+    { post_title: 'About', ID: 12, post_type: 'page' },
+    // An older plugin names no type: a post.
+    { post_title: 'Our story', ID: 40 },
+  ],
   show_post_meta_and_info_home: ['show_cat', 'show_date'],
   show_post_meta_and_info_single: ['show_title'],
   carousel_posts: [4, 6, 14],
