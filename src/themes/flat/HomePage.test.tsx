@@ -55,5 +55,7 @@ describe('Curve home', () => {
     render(<HomePage />);
     await screen.findByTestId('flat-header', {}, { timeout: 5000 });
     expect(demo.logs).toContain('POST COUNT -> 15');
+    // The home goes on to draw its featured cards: the test waits for them, as a reader would.
+    expect(await screen.findAllByTestId('featured-card', {}, { timeout: 5000 })).not.toHaveLength(0);
   });
 });
