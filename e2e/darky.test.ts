@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
+import {
+  type AppPage,
+  backGuardReady,
+  closeBrowser,
+  openApp,
+  storedPref,
+  waitForLog,
+} from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
 
@@ -373,7 +380,7 @@ describe('North home', () => {
   test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
     const page = await openNorth({}, '/', site.url);
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await backGuardReady(page);
     await page.evaluate(() => history.back());
     await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
     expect(path(page)).toBe('/darky');
