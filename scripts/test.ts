@@ -39,8 +39,10 @@ function jest(
   env: Record<string, string> = {},
 ): { passed: number; failed: number; ok: boolean } {
   const file = join(out, `${name}.json`);
+  // A run of one file at a time takes no worker count (Jest refuses both).
+  const options = args.includes('--runInBand') ? extra.filter((a) => !/^(--maxWorkers|-w)\b/.test(a)) : extra;
   // Options go before the arguments, which may end in `--` and test path patterns.
-  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${file}`, ...extra, ...args], {
+  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${file}`, ...options, ...args], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });

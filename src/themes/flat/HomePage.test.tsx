@@ -17,7 +17,13 @@ jest.mock('@/navigation', () => {
 });
 
 const demo = setUpComponentSite();
-beforeEach(() => flatHomeUnit.reset());
+beforeEach(() => {
+  flatHomeUnit.reset();
+  // The test's clock: the carousel settling its cards runs while the test waits for something
+  // (the testing library moves the clock then), never after the test has ended.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 const hidden = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
 
