@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
+import {
+  type AppPage,
+  backGuardReady,
+  closeBrowser,
+  openApp,
+  storedPref,
+  waitForLog,
+} from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
 
@@ -39,10 +46,13 @@ async function openNorth(
   options: Partial<SiteOptions> = {},
   start = '/',
   before = 'about:blank',
+  clock = false,
 ): Promise<Page> {
   await site.setOptions({ ...acf, ...options });
   app = await openApp(before);
   await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '2'));
+  // With `clock`, the page's time is Playwright's, for the test to stop and move.
+  if (clock) await app.page.clock.install();
   featuredAnswer = app.page.waitForResponse((r) => r.url().includes('include='), { timeout: 15000 });
   featuredAnswer.catch(() => undefined);
   await app.page.goto(new URL(start, e2eAppUrl).toString());
@@ -238,13 +248,11 @@ describe('North home', () => {
     expect(sent.filter((p) => /per_page=10$/.test(p))).toHaveLength(1);
   });
 
-  test('the carousel plays on by itself, a card every 4 s, with a neighbour at each side; a touch holds it for 3 s', async () => {
-    const page = await openNorth();
+  test('the carousel moves one card every 4 s in an 800 ms fast-out-slow-in move; after a touch it waits 3 s, then 4 s', async () => {
+    const page = await openNorth({}, '/', 'about:blank', true);
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     const strip = page.getByTestId('darky-featured');
-    const offset = () => strip.evaluate((el) => el.scrollLeft);
     const cardWidth = Math.round(412 * 0.8);
-    const start = await offset();
     // Both neighbours peek in: the last card (of the copy before) at the left of the first.
     const leftNeighbour = await strip.evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -253,33 +261,99 @@ describe('North home', () => {
     });
     expect(leftNeighbour).toBe(true);
 
-    const moved = (from: number, timeout = 8000) =>
-      page.waitForFunction(
-        ({ from, w }) => {
-          const el = document.querySelector('[data-testid="darky-featured"]') as HTMLElement;
-          return (
-            Math.abs(el.scrollLeft - from) >= w && Math.round(el.scrollLeft) % w === Math.round(from) % w
-          );
+    // From here the page's time moves only when the test moves it. Every move of the strip is
+    // written down with the page's time, and so is every timer the page sets going.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await strip.evaluate((el) => {
+      const w = window as unknown as { moves: [number, number][]; armed: number[] };
+      w.moves = [];
+      w.armed = [];
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
+      Object.defineProperty(el, 'scrollLeft', {
+        get: () => own.get!.call(el),
+        set: (value: number) => {
+          w.moves.push([Date.now(), value]);
+          own.set!.call(el, value);
         },
-        { from, w: cardWidth },
-        { timeout, polling: 50 },
-      );
-    await moved(start);
-    const once = await offset();
-    expect(Math.round(once - start)).toBe(cardWidth);
+      });
+      const setInterval = window.setInterval;
+      window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+        w.armed.push(Date.now());
+        return setInterval(...args);
+      }) as typeof setInterval;
+    });
+    const moves = () =>
+      page.evaluate(() => (window as unknown as { moves: [number, number][] }).moves.slice());
+    const run = (ms: number) => page.clock.runFor(ms);
 
-    // A touch, then the finger lifts: autoplay waits 3 s, then plays on at its 4 s pace.
-    // (On the card's bookmark button, so the tap opens nothing.)
-    const current = page.locator(shownCard).nth(((once - start) / cardWidth) % 5);
-    const button = (await current.getByRole('button', { name: /bookmark/i }).boundingBox())!;
+    // A touch (on a card's bookmark button, which opens nothing) stops autoplay, and a move
+    // that was under way; the strip settles on a card.
+    const button = (await page
+      .locator(shownCard)
+      .first()
+      .getByRole('button', { name: /bookmark/i })
+      .boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const point = [{ x: button.x + button.width / 2, y: button.y + button.height / 2, id: 1 }];
+    await page.evaluate(() => void ((window as unknown as { armed: number[] }).armed = []));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const lifted = Date.now();
-    const here = await offset();
-    await moved(here, 12000);
-    expect(Date.now() - lifted).toBeGreaterThanOrEqual(7000);
+    const lifted = await page.evaluate(() => Date.now());
+    await page.waitForFunction((w) => {
+      const el = document.querySelector('[data-testid="darky-featured"]') as HTMLElement;
+      return Math.round(el.scrollLeft) % w === 0;
+    }, cardWidth);
+    const rest = await strip.evaluate((el) => el.scrollLeft);
+
+    // 3 s after the finger lifts autoplay starts again (to the millisecond), and its first move
+    // comes 4 s later. The page's own tasks run between the steps, so a restart shows at its time.
+    const armed = () => page.evaluate(() => (window as unknown as { armed: number[] }).armed.slice());
+    const settle = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            let left = 20;
+            channel.port1.onmessage = () => (--left > 0 ? channel.port2.postMessage(0) : resolve());
+            channel.port2.postMessage(0);
+          }),
+      );
+    await run(2999);
+    await settle();
+    expect(await armed()).toEqual([]);
+    await run(1);
+    await page.waitForFunction(() => (window as unknown as { armed: number[] }).armed.length > 0);
+    expect(await armed()).toEqual([lifted + 3000]);
+    const before = (await moves()).length;
+    await run(3999);
+    expect((await moves()).slice(before)).toEqual([]);
+    await run(1 + 800 + 16);
+    const first = (await moves()).slice(before);
+    expect(first.length).toBeGreaterThan(10);
+    const fired = lifted + 7000;
+    const [start] = first[0];
+    // The move starts at the first frame after 7 s (frames come every 16 ms) and lasts 800 ms
+    // along the fast-out-slow-in curve: behind an even pace at first, three quarters of the way
+    // at half time.
+    expect(start - fired).toBeGreaterThan(0);
+    expect(start - fired).toBeLessThanOrEqual(16);
+    const at = (ms: number) => {
+      const [time, left] = first.filter(([t]) => t <= fired + ms).at(-1)!;
+      return { share: (time - fired) / 800, way: (left - rest) / cardWidth };
+    };
+    expect(at(200).way).toBeLessThan(at(200).share - 0.005);
+    expect(at(400).way).toBeGreaterThan(0.74);
+    expect(at(400).way).toBeLessThan(0.78);
+    expect(at(799).way).toBeLessThan(1);
+    expect(at(816).way).toBeCloseTo(1, 2);
+
+    // The next move starts exactly 4 s after this one.
+    await run(start + 4000 - 1 - (await page.evaluate(() => Date.now())));
+    const next = (await moves()).slice(before + first.length);
+    expect(next).toEqual([]);
+    await run(1);
+    const again = (await moves()).slice(before + first.length);
+    expect(again[0]?.[0]).toBe(start + 4000);
     expect(path(page)).toBe('/darky');
   });
 
@@ -306,7 +380,7 @@ describe('North home', () => {
   test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
     const page = await openNorth({}, '/', site.url);
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await backGuardReady(page);
     await page.evaluate(() => history.back());
     await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
     expect(path(page)).toBe('/darky');

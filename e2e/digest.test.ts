@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
+import { type AppPage, backGuardReady, closeBrowser, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
 
@@ -80,6 +80,61 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   await cdp.detach();
 }
 
+/**
+ * A point on the screen in the gap between two rows of a list (on no picture), in the lower
+ * half of the screen or, with `high`, in the upper half below the header.
+ */
+function gapBetweenRows(
+  page: Page,
+  list: string,
+  high = false,
+): Promise<{ x: number; y: number } | undefined> {
+  return page.getByTestId(list).evaluate((el, high) => {
+    const rows = Array.from(el.querySelectorAll('[data-testid="digest-tile"]')).map((r) =>
+      r.getBoundingClientRect(),
+    );
+    // Rows lie one under the other with their cards inset: where one row meets the next is free.
+    const from = high ? innerHeight / 4 : innerHeight / 2;
+    const to = high ? innerHeight / 2 : innerHeight - 20;
+    const row = rows.filter((r) => r.bottom > from && r.bottom < to).at(high ? 0 : -1);
+    return row && { x: row.left + row.width / 2, y: row.bottom };
+  }, high);
+}
+
+/** Whether the list's scroller is at its very end (1 px of rounding allowed). */
+function atEnd(page: Page, list: string): Promise<boolean> {
+  return page.getByTestId(list).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+    ) as HTMLElement;
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+  });
+}
+
+/** Finger swipes up from gaps between rows until the list rests at its end. */
+async function swipeToEnd(page: Page, list: string): Promise<void> {
+  for (let i = 0; i < 20 && !(await atEnd(page, list)); i++) {
+    const gap = await gapBetweenRows(page, list);
+    if (!gap) throw new Error('No gap between rows on the screen');
+    await drag(page, gap.x, gap.y, 0, -300);
+    // A swipe goes on moving the list for a while after the finger lifts: wait until it rests.
+    let last = -1;
+    for (;;) {
+      const top = await page.getByTestId(list).evaluate((el) => {
+        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+          ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+        ) as HTMLElement;
+        return new Promise<number>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(scroller.scrollTop))),
+        );
+      });
+      if (top === last) break;
+      last = top;
+    }
+  }
+  if (!(await atEnd(page, list))) throw new Error('The list never reached its end');
+}
+
 /** The testID of the tab page of the menu category `name`. */
 const tabOf = (name: string) => `category-tab-${acf.cat_menu_list.find((c) => c.name === name)!.term_id}`;
 
@@ -119,17 +174,21 @@ describe('Ave home', () => {
     await expectTiles(page, 'digest-home-list', 9, true);
     await page.getByTestId('featured-strip').getByText('Featured').waitFor();
     await page.screenshot({ path: 'test-results/digest-home.png' });
-    await site.setFault({ route: 'posts', kind: 'delay', ms: 1500 });
-    await scrollToEnd(page, 'digest-home-list');
+    await site.setFault({ route: 'posts', kind: 'delay', ms: 4000 });
+    // A finger moves the list to its end; then, while that page is still on its way, the
+    // finger draws the list back a little and to its end again.
+    await swipeToEnd(page, 'digest-home-list');
     await waitForLog(app!, (l) => l === 'Yüklemeye başladı');
-    await page.waitForTimeout(100);
-    await page.getByTestId('digest-home-list').evaluate((el) => {
-      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+    const { x, y } = (await gapBetweenRows(page, 'digest-home-list', true))!;
+    await drag(page, x, y, 0, 150);
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="digest-home-list"]')!;
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((n) =>
         ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
       ) as HTMLElement;
-      scroller.scrollTop -= 200;
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 50;
     });
-    await scrollToEnd(page, 'digest-home-list');
+    await swipeToEnd(page, 'digest-home-list');
     await expectTiles(page, 'digest-home-list', 14, true);
     expect(app!.logs).toContain('POST COUNT -> 15');
     expect(app!.logs.filter((l) => l === 'Yüklemeye başladı')).toHaveLength(1);
@@ -252,7 +311,7 @@ describe('Ave home', () => {
     await page.goto(new URL('/', e2eAppUrl).toString());
     await page.waitForURL('**/digest', { timeout: 15000 });
     await expectTiles(page, 'digest-home-list', 9, true);
-    await page.waitForTimeout(300); // the guard entry is pushed once the router has settled
+    await backGuardReady(page);
     await page.evaluate(() => history.back());
     await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
     expect(new URL(page.url()).pathname).toBe('/digest');

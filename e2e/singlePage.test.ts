@@ -277,8 +277,12 @@ describe('single post reached from the FirstBlog home', () => {
     const hostile = page.locator('[data-testid="post-tile"][aria-label^="Sanitizer check"]');
     // Scrolling to the end loads the next page; the hostile post is the fourteenth.
     for (let i = 0; i < 6 && (await hostile.count()) === 0; i++) {
+      const shown = await page.getByTestId('post-tile').count();
       await page.getByTestId('post-tile').last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(700);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="post-tile"]').length > n,
+        shown,
+      );
     }
     await hostile.click();
     await page.waitForURL(`**/post/${site.ids.hostile}`);

@@ -1,6 +1,6 @@
 // Every test: lint (one test, failed by any warning), unit and component tests (Node,
-// web, iOS and Android presets), then the browser tests on their own. Ends with one line
-// "N passed, N failed".
+// web, iOS and Android presets) in UTC, the date tests again in two other zones, then the
+// browser tests on their own. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +28,21 @@ interface Run {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'quillora-tests-'));
+
+// The tests that read or show dates, run again in two zones away from UTC (one of them half an
+// hour off), where a day or an age read in UTC instead of the device's time comes out wrong.
+const dateTests = [
+  'src/core/posts/postTime.test.ts',
+  'src/themes/flat/dateLine.test.ts',
+  'src/themeKit/PostTile.test.tsx',
+  'src/screens/SinglePage/BuildListView.test.tsx',
+  'src/themes/digest/PostHeader.test.tsx',
+  'src/themes/digest/PostTile.test.tsx',
+  'src/themes/flat/FeaturedCard.test.tsx',
+  'src/themes/flat/PostHeader.test.tsx',
+  'src/themes/flat/PostRow.test.tsx',
+];
+const otherZones = ['Asia/Karachi', 'America/St_Johns'];
 const extra = process.argv.slice(2);
 
 function jest(name: string, args: string[], env: Record<string, string> = {}): Run {
@@ -76,7 +91,16 @@ async function main(): Promise<void> {
   const ports = await browserPorts();
   const runs = [
     lint(),
-    jest('unit', ['--selectProjects', 'node', 'web', 'ios', 'android']),
+    jest('unit', ['--selectProjects', 'node', 'web', 'ios', 'android'], { TZ: 'UTC' }),
+    ...otherZones.map((zone) =>
+      jest(
+        `dates-${zone.replace('/', '-')}`,
+        ['--selectProjects', 'node', 'web', 'ios', '--', ...dateTests],
+        {
+          TZ: zone,
+        },
+      ),
+    ),
     jest('contract', ['--selectProjects', 'contract', '--runInBand']),
     jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], {
       E2E_SITE_PORT: String(ports.site),

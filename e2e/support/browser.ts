@@ -86,3 +86,10 @@ export async function holdRequests(page: Page, match: (url: string) => boolean):
   );
   return { seen: seenOnce, release };
 }
+
+/** Waits for a home's own history entry, which the browser's back button pops to run the back-press rule. */
+export function backGuardReady(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    Boolean((history.state as { quilloraBackGuard?: boolean } | null)?.quilloraBackGuard),
+  );
+}

@@ -29,17 +29,21 @@ function bundleText(outDir: string): string {
   return texts.join('\n');
 }
 
-/** `npm run build:web` into `outDir` with these settings and no others of the shell's. */
+/**
+ * The build step of `npm run build:web` into `outDir` with these settings and no others of the
+ * shell's. Not the npm script itself: its dependency check may run `npm ci`, which would take
+ * node_modules away from every other suite of the run.
+ */
 function buildWebCommand(outDir: string, settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  return spawnSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', outDir], {
+  return spawnSync('npx', ['tsx', 'scripts/build-web.ts', '--output-dir', outDir], {
     env: { ...env, ...settings },
     encoding: 'utf8',
   });
 }
 
-describe('npm run build:web', () => {
+describe('the web build', () => {
   const dirs: string[] = [];
   const outDir = () => {
     const dir = mkdtempSync(join(tmpdir(), 'quillora-build-'));

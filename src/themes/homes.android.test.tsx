@@ -1,9 +1,8 @@
 // What only Android does on a theme's home: the hardware back button, the
-// card's ripple and the status bar strip. One row per home; a theme adds its
-// home here once its screens exist.
+// card's ripple and the status bar strip. One row per home.
 // First: the gesture handler's own mocks, before the drawer's native pan gesture loads.
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Image, StatusBar, StyleSheet } from 'react-native';
 
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
@@ -45,6 +44,36 @@ const homes: Home[] = [
     }),
     cards: () => screen.getAllByTestId('post-tile'),
   },
+  {
+    key: 'digest',
+    shown: () => screen.findAllByTestId('digest-tile', {}, { timeout: 15000 }),
+    openDrawer: () => fireEvent.press(screen.getAllByRole('button', { name: texts.labels.openMenu })[0]),
+    statusBar: () => ({ color: '#FFFFFF', barStyle: 'dark-content' }),
+    cards: () => screen.getAllByTestId('digest-tile'),
+  },
+  {
+    key: 'darky',
+    // The tiles, and the featured cards the home goes on to draw.
+    shown: async () => {
+      await screen.findAllByTestId('darky-tile', {}, { timeout: 15000 });
+      await screen.findAllByTestId('darky-featured-card', {}, { timeout: 5000 });
+    },
+    openDrawer: () => fireEvent.press(screen.getAllByRole('button', { name: texts.labels.openMenu })[0]),
+    statusBar: () => ({ color: '#2C2C34', barStyle: 'light-content' }),
+    // The tile's first button is the card itself; its bookmark button sits beside it.
+    cards: () => screen.getAllByTestId('darky-tile').map((tile) => within(tile).getAllByRole('button')[0]),
+  },
+  {
+    key: 'flat',
+    // The rows, and the featured cards the home goes on to draw.
+    shown: async () => {
+      await screen.findAllByTestId('flat-row', {}, { timeout: 15000 });
+      await screen.findAllByTestId('featured-card', {}, { timeout: 5000 });
+    },
+    openDrawer: () => fireEvent.press(screen.getAllByRole('button', { name: texts.labels.openMenu })[0]),
+    statusBar: () => ({ color: '#FFFFFF', barStyle: 'dark-content' }),
+    cards: () => screen.getAllByTestId('flat-row'),
+  },
 ];
 
 let site: DemoSite;
@@ -65,6 +94,9 @@ afterAll(async () => {
 let exitApp: jest.SpyInstance;
 let now: number;
 beforeEach(() => {
+  // The page's clock is the test's: a list's next batch of rows or a carousel's settling runs
+  // while the test waits for something (RNTL moves the clock then), never after it has ended.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetApp(site.restRoot);
   setHttpClient(nodeHttpClient);
   setPrefBackend(memoryBackend());
@@ -76,6 +108,7 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
 afterEach(() => {
+  jest.useRealTimers();
   exitApp.mockRestore();
   jest.spyOn(Date, 'now').mockRestore();
 });

@@ -20,19 +20,34 @@ beforeEach(() => {
 });
 afterAll(resetHttpClient);
 
-// The page's early script knows a theme's home only through the plan: a theme's
-// own preload must ask for exactly what the plan says, or the page asks in vain.
-describe.each(themeList.map((theme) => [theme.key, theme] as const))('%s', (_key, theme) => {
-  test.each(['latest_posts', 'select_category'])(
-    'home post type %s: its preload is the plan’s',
-    async (type) => {
-      const prefs = await openPrefs();
-      prefs.set('themeIndex', theme.index);
-      prefs.set('homePostType', type);
-      prefs.set('selectCategory', ['4', '9']);
-      await theme.preloadHome?.();
-      const planned = startAddresses(startPlan(themeList, base), (key) => prefs.get(key));
-      expect([`${base}acf/v3/options/options`, ...asked]).toEqual(planned);
-    },
-  );
+const options = `${base}acf/v3/options/options`;
+const latest = `${base}wp/v2/posts?_embed&per_page=10`;
+const chosenCategories = `${base}myplugin/v1/varnic/4-9/10`;
+
+// The page's early script knows a theme's home only through the plan: a theme's own preload
+// and the plan must both ask for exactly these, or the page asks in vain. Only Simple's home
+// reads the site's chosen categories.
+describe.each([
+  ['firstblog', latest, chosenCategories],
+  ['digest', latest, latest],
+  ['darky', latest, latest],
+  ['flat', latest, latest],
+])('%s', (key, forLatest, forChosen) => {
+  const theme = themeList.find((t) => t.key === key)!;
+  test.each([
+    ['latest_posts', forLatest],
+    ['select_category', forChosen],
+  ])('home post type %s: the preload and the plan ask for the options and %s', async (type, home) => {
+    const prefs = await openPrefs();
+    prefs.set('themeIndex', theme.index);
+    prefs.set('homePostType', type);
+    prefs.set('selectCategory', ['4', '9']);
+    await theme.preloadHome?.();
+    expect(asked).toEqual([home]);
+    expect(startAddresses(startPlan(themeList, base), (k) => prefs.get(k))).toEqual([options, home]);
+  });
+});
+
+test('every theme of the list has its row above', () => {
+  expect(themeList.map((t) => t.key).sort()).toEqual(['darky', 'digest', 'firstblog', 'flat']);
 });

@@ -94,6 +94,14 @@ describe('a post age', () => {
     expect(postAge({ date }, clock)).toBe('3 hours ago');
   });
 
+  // npm test runs this in UTC and in zones away from it (one half an hour off), where a date
+  // read as UTC instead of the device's time lands hours off, on another day.
+  test('just after local midnight, a local date is ten minutes old, not hours', () => {
+    const justAfterMidnight = { now: () => new Date(2024, 5, 15, 0, 20).getTime() };
+    expect(postAge({ date: '2024-06-15T00:10:00' }, justAfterMidnight)).toBe('10 minutes ago');
+    expect(postAge({ date: '2024-06-14T23:50:00' }, justAfterMidnight)).toBe('30 minutes ago');
+  });
+
   test('a date it cannot read throws for the error reporter', () => {
     expect(() => postAge({ date: '31/01/2024 05:00' }, clock)).toThrow(PostDateError);
     expect(() => postAge({ date: '2024-06-15T11:55:00', dateGmt: 'soon' }, clock)).toThrow(PostDateError);

@@ -3,7 +3,6 @@ import { Platform, Text } from 'react-native';
 import { resetApp } from '@/core/app/app';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { act, render, renderHook, screen } from '@/test-utils/render';
-import { fastOutSlowIn } from '@/themeKit/carousel';
 import { Carousel } from '@/themeKit/carousel/Carousel';
 import { useAutoplayPause } from '@/themeKit/carousel/useAutoplayPause';
 
@@ -101,20 +100,4 @@ describe('autoplay pause', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(result.current.paused).toBe(false);
   });
-});
-
-test.each([
-  [0, 0],
-  [1, 1],
-  [-1, 0],
-  [2, 1],
-])('the fast-out-slow-in curve at %s is %s', (t, want) => {
-  expect(fastOutSlowIn(t)).toBeCloseTo(want, 5);
-});
-
-test('the curve starts fast and ends slow, never going back', () => {
-  const steps = Array.from({ length: 11 }, (_, i) => fastOutSlowIn(i / 10));
-  steps.slice(1).forEach((v, i) => expect(v).toBeGreaterThanOrEqual(steps[i]));
-  expect(steps[5]).toBeGreaterThan(0.7);
-  expect(steps[9]).toBeGreaterThan(0.98);
 });

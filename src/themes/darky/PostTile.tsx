@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { tileRipple } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -11,6 +12,9 @@ import { useScreen } from '@/ui/useScreen';
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
 import { usePostOpener } from './usePostOpener';
+
+/** The kit's ink, light for the dark tile. */
+const lightRipple = { ...tileRipple, color: 'rgba(255, 255, 255, 0.12)' } as const;
 
 /** Space below each tile. */
 export const tileGap = 12;
@@ -37,6 +41,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
         aria-label={htmlToText(post.title) || 'Post'}
         onPressIn={opener.preload}
         onPress={opener.open}
+        android_ripple={lightRipple}
         style={styles.main}
       >
         <View style={styles.picturePart}>

@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { usePostAge } from '@/themeKit';
+import { tileRipple, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -38,6 +38,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
       }}
+      android_ripple={tileRipple}
       style={[styles.row, { height: digestTileHeight(H) }]}
     >
       <View style={styles.card}>

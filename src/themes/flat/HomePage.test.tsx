@@ -17,7 +17,13 @@ jest.mock('@/navigation', () => {
 });
 
 const demo = setUpComponentSite();
-beforeEach(() => flatHomeUnit.reset());
+beforeEach(() => {
+  flatHomeUnit.reset();
+  // The test's clock: the carousel settling its cards runs while the test waits for something
+  // (the testing library moves the clock then), never after the test has ended.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 const hidden = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
 
@@ -55,5 +61,7 @@ describe('Curve home', () => {
     render(<HomePage />);
     await screen.findByTestId('flat-header', {}, { timeout: 5000 });
     expect(demo.logs).toContain('POST COUNT -> 15');
+    // The home goes on to draw its featured cards: the test waits for them, as a reader would.
+    expect(await screen.findAllByTestId('featured-card', {}, { timeout: 5000 })).not.toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { themePaths, usePostAge } from '@/themeKit';
+import { themePaths, tileRipple, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -49,6 +49,7 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
       aria-label={htmlToText(post.title) || 'Post'}
       testID="flat-row"
       {...open}
+      android_ripple={tileRipple}
       style={[styles.row, { height: postRowHeight(H) - rowGap }]}
     >
       <NetworkImage

@@ -56,11 +56,23 @@ function boxOf(kind: string): { width: number; height: number } {
   return { width: style.width, height: style.height };
 }
 
-/** The style rules react-native-web has inserted into the document. */
-function cssRules(): string {
-  return Array.from(document.styleSheets)
-    .flatMap((sheet) => Array.from(sheet.cssRules).map((rule) => rule.cssText))
-    .join('\n');
+/**
+ * The animation durations of this spinner's own elements: the style rules react-native-web
+ * inserted that apply to them (the sheet also holds the rules of earlier spinners).
+ */
+function durationsOf(kind: string): string[] {
+  const root = screen.getByTestId(`spinner-${kind}`) as unknown as HTMLElement;
+  const animated = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) =>
+    /r-animationKeyframes-/.test(el.getAttribute('class') ?? ''),
+  );
+  const found = new Set<string>();
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules) as CSSStyleRule[]) {
+      const duration = rule.style?.getPropertyValue('animation-duration');
+      if (duration && animated.some((el) => el.matches(rule.selectorText))) found.add(duration);
+    }
+  }
+  return [...found];
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -82,7 +94,7 @@ describe('Spinner', () => {
       if (Platform.OS === 'web') {
         // Browsers run it as CSS: animated parts, with the kind's cycle time.
         expect(start).toMatch(/r-animationKeyframes-/);
-        expect(cssRules()).toContain(`animation-duration: ${cycleMs}ms`);
+        expect(durationsOf(kind)).toEqual([`${cycleMs}ms`]);
         return;
       }
       jest.advanceTimersByTime(cycleMs / 3);
