@@ -1,8 +1,7 @@
-import { getApp } from '../app/app';
-import { debugLog } from '../debugLog';
 import { askedOf, missingFrom, placeRange, readRange, startOver } from './growingList';
 import { fail, failedList } from './request';
 import type { CategoryVariant } from './variants';
+import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';

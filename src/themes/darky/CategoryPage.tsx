@@ -67,7 +67,7 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
         }
         empty={
           <Text style={[stem.regular, styles.empty]} testID="darky-category-empty">
-            {texts.darky.emptyCategory}
+            {texts.common.noPosts}
           </Text>
         }
       />
