@@ -3,7 +3,13 @@ import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
-import { isFailedSinglePost, isNotFoundSinglePost, pickImage, type SinglePost } from '@/core/posts';
+import {
+  failedSinglePost,
+  isFailedSinglePost,
+  isNotFoundSinglePost,
+  pickImage,
+  type SinglePost,
+} from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
 import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
@@ -30,6 +36,7 @@ interface Props {
 }
 
 const grey = '#9E9E9E';
+const badAnswer = [failedSinglePost];
 const linkBlue = '#2196F3';
 const contentPadding = 8;
 
@@ -48,8 +55,8 @@ export function BuildListView({ id, onClose }: Props) {
     singlePageUnit.update({ isLoaded: false });
     return fetchSinglePost(id);
   }, [id]);
-  // A shape error has been reported by the query; the spinner stays.
-  const { settled, retry: load } = usePendingLoad(query);
+  // After a shape error's crash dialog, the no-connection view with its retry.
+  const { settled, retry: load } = usePendingLoad(query, badAnswer);
 
   const post = settled?.[0];
   let body;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
+import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { usePendingLoad, usePostAge } from '@/themeKit';
@@ -20,7 +20,7 @@ export function SinglePage({ id }: { id: number }) {
   const app = useApp();
   const { spinner } = siteColors(app);
   const load = useCallback(() => fetchSinglePost(id), [id]);
-  const post = usePendingLoad(load);
+  const post = usePendingLoad(load, failedSinglePost);
   const answer = post.settled;
 
   let body;

@@ -3,7 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/core/errorReporter';
-import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
+import {
+  failedSinglePost,
+  isFailedSinglePost,
+  isNotFoundSinglePost,
+  type SinglePost as Post,
+} from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import { texts } from '@/core/texts';
 import { useRouteParams, useRouter } from '@/navigation';
@@ -32,7 +37,7 @@ export function SinglePage({ id }: { id: number }) {
   const { comments } = useRouteParams<{ comments?: string }>();
   const { spinner } = digestAccents(useApp());
   const load = useCallback(() => fetchSinglePost(id), [id]);
-  const post = usePendingLoad(load);
+  const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
 
   let body;
