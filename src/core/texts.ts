@@ -6,6 +6,8 @@
 export const texts = {
   common: {
     noConnection: 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.',
+    /** A list the site has no posts for (yet), in every theme. */
+    noPosts: 'No posts yet.',
     retry: 'Tekrar dene',
     back: 'Geri dön',
     postNotFound: 'Gönderi bulunamadı.',
@@ -76,8 +78,6 @@ export const texts = {
     homeNoConnection: 'Please check your connection.',
     noConnection: 'Please check your connection!',
     postNotFound: 'Post not found!',
-    /** A category the site has no posts in yet. */
-    emptyCategory: 'No posts yet.',
   },
   connectionDialog: {
     title: 'Bağlantı yok',

@@ -15,10 +15,12 @@ export interface PendingLoad<T> {
 /**
  * A screen's pending result: `load` runs when the screen opens and on each
  * retry, and only the newest call decides what is shown. A rejection is a
- * shape error the query has reported (or is reported here): that call never
- * settles, so the screen keeps what it showed.
+ * shape error the query has reported (or is reported here): after the crash
+ * dialog that call settles to `badAnswer` (the screen's failure marker, a
+ * constant, whose view offers the retry); without one it never settles and the screen keeps
+ * what it showed.
  */
-export function usePendingLoad<T>(load: () => Promise<T>): PendingLoad<T> {
+export function usePendingLoad<T>(load: () => Promise<T>, badAnswer?: T): PendingLoad<T> {
   const [state, setState] = useState<{ settled?: T; running: boolean }>({ running: true });
   const latestCall = useRef(0);
 
@@ -30,9 +32,11 @@ export function usePendingLoad<T>(load: () => Promise<T>): PendingLoad<T> {
       },
       (error: unknown) => {
         if (!wasReported(error)) reportError(error);
+        if (badAnswer !== undefined && call === latestCall.current)
+          setState({ settled: badAnswer, running: false });
       },
     );
-  }, [load]);
+  }, [load, badAnswer]);
 
   useEffect(() => {
     start();

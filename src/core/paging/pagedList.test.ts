@@ -169,17 +169,74 @@ describe('paged list', () => {
     expect(calls[2].count).toBe(10);
   });
 
-  test('a shape error leaves the last list on screen', async () => {
-    const { list, calls } = setUp();
+  test.each([
+    ['the first load', pagingScreens.firstBlogHome, 0],
+    ['a page load', pagingScreens.digestHome, 1],
+    ['a reload', pagingScreens.flatHome, 2],
+  ])('a shape error during %s ends in the no-connection view, and a pull loads again', async (_, screen, at) => {
+    const { list, calls } = setUp(screen);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    list.open();
+    if (at > 0) {
+      calls[0].answer(posts(1, 10));
+      await settle();
+      if (at === 1) list.onEndReached();
+      else await list.refreshList();
+    }
+    calls[at === 0 ? 0 : 1].fail(new Error('not a list'));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'noConnection', isReloading: false, isLoading: false });
+
+    await list.refreshList();
+    calls.at(-1)!.answer(posts(1, 10));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
+    // The Ave home's guard was cleared with it: its end loads again.
+    list.onEndReached();
+    expect(calls.at(-1)!.count).toBe(15);
+  });
+
+  test('an answer with fewer posts than asked ends the list: no more asking at its end', async () => {
+    const { list, calls } = setUp(pagingScreens.flatHome);
+    list.open();
+    calls[0].answer(posts(1, 10));
+    await settle();
+    expect(list.view().ended).toBe(false);
+    list.onEndReached();
+    calls[1].answer(posts(1, 13));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', ended: true });
+    logs.length = 0;
+    list.onEndReached();
+    list.onEndReached();
+    expect(calls).toHaveLength(2);
+    expect(logs).toEqual([]);
+
+    // A pull starts over: new posts may have come.
+    await list.refreshList();
+    calls[2].answer(posts(1, 10));
+    await settle();
+    expect(list.view().ended).toBe(false);
+    // An empty list is the end too.
+    await list.refreshList();
+    calls[3].answer([]);
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', posts: [], ended: true });
+  });
+
+  test('a page answer that arrives during a refresh neither shows nor ends its loading view', async () => {
+    const { list, calls } = setUp(pagingScreens.digestHome);
     list.open();
     calls[0].answer(posts(1, 10));
     await settle();
     list.onEndReached();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    calls[1].fail(new Error('not a list'));
+    await list.refreshList();
+    calls[1].answer(posts(1, 15));
     await settle();
-    expect(list.view()).toMatchObject({ status: 'list' });
-    expect(list.view().posts).toHaveLength(10);
+    expect(list.view()).toMatchObject({ status: 'loading', isReloading: true });
+    calls[2].answer(posts(1, 10));
+    await settle();
+    expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
   });
 
   test('an answer that is the query list itself follows it as later answers land in it', async () => {

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import { isEmptyPostList, type Post } from '@/core/posts';
+import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { wasReported } from '@/core/queries/request';
 import type { PagingUnit } from '@/core/queries/units';
 import type { UnitStore } from '@/core/unitStore';
@@ -38,6 +38,11 @@ export interface PagedListView {
   status: PagedListStatus;
   /** The last settled list (empty until one settles). */
   posts: readonly Post[];
+  /**
+   * The site has no more: the last answer held fewer posts than were asked
+   * for. The list shows them all without a spinner, and its end asks nothing.
+   */
+  ended: boolean;
   isReloading: boolean;
   isLoading: boolean;
   scrollLoading: boolean;
@@ -63,7 +68,9 @@ export interface PagedList {
   dispose(): void;
 }
 
-type Settled = { kind: 'snapshot'; posts: readonly Post[] } | { kind: 'live'; key: 'posts' | 'oldPosts' };
+type Shown = { kind: 'snapshot'; posts: readonly Post[] } | { kind: 'live'; key: 'posts' | 'oldPosts' };
+/** What the newest settled call shows, and the count it asked for. */
+type Settled = Shown & { count: number };
 
 /**
  * One list screen instance: the pending list (the most recent query call) and
@@ -85,21 +92,30 @@ export function createPagedList(options: PagedListOptions): PagedList {
 
   const start = (count: number) => {
     const call = ++latestCall;
-    query(count, reloadingDone).then(
+    // A superseded call's answer neither shows nor ends the loading view of the call that replaced it.
+    const done = () => {
+      if (call === latestCall) reloadingDone();
+    };
+    query(count, done).then(
       (posts) => {
         if (call !== latestCall) return;
         const current = lists?.get();
-        settled =
+        const shown: Shown =
           current && posts === current.oldPosts && posts !== current.posts
             ? { kind: 'live', key: 'oldPosts' }
             : current && posts === current.posts
               ? { kind: 'live', key: 'posts' }
               : { kind: 'snapshot', posts };
+        settled = { ...shown, count };
         emit();
       },
       (error: unknown) => {
-        // A shape error: the query reported it and called no callback; this call never settles.
+        // A shape error, reported once: the screen leaves its spinner for its failure view and its retry.
         if (!wasReported(error)) reportError(error);
+        if (call !== latestCall) return;
+        settled = { kind: 'snapshot', posts: emptyPostList(), count };
+        unit.update({ isReloading: false, isLoading: false, scrollLoading: false });
+        emit();
       },
     );
   };
@@ -112,6 +128,13 @@ export function createPagedList(options: PagedListOptions): PagedList {
   const settledPosts = (): readonly Post[] | undefined => {
     if (!settled) return undefined;
     return settled.kind === 'snapshot' ? settled.posts : (lists?.get()[settled.key] ?? []);
+  };
+
+  const ended = (): boolean => {
+    const posts = settledPosts();
+    return (
+      settled !== undefined && posts !== undefined && !isEmptyPostList(posts) && posts.length < settled.count
+    );
   };
 
   async function getMore() {
@@ -145,6 +168,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
       start(unit.get().postCount);
     },
     onEndReached() {
+      if (ended()) return;
       if (screen.endTrigger === 'whileNotLoading' && unit.get().isLoading) return;
       if (options.canLoadMore && !options.canLoadMore()) return;
       const line = options.endLog ? options.endLog() : screen.endLog;
@@ -161,6 +185,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
       const view = {
         status,
         posts: posts ?? [],
+        ended: status === 'list' && ended(),
         isReloading: u.isReloading,
         isLoading: u.isLoading,
         scrollLoading: u.scrollLoading,

@@ -1,13 +1,12 @@
-import { getApp } from '../app/app';
-import { debugLog } from '../debugLog';
-import { fail, failedList, readAnswer, send } from './request';
+import { askedOf, missingFrom, placeRange, readRange, startOver } from './growingList';
+import { fail, failedList } from './request';
 import type { CategoryVariant } from './variants';
+import { getApp } from '../app/app';
 import { isRequestFailure } from '../http/failures';
 import { mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 
-/** WordPress refuses a per_page above this with status 400. */
-export const maxPerPage = 100;
+export { maxPerPage } from './growingList';
 
 function address(categoryId: string | number, perPage: number, offset?: number): string {
   const at = offset === undefined ? '' : `&offset=${offset}`;
@@ -41,15 +40,18 @@ async function pagedCategory(
   done: () => void,
 ): Promise<readonly Post[]> {
   const { lists } = variant;
-  if (count === 10) lists.update({ oldPosts: [] });
-  const later = count !== 10;
+  if (count === 10) startOver(lists);
+  const asked = askedOf(lists);
+  const start = missingFrom(asked.held.length, count, 10);
   // The first page carries `_embed` twice, as it always has; WordPress reads it once.
-  const url = later ? address(categoryId, 10, count - 10) : `${address(categoryId, count)}&_embed`;
-  const answer = await send(url);
-  if (later) debugLog(url);
-  const added = readAnswer(answer, url, mapPostList);
-  lists.update({ posts: [...lists.get().posts, ...added] });
-  lists.update({ oldPosts: [...lists.get().oldPosts, ...added] });
+  const added = await readRange(
+    start,
+    count,
+    (perPage, offset) =>
+      offset > 0 ? address(categoryId, perPage, offset) : `${address(categoryId, perPage)}&_embed`,
+    mapPostList,
+  );
+  placeRange(lists, asked, start, count, added);
   variant.onSuccess();
   done();
   return count <= 10 ? lists.get().posts : lists.get().oldPosts;
@@ -66,14 +68,12 @@ async function wholeCategory(
   count: number,
   done: () => void,
 ): Promise<readonly Post[]> {
-  const all: Post[] = [];
-  for (let offset = 0; offset === 0 || offset < count; offset += maxPerPage) {
-    const perPage = Math.min(maxPerPage, count - offset);
-    const url = `${address(categoryId, perPage, offset === 0 ? undefined : offset)}&_embed`;
-    const page = readAnswer(await send(url), url, mapPostList);
-    all.push(...page);
-    if (page.length < perPage) break;
-  }
+  const all = await readRange(
+    0,
+    Math.max(count, 1),
+    (perPage, offset) => `${address(categoryId, perPage, offset === 0 ? undefined : offset)}&_embed`,
+    mapPostList,
+  );
   variant.lists.update({ posts: all });
   variant.onSuccess();
   done();

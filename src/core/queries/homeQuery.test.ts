@@ -67,16 +67,65 @@ describe.each(variants)('$name home query', ({ query, pageSize, lists, failureCa
     expect(cb.calls).toEqual(['done', 'done']);
   });
 
-  test('count 10 starts over; a page beyond the last post adds nothing', async () => {
-    const latest = await demo.ids('wp/v2/posts?per_page=10');
+  test('count 10 starts over; past the last post the answer holds every post, fewer than asked', async () => {
+    const all = await demo.ids('wp/v2/posts?per_page=100');
     const cb = callbacks();
     await query(10, cb.done, cb.failed);
     await query(10 + pageSize, cb.done, cb.failed);
     expect(await query(10, cb.done, cb.failed)).toHaveLength(10);
 
-    const beyond = await query(500, cb.done, cb.failed);
-    expect(idsOf(beyond)).toEqual(latest);
-    expect(beyond).toHaveLength(10);
+    // The list reaches the site's end: what it lacks is asked for once, and lands once.
+    const end = all.length + pageSize;
+    await demo.requests();
+    const beyond = await query(end, cb.done, cb.failed);
+    expect(idsOf(beyond)).toEqual(all);
+    expect(await query(end, cb.done, cb.failed)).toHaveLength(all.length);
+  });
+
+  test('a home built again with the count it left asks only what its lists lack, and lists each post once', async () => {
+    const latest = await demo.ids(`wp/v2/posts?per_page=${10 + 2 * pageSize}`);
+    const cb = callbacks();
+    for (const count of [10, 10 + pageSize, 10 + 2 * pageSize]) await query(count, cb.done, cb.failed);
+    await demo.site.clearRequests();
+
+    // The new screen's first query, with the kept count: the last page again, in its place.
+    const again = await query(10 + 2 * pageSize, cb.done, cb.failed);
+    expect(idsOf(again)).toEqual(latest);
+    expect(await demo.requests()).toEqual([
+      `wp/v2/posts?_embed&per_page=${pageSize}&offset=${10 + pageSize}`,
+    ]);
+
+    // Lists emptied meanwhile (another theme's home used them): the whole count at once.
+    lists.update({ posts: [], oldPosts: [] });
+    expect(idsOf(await query(10 + 2 * pageSize, cb.done, cb.failed))).toEqual(latest);
+    expect((await demo.requests()).at(-1)).toBe(`wp/v2/posts?_embed&per_page=${10 + 2 * pageSize}`);
+  });
+
+  test('a page answer that arrives after a refresh is not added to the refreshed list', async () => {
+    const latest = await demo.ids(`wp/v2/posts?per_page=${10 + pageSize}`);
+    const cb = callbacks();
+    await query(10, cb.done, cb.failed);
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 400, times: 1 });
+    const late = query(10 + pageSize, cb.done, cb.failed);
+    // The pull while the page is on its way.
+    await query(10, cb.done, cb.failed);
+    await late;
+    expect(idsOf(lists.get().posts)).toEqual(latest.slice(0, 10));
+
+    // The next page continues the refreshed list in date order.
+    expect(idsOf(await query(10 + pageSize, cb.done, cb.failed))).toEqual(latest);
+  });
+
+  test('two pages asked at once land in order, whichever answers first', async () => {
+    const latest = await demo.ids(`wp/v2/posts?per_page=${10 + 2 * pageSize}`);
+    const cb = callbacks();
+    await query(10, cb.done, cb.failed);
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 400, times: 1 });
+    const first = query(10 + pageSize, cb.done, cb.failed);
+    const second = await query(10 + 2 * pageSize, cb.done, cb.failed);
+    await first;
+    expect(idsOf(second)).toEqual(latest);
+    expect(idsOf(lists.get().oldPosts)).toEqual(latest);
   });
 
   test.each(['refuse', 'not-utf8', 'not-json', 'hang', '500', '500-html', '404', '401'] as const)(
@@ -199,6 +248,14 @@ describe('FirstBlog custom home route', () => {
     expect(firstBlogHomeUnit.get()).toMatchObject({ isLoading: false, scrollLoading: true });
     expect(calls).toEqual(['done']);
     expect(demo.logs).toEqual(['POST COUNT -> 10']);
+  });
+
+  test('a larger count asks the route for that many and lists each post once', async () => {
+    await firstBlog.fetchPost(10, () => {});
+    const posts = await firstBlog.fetchPost(15, () => {});
+    expect((await demo.requests()).at(-1)).toBe('myplugin/v1/varnic/3-4/15');
+    expect(new Set(idsOf(posts)).size).toBe(posts.length);
+    expect(posts.length).toBeGreaterThan(10);
   });
 
   test('an empty category list leaves the segment empty', async () => {

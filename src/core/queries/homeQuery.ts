@@ -1,5 +1,6 @@
 import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
+import { askedOf, missingFrom, placeRange, readRange, startOver } from './growingList';
 import { fail, failedList, readAnswer, send } from './request';
 import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
 import type { HomeVariant } from './variants';
@@ -12,8 +13,9 @@ import { customHomeAddress, firstPageAddress, homeFirstAddress } from '../start/
 
 /**
  * The latest posts, in growing pages: count 10 starts over, a larger count
- * asks for the page that ends there and appends it to the unit's lists.
- * Completes with the posts read so far for that count.
+ * asks for the page that ends there and appends it to the unit's lists (or,
+ * when the lists do not hold the posts before that page, for every post they
+ * lack). Completes with the posts read so far for that count.
  */
 export async function homeQuery(
   variant: HomeVariant,
@@ -23,23 +25,25 @@ export async function homeQuery(
 ): Promise<readonly Post[]> {
   const { lists } = variant;
   debugLog(`POST COUNT -> ${count}`);
-  if (count === 10) lists.update({ posts: [], oldPosts: [] });
+  if (count === 10) startOver(lists);
+  const asked = askedOf(lists);
   if (variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category') {
     return customRoute(count, done);
   }
 
   const base = getApp().baseUrl;
   if (variant.logCountAddress) debugLog(`${base}wp/v2/posts?_embed&per_page=${count}>>>>>>>>>>>>>>>>><`);
-  const later = count !== 10;
-  const url = later
-    ? `${base}wp/v2/posts?_embed&per_page=${variant.pageSize}&offset=${count - variant.pageSize}`
-    : firstPageUrl();
+  const start = missingFrom(asked.held.length, count, variant.pageSize);
+  const address = (perPage: number, offset: number) =>
+    offset > 0
+      ? `${base}wp/v2/posts?_embed&per_page=${perPage}&offset=${offset}`
+      : perPage === 10
+        ? firstPageUrl()
+        : `${base}wp/v2/posts?_embed&per_page=${perPage}`;
 
   let added: Post[];
   try {
-    const answer = await send(url);
-    if (later) debugLog(url);
-    added = readAnswer(answer, url, mapPostList);
+    added = await readRange(start, count, address, mapPostList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     debugLog(`GET POST CATCH ERROR => ${String(error)}`);
@@ -48,8 +52,7 @@ export async function homeQuery(
     if (variant.failureCallback) failed?.();
     return marker;
   }
-  lists.update({ posts: [...lists.get().posts, ...added] });
-  lists.update({ oldPosts: [...lists.get().oldPosts, ...added] });
+  placeRange(lists, asked, start, count, added);
   variant.onSuccess();
   if (variant.logLengths) {
     debugLog(String(lists.get().posts.length));
@@ -75,8 +78,8 @@ export async function preloadHome(variant: HomeVariant): Promise<void> {
 }
 
 /**
- * The FirstBlog home's custom route: the posts of the chosen categories,
- * appended to `posts` only.
+ * The FirstBlog home's custom route: the newest `count` posts of the chosen
+ * categories, in `posts` only.
  */
 async function customRoute(count: number, done: () => void): Promise<readonly Post[]> {
   const url = await customRouteUrl(count);
@@ -89,7 +92,8 @@ async function customRoute(count: number, done: () => void): Promise<readonly Po
     done();
     return marker;
   }
-  firstBlogHomeLists.update({ posts: [...firstBlogHomeLists.get().posts, ...added] });
+  // The route answers the newest `count` posts, the ones already shown among them.
+  firstBlogHomeLists.update({ posts: added });
   firstBlogHomeUnit.update({ isLoading: false });
   done();
   return firstBlogHomeLists.get().posts;

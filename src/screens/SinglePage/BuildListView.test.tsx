@@ -128,13 +128,15 @@ describe('no post', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('an answer of the wrong shape is reported once and leaves the spinner', async () => {
+  test('an answer of the wrong shape is reported once, then the no-connection view, whose retry loads the post once the site is well', async () => {
     await control.setFault({ route: 'post', kind: 'wrong-shape' });
     render(<SinglePage id={site.ids.withImage} />);
-    await waitFor(() => expect(reported).toHaveLength(1), { timeout: 4000 });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await screen.findByText('Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.', {}, { timeout: 4000 });
     expect(reported).toHaveLength(1);
-    expect(screen.getByTestId('spinner-DoubleBounce')).toBeTruthy();
+    await control.clearFaults();
+    press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await post();
+    expect(reported).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,13 @@ import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
-import { isFailedSinglePost, isNotFoundSinglePost, pickImage, type SinglePost } from '@/core/posts';
+import {
+  failedSinglePost,
+  isFailedSinglePost,
+  isNotFoundSinglePost,
+  pickImage,
+  type SinglePost,
+} from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
@@ -32,6 +38,7 @@ interface Props {
 }
 
 const grey = '#9E9E9E';
+const badAnswer = [failedSinglePost];
 const linkBlue = '#2196F3';
 const contentPadding = 8;
 
@@ -50,8 +57,8 @@ export function BuildListView({ id, kind, onClose }: Props) {
     singlePageUnit.update({ isLoaded: false });
     return fetchSinglePost(id, kind);
   }, [id, kind]);
-  // A shape error has been reported by the query; the spinner stays.
-  const { settled, retry: load } = usePendingLoad(query);
+  // After a shape error's crash dialog, the no-connection view with its retry.
+  const { settled, retry: load } = usePendingLoad(query, badAnswer);
 
   const post = settled?.[0];
   let body;

@@ -1,17 +1,45 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isEmptyPostList } from '@/core/posts';
+import { debugLog } from '@/core/debugLog';
+import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
 import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
-import { createCategoryPaging } from './categoryPaging';
+import { allLoaded, createCategoryPaging } from './categoryPaging';
 import { DarkyBar } from './DarkyBar';
 import { darkyColors, siteColors, stem } from './look';
+import { PostTile } from './PostTile';
 import { CentredSpinner, FailureView, TrailingSpinner } from './States';
 import { TileList } from './TileList';
+
+interface Answer {
+  posts: readonly Post[];
+  /** The count the answer was asked for: an answer holding fewer is the category's end. */
+  asked: number;
+}
+
+const badAnswer: Answer = { posts: emptyPostList(), asked: 0 };
+
+/** The three lines each place of the list writes when it is built; the place after the last post too. */
+function ItemLines({
+  posts,
+  index,
+  children,
+}: {
+  posts: readonly Post[];
+  index: number;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    debugLog(`Liste uzunluğu = ${posts.length}`);
+    debugLog(`Toplam post sayısı = ${posts[0]?.postCount ?? null}`);
+    debugLog(`Index = ${index}`);
+  }, [posts, index]);
+  return children;
+}
 
 /**
  * One category's posts, 10 more each time the end is reached while the last
@@ -22,16 +50,18 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
   const app = useApp();
   const { spinner } = siteColors(app);
   const [paging] = useState(createCategoryPaging);
-  const load = useCallback(() => fetchCatPost(id, paging.postCount(), () => undefined), [id, paging]);
-  const pending = usePendingLoad(load);
-  const posts = pending.settled;
+  const load = useCallback(async (): Promise<Answer> => {
+    const asked = paging.postCount();
+    return { posts: await fetchCatPost(id, asked, () => undefined), asked };
+  }, [id, paging]);
+  const pending = usePendingLoad(load, badAnswer);
+  const answer = pending.settled;
+  const posts = answer?.posts;
   const failed = posts !== undefined && isEmptyPostList(posts);
-  // A first post that counts fewer posts than came (it is filed first under another category) hides none of them.
-  const moreToCome =
-    posts !== undefined && !failed && posts.length > 0 && (posts[0].postCount ?? Infinity) > posts.length;
+  const more = answer !== undefined && !failed && posts!.length > 0 && !allLoaded(posts!, answer.asked);
   useEffect(() => {
-    if (posts !== undefined && !failed) paging.shown(posts);
-  }, [paging, posts, failed]);
+    if (answer !== undefined && !failed) paging.shown(answer.posts, answer.asked);
+  }, [paging, answer, failed]);
 
   const { retry } = pending;
   const onEnd = useCallback(() => {
@@ -60,14 +90,19 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
         testID="darky-category-list"
         posts={posts}
         floating={floating}
+        renderItem={({ item, index }) => (
+          <ItemLines posts={posts} index={index}>
+            <PostTile post={item} />
+          </ItemLines>
+        )}
         footer={
-          moreToCome ? (
-            <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
-          ) : null
+          <ItemLines posts={posts} index={posts.length}>
+            {more ? <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" /> : null}
+          </ItemLines>
         }
         empty={
           <Text style={[stem.regular, styles.empty]} testID="darky-category-empty">
-            {texts.darky.emptyCategory}
+            {texts.common.noPosts}
           </Text>
         }
       />

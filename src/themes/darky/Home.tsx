@@ -76,11 +76,17 @@ function HomeList() {
     ),
     [headerHeight],
   );
-  // The spinner stays at the end as the sign that more may come.
-  const footer = posts ? (
-    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
-  ) : (
+  // The spinner stays at the end as the sign that more may come, until the site has no more.
+  const footer = !posts ? (
     <TrailingSpinner kind="Pulse" color={spinner} testID="darky-latest-loading" />
+  ) : view.ended ? (
+    posts.length === 0 ? (
+      <Text style={[stem.regular, styles.empty]} testID="empty-list">
+        {texts.common.noPosts}
+      </Text>
+    ) : null
+  ) : (
+    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
   );
 
   let body;
@@ -134,4 +140,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
   headingText: { color: darkyColors.white, fontSize: 30 },
+  empty: { color: darkyColors.white, fontSize: 16, textAlign: 'center', paddingTop: 40 },
 });

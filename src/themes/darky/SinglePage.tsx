@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
+import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { StatusBarColor } from '@/platform/StatusBarColor';
@@ -21,7 +21,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const app = useApp();
   const { spinner } = siteColors(app);
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
-  const post = usePendingLoad(load);
+  const post = usePendingLoad(load, failedSinglePost);
   const answer = post.settled;
 
   let body;

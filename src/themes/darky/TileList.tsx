@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback } from 'react';
-import { Platform } from 'react-native';
+import { type ListRenderItem, Platform } from 'react-native';
 
 import type { Post } from '@/core/posts';
 import { type FloatingHeader, FloatingFlatList } from '@/themeKit';
@@ -19,6 +19,8 @@ interface Props {
   empty?: ReactElement;
   /** From PullToRefresh, where the list has it. */
   scrollProps?: object;
+  /** A row of its own in place of the plain tile. */
+  renderItem?: ListRenderItem<Post>;
 }
 
 /**
@@ -34,6 +36,7 @@ export function TileList({
   footer,
   empty,
   scrollProps,
+  renderItem = renderTile,
 }: Props) {
   const { H } = useScreen();
   const rowHeight = tileRowHeight(H);
@@ -69,7 +72,7 @@ export function TileList({
   );
 }
 
-const renderItem = ({ item }: { item: Post }) => <PostTile post={item} />;
+const renderTile = ({ item }: { item: Post }) => <PostTile post={item} />;
 
 // Pages can overlap when the site publishes between two loads, so ids alone may repeat.
 const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;

@@ -3,11 +3,12 @@ import type { Post } from '@/core/posts';
 import { darkyCategoryLists } from '@/core/queries/units';
 
 /**
- * Whether an answer holds every post of the category: the total its posts
- * carry equals its length. A category without posts has nothing more to give.
+ * Whether an answer holds every post of the category: it holds fewer posts
+ * than were asked for (the total a post carries may be another category's,
+ * its first by name), or as many as that total.
  */
-export function allLoaded(posts: readonly Post[]): boolean {
-  return posts.length === 0 || posts[0].postCount === posts.length;
+export function allLoaded(posts: readonly Post[], asked: number): boolean {
+  return posts.length < asked || posts[0].postCount === posts.length;
 }
 
 /**
@@ -21,9 +22,9 @@ export function createCategoryPaging() {
   let allIsLoaded = false;
   return {
     postCount: () => postCount,
-    /** The answer now on screen. */
-    shown(posts: readonly Post[]) {
-      allIsLoaded = allLoaded(posts);
+    /** The answer now on screen, and the count it was asked for. */
+    shown(posts: readonly Post[], asked: number) {
+      allIsLoaded = allLoaded(posts, asked);
     },
     /** The end of the list was reached: true when a further page is to be asked for. */
     atEnd(): boolean {

@@ -1,132 +1,111 @@
-import type { Post } from '@/core/posts';
-import type { DarkyHomeListUnit } from '@/core/queries/units';
-import { createUnitStore } from '@/core/unitStore';
+import { idsOf, setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
+import { darkyHomeListUnit } from '@/core/queries/units';
+import { installNodeFetch } from '@/screens/Search/__fixtures__/nodeFetch';
 
-import { createHomeList, type HomeListQuery } from './homeList';
+import { createHomeList, type HomeList, type HomeListView } from './homeList';
 
-interface Call {
-  count: number;
-  answer(posts: readonly Post[]): Promise<void>;
-  fail(): Promise<void>;
+// The component presets have no network fetch: the real query reaches the demo site through Node's.
+installNodeFetch();
+const demo = setUpDemoSite();
+
+/** Resolves with the list's view once it meets `wanted`; the real query answers when the site does. */
+function until(list: HomeList, wanted: (view: HomeListView) => boolean): Promise<HomeListView> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!wanted(list.view())) return;
+      off();
+      resolve(list.view());
+    };
+    const off = list.subscribe(check);
+    check();
+  });
 }
 
-/** A query whose calls the test answers one by one, doing what the North query does with the unit. */
-function fakeQuery(unit: ReturnType<typeof newUnit>) {
-  const calls: Call[] = [];
-  const query: HomeListQuery = (count, reloadPage, failedConnection) =>
-    new Promise((resolve) => {
-      calls.push({
-        count,
-        async answer(posts) {
-          unit.update({ postsLoaded: true, failed: false });
-          reloadPage();
-          resolve(posts);
-          await Promise.resolve();
-        },
-        async fail() {
-          reloadPage();
-          failedConnection();
-          resolve([{}]);
-          await Promise.resolve();
-        },
-      });
-    });
-  return { query, calls };
+async function logged(line: string): Promise<void> {
+  while (!demo.logs.includes(line)) await new Promise((r) => setTimeout(r, 10));
 }
 
-const newUnit = () =>
-  createUnitStore<DarkyHomeListUnit>({
-    postCount: 10,
-    postsLoaded: false,
-    failed: false,
-    connectionAv: true,
-  });
-const posts = (n: number): Post[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+const showing = (n: number) => (view: HomeListView) => view.status === 'list' && view.posts?.length === n;
+const pageRequests = async () => (await demo.requests()).filter((r) => r.startsWith('wp/v2/posts'));
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
+describe('North home list, on the demo site', () => {
+  test('loading until the first answer, then 10 more at each end; a home built again lists each post once', async () => {
+    const latest = await demo.ids('wp/v2/posts?per_page=30');
+    const first = createHomeList();
+    first.open();
+    first.open();
+    expect(first.view().status).toBe('loading');
+    await until(first, showing(10));
+    expect(demo.logs).toContain('Reload init ====================');
+    first.onEndReached();
+    await until(first, showing(20));
+    first.onEndReached();
+    expect(idsOf((await until(first, showing(30))).posts)).toEqual(latest);
+    expect(demo.logs.filter((l) => l === 'Yüklemeye başladı')).toHaveLength(2);
 
-describe('North home list', () => {
-  test('first load: loading until the answer, then the list; each end asks 10 more, with no guard', async () => {
-    const unit = newUnit();
-    const { query, calls } = fakeQuery(unit);
-    const list = createHomeList(unit, query);
-    list.open();
-    list.open();
-    expect(calls.map((c) => c.count)).toEqual([10]);
-    expect(list.view().status).toBe('loading');
-    await calls[0].answer(posts(10));
-    expect(list.view()).toMatchObject({ status: 'list', posts: posts(10) });
-    expect(logs).toContain('Reload init ====================');
-
-    list.onEndReached();
-    list.onEndReached();
-    list.onEndReached();
-    expect(calls.map((c) => c.count)).toEqual([10, 20, 30, 40]);
-    expect(logs.filter((l) => l === 'Yüklemeye başladı')).toHaveLength(3);
-    // Only the newest call's answer is shown; the list stays meanwhile.
-    await calls[3].answer(posts(40));
-    await calls[1].answer(posts(20));
-    expect(list.view().posts).toHaveLength(40);
+    // The theme chosen again: a new home over the same unit, with the count the first one reached.
+    await demo.site.clearRequests();
+    const again = createHomeList();
+    again.open();
+    expect(again.view()).toMatchObject({ status: 'list', posts: undefined });
+    expect(idsOf((await until(again, showing(30))).posts)).toEqual(latest);
+    expect(await pageRequests()).toEqual(['wp/v2/posts?_embed&per_page=10&offset=20']);
   });
 
-  test('a later opening starts with the count and flags the last one left', async () => {
-    const unit = newUnit();
-    const first = fakeQuery(unit);
-    const a = createHomeList(unit, first.query);
-    a.open();
-    await first.calls[0].answer(posts(10));
-    a.onEndReached();
-    await first.calls[1].answer(posts(20));
-
-    const second = fakeQuery(unit);
-    const b = createHomeList(unit, second.query);
-    b.open();
-    expect(second.calls.map((c) => c.count)).toEqual([20]);
-    // Loaded before: the sections show while the new list's answer is on its way.
-    expect(b.view()).toMatchObject({ status: 'list', posts: undefined });
-  });
-
-  test('refresh: back to loading and 10, completing at once', async () => {
-    const unit = newUnit();
-    const { query, calls } = fakeQuery(unit);
-    const list = createHomeList(unit, query);
+  test('a page that answers after a pull to refresh neither ends the refresh nor lands in its list', async () => {
+    const latest = await demo.ids('wp/v2/posts?per_page=20');
+    const list = createHomeList();
     list.open();
-    await calls[0].answer(posts(10));
+    await until(list, showing(10));
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 500, times: 1 });
     list.onEndReached();
-    await calls[1].answer(posts(20));
-
     await list.refresh();
-    expect(calls.at(-1)!.count).toBe(10);
-    expect(unit.get().postCount).toBe(10);
     expect(list.view().status).toBe('loading');
-    await calls.at(-1)!.answer(posts(10));
-    expect(list.view()).toMatchObject({ status: 'list', posts: posts(10) });
-  });
-
-  test('a failure, also during a page load, shows the failure view; retry keeps the count and clears connectionAv while it runs', async () => {
-    const unit = newUnit();
-    const { query, calls } = fakeQuery(unit);
-    const list = createHomeList(unit, query);
-    list.open();
-    await calls[0].answer(posts(10));
+    const refreshed = await until(list, (v) => v.status === 'list');
+    expect(idsOf(refreshed.posts)).toEqual(latest.slice(0, 10));
+    // Once the late page has been read (the query logs its address), the list is still the refreshed one.
+    await logged(`${demo.site.restRoot}wp/v2/posts?_embed&per_page=10&offset=10`);
+    expect(idsOf(list.view().posts)).toEqual(latest.slice(0, 10));
     list.onEndReached();
-    await calls[1].fail();
-    expect(list.view()).toMatchObject({ status: 'failed', connectionAv: true });
-
-    list.retry();
-    expect(calls[2].count).toBe(20);
-    expect(list.view()).toMatchObject({ status: 'failed', connectionAv: false });
-    await calls[2].fail();
-    await Promise.resolve();
-    expect(list.view()).toMatchObject({ status: 'failed', connectionAv: true });
-
-    list.retry();
-    await calls[3].answer(posts(20));
-    await Promise.resolve();
-    expect(list.view()).toMatchObject({ status: 'list', connectionAv: true, posts: posts(20) });
+    expect(idsOf((await until(list, showing(20))).posts)).toEqual(latest);
   });
+
+  test('paged to the end of the site: every post once, no spinner, and no further page', async () => {
+    const all = await demo.ids('wp/v2/posts?per_page=100');
+    const list = createHomeList();
+    list.open();
+    let view = await until(list, showing(10));
+    while (!view.ended) {
+      const before = view.posts!.length;
+      list.onEndReached();
+      view = await until(list, (v) => (v.status === 'list' && v.posts!.length > before) || v.ended);
+    }
+    expect(idsOf(view.posts)).toEqual(all);
+    await demo.site.clearRequests();
+    list.onEndReached();
+    list.onEndReached();
+    expect(await pageRequests()).toEqual([]);
+    expect(darkyHomeListUnit.get().postCount).toBe(Math.ceil(all.length / 10) * 10);
+  });
+
+  test.each([
+    ['a failed request', 'refuse'],
+    ['an answer of the wrong shape', 'wrong-shape'],
+  ] as const)(
+    '%s, also during a page load, shows the failure view; its retry loads once the site is well',
+    async (_, kind) => {
+      const list = createHomeList();
+      list.open();
+      await until(list, showing(10));
+      await demo.fault({ route: 'posts', kind });
+      list.onEndReached();
+      expect(await until(list, (v) => v.status === 'failed')).toMatchObject({ connectionAv: true });
+      expect(demo.reported).toHaveLength(kind === 'wrong-shape' ? 1 : 0);
+
+      await demo.site.clearFaults();
+      list.retry();
+      expect(list.view()).toMatchObject({ status: 'failed', connectionAv: false });
+      expect(idsOf((await until(list, (v) => showing(20)(v) && v.connectionAv)).posts)).toHaveLength(20);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import type { Post } from '@/core/posts';
+import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { getPosts } from '@/core/queries/darky';
 import { wasReported } from '@/core/queries/request';
 import { type DarkyHomeListUnit, darkyHomeListUnit } from '@/core/queries/units';
@@ -19,6 +19,8 @@ export interface HomeListView {
   status: HomeListStatus;
   /** The answer of the newest call that has settled; undefined until one has. */
   posts: readonly Post[] | undefined;
+  /** That answer held fewer posts than were asked for: the site has no more, so no spinner and no further page. */
+  ended: boolean;
   /** False while a retry from the failure view runs. */
   connectionAv: boolean;
 }
@@ -36,6 +38,7 @@ export function createHomeList(
 ) {
   const listeners = new Set<() => void>();
   let settled: readonly Post[] | undefined;
+  let settledCount = 0;
   let latestCall = 0;
   let opened = false;
   let cached: { key: unknown[]; view: HomeListView } | undefined;
@@ -49,18 +52,28 @@ export function createHomeList(
 
   const start = (count: number): Promise<void> => {
     const call = ++latestCall;
-    return query(count, reloadPage, failedConnection).then(
+    // Only the newest call's answer decides the view: a page that arrives during a refresh ends nothing.
+    const current = (callback: () => void) => () => {
+      if (call === latestCall) callback();
+    };
+    return query(count, current(reloadPage), current(failedConnection)).then(
       (posts) => {
         if (call !== latestCall) return;
         settled = posts;
+        settledCount = count;
         emit();
       },
       (error: unknown) => {
-        // A shape error, reported once; that call shows nothing.
+        // A shape error, reported once: the failure view and its retry, never a spinner for ever.
         if (!wasReported(error)) reportError(error);
+        if (call !== latestCall) return;
+        settled = emptyPostList();
+        unit.update({ postsLoaded: true, failed: true });
       },
     );
   };
+
+  const ended = () => settled !== undefined && !isEmptyPostList(settled) && settled.length < settledCount;
 
   const getMore = () => {
     unit.update({ postCount: unit.get().postCount + 10 });
@@ -74,8 +87,9 @@ export function createHomeList(
       opened = true;
       void start(unit.get().postCount);
     },
-    /** The scroll listener's action when the end of the list is reached; nothing holds back a second page. */
+    /** The scroll listener's action when the end of the list is reached, until the site has no more. */
     onEndReached() {
+      if (ended()) return;
       debugLog('Yüklemeye başladı');
       getMore();
     },
@@ -94,7 +108,7 @@ export function createHomeList(
       const key = [u.postsLoaded, u.failed, u.connectionAv, settled];
       if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
       const status: HomeListStatus = !u.postsLoaded ? 'loading' : u.failed ? 'failed' : 'list';
-      cached = { key, view: { status, posts: settled, connectionAv: u.connectionAv } };
+      cached = { key, view: { status, posts: settled, ended: ended(), connectionAv: u.connectionAv } };
       return cached.view;
     },
     subscribe(listener: () => void) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormatError } from '@/core/app/color';
@@ -11,16 +11,19 @@ import { usePagedList } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
-import { LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
+import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
 import { digestAccents } from './look';
 import { PostTile } from './PostTile';
 import { TileList } from './TileList';
 
-/** How many of the loaded posts a category list shows, and whether the spinner row follows them. */
-export function categoryRows(posts: readonly Post[]): { tiles: number; spinner: boolean } {
-  const total = posts[0]?.postCount;
-  if (total === undefined) return { tiles: posts.length, spinner: true };
-  return { tiles: Math.min(total, posts.length), spinner: posts.length < total };
+/**
+ * Whether the spinner row follows a category list's tiles, which show every
+ * loaded post. The total a post carries is that of its own first category,
+ * which may be another one (a post filed under two), so it never cuts the
+ * list; the list ends when the site sends fewer posts than were asked for.
+ */
+export function categorySpinner(posts: readonly Post[], ended: boolean): boolean {
+  return !ended && posts[0]?.postCount !== posts.length;
 }
 
 /** A menu category id as the site sent it, read as an integer; anything else is a broken configuration. */
@@ -59,8 +62,7 @@ function CategoryTab({ id }: { id: number }) {
     };
   });
   const list = usePagedList(paging);
-  const { status, posts } = list.state;
-  const rows = categoryRows(posts);
+  const { status, posts, ended } = list.state;
 
   debugLog(`Kategori : ${id}`);
   useEffect(() => {
@@ -70,7 +72,6 @@ function CategoryTab({ id }: { id: number }) {
   }, [status, posts]);
 
   const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);
-  const data = useMemo(() => posts.slice(0, rows.tiles), [posts, rows.tiles]);
 
   if (status === 'loading') return <LoadingView color={spinner} />;
   if (status === 'noConnection')
@@ -82,9 +83,10 @@ function CategoryTab({ id }: { id: number }) {
   return (
     <TileList
       testID="digest-category-list"
-      posts={data}
+      posts={posts}
       renderItem={renderItem}
-      footer={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      footer={categorySpinner(posts, ended) ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      empty={<EmptyList />}
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}
       color={spinner}

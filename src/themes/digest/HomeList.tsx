@@ -15,7 +15,7 @@ import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
 import { FeaturedStrip } from './FeaturedStrip';
-import { LoadingView, PullMessage, RowSpinner } from './ListStates';
+import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
 import { TileList } from './TileList';
@@ -63,13 +63,14 @@ export function HomeList() {
     onRefresh: featuredList.load,
   }));
   const list = usePagedList(paging);
-  const { status, posts } = list.state;
+  const { status, posts, ended } = list.state;
 
   useEffect(() => {
     if (status === 'list') debugLog(`Total Posts = ${posts.length}`);
   }, [status, posts]);
 
-  const last = posts.length - 1;
+  // Until the site has no more, the last place holds the spinner; its post shows with the next page.
+  const last = ended ? -1 : posts.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
       index === last ? <RowSpinner color={spinner} kind="ThreeBounce" /> : <PostTile post={item} />,
@@ -95,6 +96,7 @@ export function HomeList() {
       posts={posts}
       renderItem={renderItem}
       header={header}
+      empty={<EmptyList />}
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}
       color={spinner}

@@ -23,6 +23,15 @@ export function LoadingView({ color }: { color: number }) {
   );
 }
 
+/** What a list without posts shows under its header. */
+export function EmptyList() {
+  return (
+    <Text style={[styles.message, styles.empty]} testID="empty-list">
+      {texts.common.noPosts}
+    </Text>
+  );
+}
+
 /** The spinner row under a list's last tile. */
 export function RowSpinner({ color, kind }: { color: number; kind: 'ThreeBounce' | 'ChasingDots' }) {
   return (
@@ -77,4 +86,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, alignItems: 'center', justifyContent: 'flex-end' },
   retry: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   message: { fontFamily: arimo, fontSize: 15, color: '#000', textAlign: 'center' },
+  empty: { paddingTop: 40 },
 });

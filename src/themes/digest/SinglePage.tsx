@@ -3,7 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/core/errorReporter';
-import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
+import {
+  failedSinglePost,
+  isFailedSinglePost,
+  isNotFoundSinglePost,
+  type SinglePost as Post,
+} from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
@@ -33,7 +38,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const { comments } = useRouteParams<{ comments?: string }>();
   const { spinner } = digestAccents(useApp());
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
-  const post = usePendingLoad(load);
+  const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
 
   let body;

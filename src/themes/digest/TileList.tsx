@@ -18,6 +18,8 @@ interface Props {
   renderItem: ListRenderItem<Post>;
   header?: ReactElement;
   footer?: ReactElement | null;
+  /** Shown in place of the tiles when there are none. */
+  empty?: ReactElement;
   onRefresh(): Promise<void>;
   /** The scroll watcher's action when the end of the list is reached. */
   onEnd(): void;
@@ -26,7 +28,17 @@ interface Props {
 }
 
 /** An Ave list of tiles inside its pull to refresh; only the rows near the screen are built. */
-export function TileList({ testID, posts, renderItem, header, footer, onRefresh, onEnd, color }: Props) {
+export function TileList({
+  testID,
+  posts,
+  renderItem,
+  header,
+  footer,
+  empty,
+  onRefresh,
+  onEnd,
+  color,
+}: Props) {
   const onScroll = useMemo(() => {
     const listener = watchListEnd(onEnd);
     return (e: { nativeEvent: Parameters<typeof listener>[0] }) => listener(e.nativeEvent);
@@ -43,6 +55,7 @@ export function TileList({ testID, posts, renderItem, header, footer, onRefresh,
           keyExtractor={keyOf}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
+          ListEmptyComponent={empty}
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={firstPage}

@@ -30,7 +30,7 @@ export function CategoryPage({ name, id }: Props) {
     [id],
   );
   const list = usePagedList(paging);
-  const { status, posts, isLoading, scrollLoading } = list.state;
+  const { status, posts, ended, isLoading, scrollLoading } = list.state;
 
   let body;
   if (status === 'loading') {
@@ -46,6 +46,7 @@ export function CategoryPage({ name, id }: Props) {
         isLoading={isLoading}
         scrollLoading={scrollLoading}
         postsData={posts}
+        ended={ended}
         isCategory
         catName={name}
         catPostCount={posts[0]?.postCount ?? 100}

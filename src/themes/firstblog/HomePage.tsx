@@ -24,7 +24,7 @@ const paging: PagedListOptions = {
 /** The FirstBlog theme's root screen: the latest posts in growing pages under the header bar. */
 export function HomePage() {
   const list = usePagedList(paging);
-  const { status, posts, isReloading, isLoading, scrollLoading } = list.state;
+  const { status, posts, ended, isReloading, isLoading, scrollLoading } = list.state;
   useBackPressRule(!isReloading, homePath);
 
   const header = <HeaderBar title="" />;
@@ -45,6 +45,7 @@ export function HomePage() {
             isLoading={isLoading}
             scrollLoading={scrollLoading}
             postsData={posts}
+            ended={ended}
             isCategory={false}
           />
         )}

@@ -1,10 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fallbackColors } from '@/core/app/fallbackColors';
 import type { Post } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { HeaderBar } from '@/screens/HeaderBar';
 import { FloatingFlatList, PostTile, tileRowHeight, useFloatingHeader, watchListEnd } from '@/themeKit';
+import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
@@ -14,13 +16,14 @@ import { useScreen } from '@/ui/useScreen';
 /** The row spinner's row: 50 high with 20 above and below. */
 export const spinnerRowHeight = 90;
 
-/** Whether the last row shows the row spinner in place of its post. */
+/** Whether the last row shows the row spinner in place of its post; never once the site has no more. */
 export function showsRowSpinner(
   postCount: number,
   isCategory: boolean,
   catPostCount: number | undefined,
+  ended: boolean,
 ): boolean {
-  if (postCount === 0) return false;
+  if (postCount === 0 || ended) return false;
   return !isCategory || (catPostCount ?? 100) > postCount;
 }
 
@@ -32,6 +35,8 @@ interface Props {
   isLoading: boolean;
   scrollLoading: boolean;
   postsData: readonly Post[];
+  /** The site has no more posts for this list: every post shows, and no spinner. */
+  ended: boolean;
   isCategory: boolean;
   catName?: string;
   catPostCount?: number;
@@ -51,14 +56,22 @@ function RowSpinner({ color }: { color: number }) {
  * Only the rows near the screen are built, so long lists stay smooth. The
  * header bar floats over the list and snaps back when the reader scrolls up.
  */
-export function PostList({ refreshList, getMore, postsData, isCategory, catName, catPostCount }: Props) {
+export function PostList({
+  refreshList,
+  getMore,
+  postsData,
+  ended,
+  isCategory,
+  catName,
+  catPostCount,
+}: Props) {
   const { H } = useScreen();
   const app = useApp();
   const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
   const rowHeight = tileRowHeight(H);
   // The first build covers the screen; the rest of the page follows in the next batch.
   const screenRows = Math.ceil(H / rowHeight);
-  const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount);
+  const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount, ended);
 
   // The screen's `getMore` is stable for its lifetime, so the watcher keeps its last offset.
   const scrollListener = useMemo(() => watchListEnd(getMore), [getMore]);
@@ -90,6 +103,7 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
+        ListEmptyComponent={<Text style={styles.empty}>{texts.common.noPosts}</Text>}
         onScroll={floating.scrollHandler}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: headerHeight }}
@@ -121,6 +135,7 @@ const keyOf = (post: Post, index: number) => `${post.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  empty: { textAlign: 'center', fontSize: 14, fontFamily: arimo, color: '#000', paddingTop: 40 },
   spinnerRow: {
     height: spinnerRowHeight,
     paddingVertical: 20,

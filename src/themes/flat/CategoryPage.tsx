@@ -31,27 +31,41 @@ export function CategoryPage({ id, name }: Props) {
     [id],
   );
   const list = usePagedList(paging);
-  const { status, isReloading } = list.state;
+  const { status, isReloading, posts } = list.state;
+  // A page load covers the list rather than replacing it, so the reader keeps their place in it.
+  const listShown = status !== 'loading' || posts.length > 0;
+  const covered = status === 'loading';
 
-  let body;
-  if (status === 'loading') body = <LoadingView kind={isReloading ? 'ThreeBounce' : 'DoubleBounce'} />;
-  else
-    body = (
-      <VerticalList
-        list={list}
-        header={
-          <View style={styles.headerGap}>
-            <FlatHeader leading="back" title={name} />
-          </View>
-        }
-        message={status === 'noConnection' ? texts.flat.categoryFailed : undefined}
-      />
-    );
-
-  return <View style={styles.screen}>{body}</View>;
+  return (
+    <View style={styles.screen}>
+      {listShown ? (
+        <View
+          style={styles.fill}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <VerticalList
+            list={list}
+            header={
+              <View style={styles.headerGap}>
+                <FlatHeader leading="back" title={name} />
+              </View>
+            }
+            message={status === 'noConnection' ? texts.flat.categoryFailed : undefined}
+          />
+        </View>
+      ) : null}
+      {covered ? (
+        <View style={[StyleSheet.absoluteFill, styles.screen]}>
+          <LoadingView kind={isReloading ? 'ThreeBounce' : 'DoubleBounce'} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: flatColors.background },
+  fill: { flex: 1 },
   headerGap: { marginBottom: 10 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
+import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
@@ -17,14 +17,14 @@ import { useScreen } from '@/ui/useScreen';
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
 import { PostHeader } from './PostHeader';
-import { LoadingView, MessageView } from './States';
+import { LoadingView, MessageView, PullableMessage } from './States';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const { H, W } = useScreen();
   const router = useRouter();
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
-  const { settled: post, retry } = usePendingLoad(load);
+  const { settled: post, retry } = usePendingLoad(load, failedSinglePost);
   // Opened by its address there is nothing below to go back to: the theme's home instead.
   const fontSize = H / 47;
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
@@ -39,7 +39,9 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
 
   let body;
   if (post === undefined) body = <LoadingView />;
-  else if (isFailedSinglePost(post)) body = <MessageView text={texts.flat.postFailed} />;
+  // A pull loads the post again, so a failed answer is no dead end.
+  else if (isFailedSinglePost(post))
+    body = <PullableMessage text={texts.flat.postFailed} onRefresh={async () => retry()} />;
   else if (isNotFoundSinglePost(post))
     body = (
       <MessageView text={texts.flat.postNotFound}>

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedList, PagedListView } from '@/core/paging';
 import type { Post } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { watchListEnd } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -16,7 +17,7 @@ import { PostRow, postRowHeight } from './PostRow';
 
 interface Props {
   /** The screen's paged list: its settled posts, its refresh and its end-of-list action. */
-  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts'> };
+  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts' | 'ended'> };
   /** What scrolls above the rows: the header, and on the home the carousel and "Latest". */
   header: ReactElement;
   /** Shown below the header in place of the rows (the category's no-connection text). */
@@ -30,7 +31,7 @@ interface Props {
  */
 export function VerticalList({ list, header, message }: Props) {
   const { refreshList, onEndReached: onEnd } = list;
-  const { posts } = list.state;
+  const { posts, ended } = list.state;
   const { H } = useScreen();
   const app = useApp();
   const color = spinnerColor(app);
@@ -38,16 +39,23 @@ export function VerticalList({ list, header, message }: Props) {
   const watch = useMemo(() => watchListEnd(onEnd), [onEnd]);
   const rows = Math.ceil(H / postRowHeight(H));
 
+  // The spinner entry stays below the rows until the site has no more; an empty list says so.
   const footer = useMemo(
     () =>
-      message === undefined ? (
+      message !== undefined ? (
+        <Text style={[styles.message, gilroy.regular, { marginTop: H / 2.5 }]}>{message}</Text>
+      ) : ended ? (
+        posts.length === 0 ? (
+          <Text style={[styles.message, gilroy.regular, styles.empty]} testID="empty-list">
+            {texts.common.noPosts}
+          </Text>
+        ) : null
+      ) : (
         <View style={styles.spinner} testID="row-spinner">
           <Spinner kind="DoubleBounce" color={color} size={50} />
         </View>
-      ) : (
-        <Text style={[styles.message, gilroy.regular, { marginTop: H / 2.5 }]}>{message}</Text>
       ),
-    [message, color, H],
+    [message, ended, posts.length, color, H],
   );
 
   const renderList = useCallback(
@@ -89,4 +97,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: flatColors.background },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   message: { textAlign: 'center', fontSize: 14, color: flatColors.text, paddingHorizontal: 20 },
+  empty: { marginTop: 40 },
 });
