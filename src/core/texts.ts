@@ -75,6 +75,11 @@ export const texts = {
     /** A category the site has no posts in yet. */
     emptyCategory: 'No posts yet.',
   },
+  config: {
+    connectionProblem: 'Connection problem. Please check your internet connection.',
+    /** The site answered, but with no settings the app can read. */
+    unreadable: "The site's settings could not be read.",
+  },
   connectionDialog: {
     title: 'Bağlantı yok',
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',
