@@ -1,6 +1,6 @@
 import { goodAcf } from './__fixtures__/options';
-import type { Pref } from '../app/pref';
 import { checkOptions } from './checkOptions';
+import type { Pref } from '../app/pref';
 
 describe('reading the options answer', () => {
   test('collects every list, with ids as decimal texts', () => {
