@@ -6,7 +6,7 @@ import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost as Post } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import { texts } from '@/core/texts';
-import { useRouteParams, useRouter } from '@/navigation';
+import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
 import { closeOnce, usePendingLoad } from '@/themeKit';
@@ -29,7 +29,6 @@ import { PostHeader } from './PostHeader';
 export function SinglePage({ id }: { id: number }) {
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
-  const { comments } = useRouteParams<{ comments?: string }>();
   const { spinner } = digestAccents(useApp());
   const load = useCallback(() => fetchSinglePost(id), [id]);
   const post = usePendingLoad(load);
@@ -62,7 +61,8 @@ export function SinglePage({ id }: { id: number }) {
       </View>
     );
   } else {
-    body = <PostView post={settled} comments={comments ?? '0'} onBack={close} />;
+    // The count comes with the post: an address can say anything.
+    body = <PostView post={settled} comments={String(settled.commentCount ?? 0)} onBack={close} />;
   }
 
   return (
