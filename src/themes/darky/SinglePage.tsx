@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { usePendingLoad, usePostAge } from '@/themeKit';
+import { useRouter } from '@/navigation';
+import { closeOnce, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useApp } from '@/ui/useApp';
@@ -19,9 +20,12 @@ import { CentredSpinner, FailureView, NotFoundView } from './States';
 export function SinglePage({ id }: { id: number }) {
   const app = useApp();
   const { spinner } = siteColors(app);
+  const router = useRouter();
+  const close = useMemo(() => closeOnce(router), [router]);
   const load = useCallback(() => fetchSinglePost(id), [id]);
   const post = usePendingLoad(load);
   const answer = post.settled;
+  const shown = answer !== undefined && !isFailedSinglePost(answer) && !isNotFoundSinglePost(answer);
 
   let body;
   if (answer === undefined)
@@ -34,6 +38,8 @@ export function SinglePage({ id }: { id: number }) {
     <View style={styles.screen} testID="darky-single-page">
       <StatusBarColor color={darkyColors.background} lightIcons />
       {body}
+      {/* The post view's picture bar has its own. */}
+      {shown ? null : <StateBack color={darkyColors.white} onPress={close} />}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
-import { closeOnce, usePendingLoad } from '@/themeKit';
+import { closeOnce, StateBack, usePendingLoad } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -35,6 +35,7 @@ export function SinglePage({ id }: { id: number }) {
   const settled = post.settled;
 
   let body;
+  let back = true;
   if (settled === undefined) {
     body = (
       <View style={styles.center} testID="loading-view">
@@ -61,6 +62,8 @@ export function SinglePage({ id }: { id: number }) {
       </View>
     );
   } else {
+    // The picture header holds the back button.
+    back = false;
     // The count comes with the post: an address can say anything.
     body = <PostView post={settled} comments={String(settled.commentCount ?? 0)} onBack={close} />;
   }
@@ -70,6 +73,7 @@ export function SinglePage({ id }: { id: number }) {
       <View style={styles.screen} testID="digest-single-page">
         <StatusBar style="light" />
         {body}
+        {back ? <StateBack color="#000000" onPress={close} /> : null}
       </View>
     </SwipeToClose>
   );

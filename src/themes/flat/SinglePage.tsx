@@ -1,13 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
+import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import { texts } from '@/core/texts';
+import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { themePaths, usePendingLoad } from '@/themeKit';
+import { StateBack, themePaths, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -23,20 +24,31 @@ export function SinglePage({ id }: { id: number }) {
   const { H, W } = useScreen();
   const router = useRouter();
   const load = useCallback(() => fetchSinglePost(id), [id]);
-  const { settled: post, retry } = usePendingLoad(load);
-  // Opened by its address there is nothing below to go back to: the theme's home instead.
+  const { settled, running, retry } = usePendingLoad(load);
+  // A reload after a bookmark press that fails keeps the post the reader is reading, and says so.
+  const lastPost = useRef<SinglePost>(undefined);
+  const failedReload = settled !== undefined && isFailedSinglePost(settled) && lastPost.current !== undefined;
+  if (settled !== undefined && !isFailedSinglePost(settled) && !isNotFoundSinglePost(settled))
+    lastPost.current = settled;
+  const post = failedReload ? lastPost.current : settled;
+  // Once per failed reload (the failure answer is one and the same object each time).
+  useEffect(() => {
+    if (failedReload && !running) showToast(texts.flat.postFailed);
+  }, [failedReload, running]);
   const fontSize = H / 47;
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
   const contentStyle = useMemo(
     () => ({ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }),
     [fontSize],
   );
+  // Opened by its address there is nothing below to go back to: the theme's home instead.
   const close = useCallback(
     () => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat'))),
     [router],
   );
 
   let body;
+  let back = true;
   if (post === undefined) body = <LoadingView />;
   else if (isFailedSinglePost(post)) body = <MessageView text={texts.flat.postFailed} />;
   else if (isNotFoundSinglePost(post))
@@ -46,6 +58,8 @@ export function SinglePage({ id }: { id: number }) {
       </MessageView>
     );
   else {
+    // The picture's own bar holds the back button.
+    back = false;
     body = (
       <ScrollView {...noOverscroll} style={styles.fill} testID="flat-post">
         <PostHeader post={post} onBack={close} onBookmarkToggled={retry} />
@@ -65,6 +79,7 @@ export function SinglePage({ id }: { id: number }) {
     <View style={styles.screen} testID="flat-single-page">
       <StatusBarColor color={flatColors.background} lightIcons={false} />
       {body}
+      {back ? <StateBack color={flatColors.text} onPress={close} /> : null}
     </View>
   );
 }
