@@ -3,8 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
-import { StatusBarColor } from '@/platform/StatusBarColor';
 import { useRouter } from '@/navigation';
+import { StatusBarColor } from '@/platform/StatusBarColor';
 import { closeOnce, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';

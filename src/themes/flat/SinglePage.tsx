@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
@@ -26,11 +26,11 @@ export function SinglePage({ id }: { id: number }) {
   const load = useCallback(() => fetchSinglePost(id), [id]);
   const { settled, running, retry } = usePendingLoad(load);
   // A reload after a bookmark press that fails keeps the post the reader is reading, and says so.
-  const lastPost = useRef<SinglePost>(undefined);
-  const failedReload = settled !== undefined && isFailedSinglePost(settled) && lastPost.current !== undefined;
-  if (settled !== undefined && !isFailedSinglePost(settled) && !isNotFoundSinglePost(settled))
-    lastPost.current = settled;
-  const post = failedReload ? lastPost.current : settled;
+  const [lastPost, setLastPost] = useState<SinglePost>();
+  const isPost = settled !== undefined && !isFailedSinglePost(settled) && !isNotFoundSinglePost(settled);
+  if (isPost && settled !== lastPost) setLastPost(settled);
+  const failedReload = settled !== undefined && isFailedSinglePost(settled) && lastPost !== undefined;
+  const post = failedReload ? lastPost : settled;
   // Once per failed reload (the failure answer is one and the same object each time).
   useEffect(() => {
     if (failedReload && !running) showToast(texts.flat.postFailed);
