@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isEmptyPostList } from '@/core/posts';
 import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
+import { StatusBarColor } from '@/platform/StatusBarColor';
 import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
@@ -76,6 +77,8 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
 
   return (
     <View style={styles.screen} testID="darky-category-page">
+      {/* Opened by its address, no home has coloured the bar before it. */}
+      <StatusBarColor color={darkyColors.background} lightIcons />
       {body}
       <DarkyBar title={name} floating={floating} />
     </View>
