@@ -78,7 +78,7 @@ function PostView({ post }: { post: SinglePost }) {
             <BookmarkIcon id={post.id} box={50} />
           </View>
         </View>
-        <View style={styles.content}>
+        <View style={styles.content} testID="post-content">
           <Html
             html={post.content ?? ''}
             baseStyle={{
