@@ -61,18 +61,19 @@ describe('splash screen', () => {
     await page.waitForURL('**/digest');
     await page.getByTestId('digest-header').waitFor();
     expect(await storedPref(page, 'splashBackgroundColor')).toBe('#0d5c63');
-    const entries = await page.evaluate(() => history.length);
 
     await site.setFault({ route: 'options', kind: 'delay', ms: 1500, times: 1 });
     await page.goto(new URL('/', page.url()).toString());
     await page.getByTestId('splash-backdrop').waitFor();
+    const entries = await page.evaluate(() => history.length);
     expect(await backdrop(page)).toBe('rgb(13, 92, 99)');
     await page.getByTestId('spinner-Wave').waitFor();
     await page.getByRole('img', { name: 'Logo' }).or(page.getByLabel('Logo')).first().waitFor();
     await waitForLog(app, (l) => l === '0xFFf57c00');
     await page.waitForURL(onHome);
     await page.getByTestId('digest-header').waitFor();
-    // The splash screen was replaced: the second start added the one entry of its own address.
+    // The splash screen was replaced: beside its entry there is only the home's back-rule guard.
+    await page.waitForFunction(() => Boolean((history.state as Record<string, unknown> | null)?.quilloraBackGuard));
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
@@ -213,6 +214,8 @@ describe('offline', () => {
     await app.page.waitForURL(onHome);
     expect(await storedPref(app.page, 'catMenuList')).toEqual(stored);
     await waitForLog(app, (l) => l.startsWith('Options answer refused: '));
-    expect(await app.page.getByText('Connection problem. Please check your internet connection.').count()).toBe(0);
+    expect(
+      await app.page.getByText('Connection problem. Please check your internet connection.').count(),
+    ).toBe(0);
   });
 });
