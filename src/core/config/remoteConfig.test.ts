@@ -264,6 +264,24 @@ describe('offline', () => {
     expect(again.waits).toEqual([1000]);
   });
 
+  test.each([
+    ['no connection', 'refuse', 'Connection problem. Please check your internet connection.'],
+    ['an error page (no options route)', '404', "The site's settings could not be read."],
+    ['a body that is no JSON', 'not-json', "The site's settings could not be read."],
+  ] as const)('%s: the toast says so', async (_name, kind, text) => {
+    await site.setFault({ route: 'options', kind, times: 1 });
+    const shown: string[] = [];
+    const unsubscribe = toastStore.subscribe(() => {
+      const current = toastStore.get().current?.text;
+      if (current) shown.push(current);
+    });
+    const h = host();
+    await fetchPref(h, 'darky');
+    await h.home;
+    unsubscribe();
+    expect(shown).toEqual([text]);
+  });
+
   test('the waits stop growing at 30 s', async () => {
     await site.setFault({ route: 'options', kind: '500', times: 0 });
     await site.setFault({ route: 'options', kind: 'not-utf8', times: 7 });

@@ -54,7 +54,9 @@ export async function fetchPref(host: ConfigHost, themeKey: string): Promise<Pre
     answer = decodeJson(await send(url), url);
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
-    return offline(host, themeKey);
+    // Only a request that reached no site is the connection's fault; an answer that cannot be read is the site's.
+    const unreachable = error.kind === 'cannot-connect' || error.kind === 'timeout';
+    return offline(host, themeKey, unreachable ? connectionToast : texts.config.unreadable);
   }
   const checked = checkOptions(answer);
   if (!checked.ok) {
