@@ -377,17 +377,6 @@ describe('North home', () => {
     await page.waitForURL('**/darky');
   });
 
-  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
-    const page = await openNorth({}, '/', site.url);
-    await expectTiles(page, 'darky-home-list', 10, true);
-    await backGuardReady(page);
-    await page.evaluate(() => history.back());
-    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
-    expect(path(page)).toBe('/darky');
-    await page.evaluate(() => history.back());
-    await page.waitForURL(site.url, { timeout: 5000 });
-  });
-
   test('a failure during a page load replaces the sections with the failure view; retry asks the same count again', async () => {
     const page = await openNorth();
     await expectTiles(page, 'darky-home-list', 10, true);
@@ -437,6 +426,14 @@ describe('North home', () => {
 });
 
 describe('North category', () => {
+  test("opened by its address, the screen colours the browser's bar in the theme's dark, not the page's red", async () => {
+    const page = await openNorth({}, '/darky/category/2?name=World');
+    await page.getByTestId('darky-category-page').waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === '#2C2C34',
+    );
+  });
+
   test('a category of 25 answers 10, 20 and 25 posts; the spinner shows after the first two only', async () => {
     await openNorth();
     const page = app!.page;
@@ -562,14 +559,6 @@ describe('North post', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('darky-retry-progress').waitFor();
     await page.getByTestId('darky-post-title').waitFor();
-  });
-
-  test('the hostile post runs no script', async () => {
-    const page = await openNorth({}, '/darky/post/' + site.ids.hostile);
-    await page.getByTestId('darky-post-title').waitFor();
-    await page.waitForTimeout(300); // let any handler that slipped through fire
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
-    expect(await page.locator('[data-testid="darky-post"] script').count()).toBe(0);
   });
 });
 

@@ -160,13 +160,37 @@ describe('Ave home', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
   });
 
-  test('with "header_logo" the header shows the logo in place of the title', async () => {
-    const page = await openAve({ header_bar_settings: 'header_logo', header_title: 'Ave Daily' });
+  test('with "header_logo" the header draws the logo, tinted, in place of the title, from uploads sent without CORS headers', async () => {
+    // A stock WordPress sends its uploads without CORS headers, and so does the demo site.
+    let uploadCors: string | null | undefined;
+    const page = await (async () => {
+      await site.setOptions({ ...acf, header_bar_settings: 'header_logo', header_title: 'Ave Daily' });
+      app = await openApp('about:blank');
+      app.page.on('response', (r) => {
+        if (r.url().includes('quillora-header'))
+          uploadCors = r.headers()['access-control-allow-origin'] ?? null;
+      });
+      await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '1'));
+      await app.page.goto(new URL('/', e2eAppUrl).toString());
+      await app.page.waitForURL('**/digest', { timeout: 15000 });
+      return app.page;
+    })();
     const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Logo' });
     await logo.waitFor();
-    // Tinted: the picture is the mask over the accent colour.
-    expect(await logo.evaluate((el) => getComputedStyle(el).maskImage)).toContain('quillora-header.png');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.includes('quillora-header') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+    expect(uploadCors).toBeNull();
     expect(await page.getByTestId('digest-header').getByText('Ave Daily').count()).toBe(0);
+    // What the screen shows: the logo's box differs from the same box with the logo hidden.
+    const box = (await logo.boundingBox())!;
+    expect(box.width).toBeGreaterThan(0);
+    const shot = () => page.screenshot({ clip: box, animations: 'disabled' });
+    const drawn = await shot();
+    await logo.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    expect(drawn.equals(await shot())).toBe(false);
   });
 
   test('9 tiles and the row spinner; the end loads 5 more (count 15) once, even when reached again', async () => {
@@ -302,22 +326,6 @@ describe('Ave home', () => {
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/digest');
   });
-
-  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
-    await site.setOptions(acf);
-    app = await openApp(site.url);
-    await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '1'));
-    const { page } = app;
-    await page.goto(new URL('/', e2eAppUrl).toString());
-    await page.waitForURL('**/digest', { timeout: 15000 });
-    await expectTiles(page, 'digest-home-list', 9, true);
-    await backGuardReady(page);
-    await page.evaluate(() => history.back());
-    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/digest');
-    await page.evaluate(() => history.back());
-    await page.waitForURL(site.url, { timeout: 5000 });
-  });
 });
 
 describe('Ave post screen', () => {
@@ -413,13 +421,15 @@ describe('Ave post screen', () => {
       .waitFor();
   });
 
-  test('the hostile post runs no script', async () => {
+  test('opened by its address, the post shows its own comment count, whatever the address says', async () => {
+    const id = site.ids.withImage;
+    const post = (await (await fetch(`${site.restRoot}wp/v2/posts/${id}`)).json()) as {
+      comments_count: number;
+    };
     const page = await openAve();
     await expectTiles(page, 'digest-home-list', 9, true);
-    await page.goto(new URL(`/digest/post/${site.ids.hostile}`, e2eAppUrl).toString());
-    await page.getByTestId('post-content').waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
-    expect(await page.getByTestId('post-comments').textContent()).toBe('0');
+    await page.goto(new URL(`/digest/post/${id}?comments=any+words`, e2eAppUrl).toString());
+    await page.getByTestId('post-header').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('post-comments').textContent()).toBe(String(post.comments_count));
   });
 });

@@ -29,11 +29,18 @@ async function siteHasHad(paths: string[], timeoutMs: number): Promise<boolean> 
 
 describe("a returning reader's start", () => {
   test.each([
-    ['the latest posts', 'latest_posts', '/wp-json/wp/v2/posts?_embed&per_page=10'],
-    ['the chosen categories', 'select_category', '/wp-json/myplugin/v1/varnic//10'],
+    ['the latest posts', 'latest_posts', '/wp-json/wp/v2/posts?_embed&per_page=10', '/'],
+    ['the chosen categories', 'select_category', '/wp-json/myplugin/v1/varnic//10', '/'],
+    // A reload lands on the home's own address, and starts as fast.
+    [
+      'the latest posts, reloaded at its address',
+      'latest_posts',
+      '/wp-json/wp/v2/posts?_embed&per_page=10',
+      '/firstblog',
+    ],
   ])(
     'home of %s: the page asks for the options and the first page before the app code arrives, each once',
-    async (_name, homePostType, homeAddress) => {
+    async (_name, homePostType, homeAddress, start) => {
       await site.setOptions({
         ...builtinOptions(),
         home_post_type: { value: homePostType, label: homePostType },
@@ -54,7 +61,7 @@ describe("a returning reader's start", () => {
         sentBeforeCode = await siteHasHad(expected, 5000);
         await route.continue();
       });
-      await page.goto(e2eAppUrl);
+      await page.goto(new URL(start, e2eAppUrl).toString());
       await page.getByTestId('post-tile').first().waitFor();
 
       expect(sentBeforeCode).toBe(true);

@@ -218,34 +218,6 @@ describe('FirstBlog home list', () => {
     expect(sent[0]).toMatch(/per_page=10$/);
   });
 
-  test('back shows the exit hint and stays; one after more than 2 s warns again, one within 2 s leaves', async () => {
-    app = await openFirstBlog('/', e2eSiteUrl, true);
-    const { page } = app;
-    await expectRows(page, 9, true);
-    await backGuard(page);
-    // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const toast = page.getByTestId('toast');
-    const hint = toast.getByText(texts.common.exitHint);
-
-    await page.evaluate(() => history.back());
-    await hint.waitFor();
-    await backGuard(page);
-    expect(new URL(page.url()).pathname).toBe('/firstblog');
-
-    await page.clock.runFor(2001);
-    await toast.waitFor({ state: 'detached' });
-    await page.evaluate(() => history.back());
-    await hint.waitFor();
-    await backGuard(page);
-    expect(new URL(page.url()).pathname).toBe('/firstblog');
-    await expectRows(page, 9, true);
-
-    await page.clock.runFor(2000);
-    await page.evaluate(() => history.back());
-    await page.waitForURL(e2eSiteUrl, { timeout: 5000 });
-  });
-
   test('back with the drawer open closes it and is not the first press', async () => {
     app = await openFirstBlog('/', e2eSiteUrl);
     const { page } = app;

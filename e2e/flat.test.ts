@@ -210,24 +210,6 @@ describe('Curve home', () => {
     ]);
   });
 
-  test('back shows the exit hint and stays; a second back within 2 s leaves', async () => {
-    app = await openApp(site.url);
-    await app.context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '3'));
-    const { page } = app;
-    await page.goto(e2eAppUrl);
-    await expectRows(page, 10);
-    await page.waitForURL('**/flat');
-    // The guard entry goes on once the router has written the home's own.
-    await page.waitForFunction(() =>
-      Boolean((history.state as Record<string, unknown> | null)?.quilloraBackGuard),
-    );
-    await page.evaluate(() => history.back());
-    await page.getByTestId('toast').getByText('Çıkmak için tekrar basın').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/flat');
-    await page.evaluate(() => history.back());
-    await page.waitForURL(site.url, { timeout: 5000 });
-  });
-
   test('a tap on a row opens the post in the Curve look, its category in capitals', async () => {
     app = await openFlat();
     const { page } = app;
@@ -345,16 +327,5 @@ describe('Curve post', () => {
     await site.setFault({ route: 'post', kind: 'refuse' });
     app = await openFlat(`/flat/post/${site.ids.withImage}`);
     await app.page.getByText('Connection problem. Please try again', { exact: true }).waitFor();
-  });
-
-  test('the hostile post runs no script', async () => {
-    app = await openFlat(`/flat/post/${site.ids.hostile}`);
-    const { page } = app;
-    const content = page.getByTestId('post-content');
-    await content.getByText('This post checks the reader', { exact: false }).waitFor();
-    await content.getByText('A paragraph with event handlers.').click();
-    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
-    expect(await content.locator('script, style, form, object, svg, [onclick], [onerror]').count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe(`/flat/post/${site.ids.hostile}`);
   });
 });

@@ -20,33 +20,29 @@ const subscribed = (page: Page) =>
 const checked = async (page: Page) => (await box(page).getAttribute('aria-checked')) === 'true';
 
 describe('settings screen', () => {
-  test('never set: ticked (no notifications) and "this" is logged', async () => {
+  // The screen opened by its address starts as every start does: the splash screen subscribes the topic once.
+  test("a new reader's start has subscribed the topic once: unticked, and the stored state logged", async () => {
     app = await openApp('/settings');
     const { page } = app;
-    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
+    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor({ timeout: 15000 });
     await page.getByText('Bildirim Ayarları').waitFor();
     await box(page).waitFor();
-    expect(await checked(page)).toBe(true);
-    await waitForLog(app, (l) => l === 'SETTINGS STATE ==> null');
-    await waitForLog(app, (l) => l === 'this');
+    expect(await checked(page)).toBe(false);
+    expect(await subscribed(page)).toBe(true);
+    await waitForLog(app, (l) => l === 'SETTINGS STATE ==> true');
   });
 
-  test('unticking subscribes and stores true; ticking unsubscribes and stores false; the state survives a reload', async () => {
+  test('ticking unsubscribes and stores false; unticking subscribes and stores true; the state survives a reload', async () => {
     app = await openApp('/settings');
     const a = app;
     const { page } = a;
-    await box(page).waitFor();
+    await box(page).waitFor({ timeout: 15000 });
     const becomes = (value: boolean) =>
       page.waitForFunction(
         (v) => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === String(v),
         value,
       );
-
-    await box(page).click();
     await becomes(false);
-    expect(await subscribed(page)).toBe(true);
-    expect(await storedPref(page, 'isSubscribedToAll')).toBe(true);
-    await waitForLog(a, (l) => l === 'Subscribed to topic: ALL');
 
     await box(page).click();
     await becomes(true);
@@ -54,17 +50,21 @@ describe('settings screen', () => {
     expect(await storedPref(page, 'isSubscribedToAll')).toBe(false);
     await waitForLog(a, (l) => l === 'Unsubscribed form topic: ALL');
 
+    // A reader who switched it off stays off: the next start does not subscribe again.
     a.logs.length = 0;
     await page.reload();
-    await box(page).waitFor();
+    await box(page).waitFor({ timeout: 15000 });
     expect(await checked(page)).toBe(true);
     await waitForLog(a, (l) => l === 'SETTINGS STATE ==> false');
 
     await box(page).click();
     await becomes(false);
+    expect(await subscribed(page)).toBe(true);
+    expect(await storedPref(page, 'isSubscribedToAll')).toBe(true);
+    await waitForLog(a, (l) => l === 'Subscribed to topic: ALL');
     a.logs.length = 0;
     await page.reload();
-    await box(page).waitFor();
+    await box(page).waitFor({ timeout: 15000 });
     expect(await checked(page)).toBe(false);
     await waitForLog(a, (l) => l === 'SETTINGS STATE ==> true');
   });

@@ -17,7 +17,7 @@ const noConnection = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol
 const path = (page: Page) => new URL(page.url()).pathname;
 const xss = (page: Page) => page.evaluate(() => (window as { __xss?: unknown }).__xss);
 
-/** The post screen opened by its address: no configuration loaded, so the fallbacks show. */
+/** The post screen opened by its address: the start loads the site's options first, as every start does. */
 async function openPost(id: number | string): Promise<Page> {
   app = await openApp(`/post/${id}`);
   return app.page;
@@ -59,7 +59,7 @@ async function postSent(id: number): Promise<number> {
 }
 
 describe('single post opened by its address', () => {
-  test('picture a third of the screen high, share button and content; no meta without a configuration', async () => {
+  test("picture a third of the screen high, share button and content; meta and colours from the site's options", async () => {
     const page = await openPost(site.ids.withImage);
     const content = page.getByTestId('single-post-content');
     await content.waitFor();
@@ -78,19 +78,19 @@ describe('single post opened by its address', () => {
     expect(box.height).toBeCloseTo(viewport.height / 3, 0);
 
     await page.getByRole('button', { name: 'Share' }).waitFor();
+    // A new reader's start loaded the options before the post showed: the site's meta flags and colours.
     for (const id of [
       'single-post-category',
       'single-post-title',
       'single-post-date',
       'single-post-author',
     ]) {
-      await expect(page.getByTestId(id).count()).resolves.toBe(0);
+      await expect(page.getByTestId(id).count()).resolves.toBe(1);
     }
-    // The header's fallback colour, and no bookmark button before a configuration says "active".
     await expect(
       page.getByTestId('header-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
-    ).resolves.toBe('rgb(33, 150, 243)');
-    await expect(page.getByRole('button', { name: 'Bookmark' }).count()).resolves.toBe(0);
+    ).resolves.toBe('rgb(13, 92, 99)');
+    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
     await page.screenshot({ path: 'test-results/single-post.png' });
   });
 

@@ -65,14 +65,16 @@ describe('splash screen', () => {
     await site.setFault({ route: 'options', kind: 'delay', ms: 1500, times: 1 });
     await page.goto(new URL('/', page.url()).toString());
     await page.getByTestId('splash-backdrop').waitFor();
+    const entries = await page.evaluate(() => history.length);
     expect(await backdrop(page)).toBe('rgb(13, 92, 99)');
     await page.getByTestId('spinner-Wave').waitFor();
     await page.getByRole('img', { name: 'Logo' }).or(page.getByLabel('Logo')).first().waitFor();
     await waitForLog(app, (l) => l === '0xFFf57c00');
-    await page.waitForURL('**/digest');
-    // The splash screen was replaced: back does not return to it.
-    await page.goBack();
-    expect(new URL(page.url()).pathname).not.toBe('/splash/digest');
+    await page.waitForURL(onHome);
+    await page.getByTestId('digest-header').waitFor();
+    // The splash screen was replaced: beside its entry there is only the home's back-rule guard.
+    await page.waitForFunction(() => Boolean((history.state as Record<string, unknown> | null)?.quilloraBackGuard));
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
   test('subscribes the topic "all" once, and never again after the reader switched it off', async () => {
@@ -190,18 +192,40 @@ describe('offline', () => {
     },
   );
 
-  test('an answer of the wrong shape leaves the stored copy intact and the app usable', async () => {
+  test('a new reader and an options record with odd values: the home opens with the rest, and no connection toast', async () => {
+    const acf = await site.options();
+    await site.setOptions({
+      ...acf,
+      logo: false,
+      primary_color: '',
+      cat_menu_list: [{ name: 'Broken', term_id: 'x' }, ...acf.cat_menu_list],
+    });
+    app = await openApp('/');
+    await countToasts(app.context);
+    await app.page.reload();
+    await chooseAve(app);
+    await app.page.waitForURL(onHome, { timeout: 15000 });
+    await app.page.getByRole('tab', { name: acf.cat_menu_list[0].name.replace(/&amp;/g, '&') }).waitFor();
+    expect(await app.page.getByRole('tab', { name: 'Broken' }).count()).toBe(0);
+    expect(await storedPref(app.page, 'menuBackgroundColor')).toBeUndefined();
+    expect(await storedPref(app.page, 'logo')).toBeUndefined();
+    await waitForLog(app, (l) => l.startsWith('Options value left out: an id in "cat_menu_list"'));
+    expect(await toasts(app.page)).toBe(0);
+  });
+
+  test('an answer without options leaves the stored copy intact and says the settings could not be read', async () => {
     app = await openApp('/');
     await chooseAve(app);
-    await app.page.waitForURL('**/digest');
+    await app.page.waitForURL(onHome);
     const stored = await storedPref(app.page, 'catMenuList');
-    await site.setOptions({
-      cat_menu_list: [{ name: 'Changed', term_id: 99 }],
-      add_custom_link_to_drawer: '',
-    });
-    await app.page.goto(app.page.url().replace('/digest', '/'));
-    await app.page.waitForURL('**/digest');
+    await site.setOptions('no options here');
+    await app.page.goto(new URL('/', app.page.url()).toString());
+    await app.page.getByText("The site's settings could not be read.").first().waitFor();
+    await app.page.waitForURL(onHome);
     expect(await storedPref(app.page, 'catMenuList')).toEqual(stored);
     await waitForLog(app, (l) => l.startsWith('Options answer refused: '));
+    expect(
+      await app.page.getByText('Connection problem. Please check your internet connection.').count(),
+    ).toBe(0);
   });
 });

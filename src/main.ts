@@ -9,10 +9,18 @@ import { setHttpClient } from '@/core/http/httpClient';
 import { preload, setEarlyAnswers } from '@/core/http/preload';
 import { openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { firebaseCloudMessagingListeners, setPushClient } from '@/core/push';
-import { type StartPlan, startAddresses, type StoredPref, storedTheme } from '@/core/start/startRequests';
+import {
+  type Entry,
+  entryHomeTheme,
+  entryOf,
+  type StartPlan,
+  splashAddress,
+  startAddresses,
+  type StoredPref,
+} from '@/core/start/startRequests';
 import { readStoredNow, rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
 import { createPlatformHttpClient } from '@/platform/httpClient';
-import { initialPath } from '@/platform/initialPath';
+import { initialPath, initialSearch, replaceInitialPath } from '@/platform/initialPath';
 import { sendReportMail } from '@/platform/mail';
 import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push/createPushClient';
@@ -47,8 +55,12 @@ export function main(): Promise<void> {
     debugLog(`Orientation lock failed: ${String(error)}`),
   );
   const path = initialPath();
-  const stored = startsPastSplash(path) ? setGlobal().catch(enqueueCrash) : undefined;
-  if (startsAtThemeCheck(path)) sendAhead(plan).catch(enqueueCrash);
+  // Where the stored preferences can be read at once (the web's storage), the entry is known now.
+  const entry = readStoredNow ? entryOf(plan, readStoredNow, path, initialSearch()) : undefined;
+  const splash = entry && splashAddress(entry);
+  if (splash) replaceInitialPath(splash);
+  const stored = startsPastSplash(splash ?? path) ? setGlobal().catch(enqueueCrash) : undefined;
+  if (entry ? entry.kind !== 'asIs' : startsAtThemeCheck(path)) sendAhead(plan, entry).catch(enqueueCrash);
   started = Promise.all([portrait, stored]).then(() => undefined);
   const push = createPushClient();
   setPushClient(push);
@@ -58,27 +70,29 @@ export function main(): Promise<void> {
 }
 
 /**
- * A page opened directly (a reload, a shared link on the web) has not been
- * through the splash screen: it starts with the configuration stored last.
+ * A page for tests opened directly has not been through the splash screen: it
+ * starts with the configuration stored last. A reader's every address starts
+ * on the splash screen (`entryOf`).
  */
 function startsPastSplash(path: string): boolean {
-  return !['/', '/home', '/select-theme'].includes(path) && !path.startsWith('/splash/');
+  return !['/', '/home', '/select-theme', '/splash'].includes(path) && !path.startsWith('/splash/');
 }
 
 const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
 
 /**
- * A returning reader goes from the theme check through the splash screen to
- * the home: the requests of both can go out now, while the screens are built
- * (on the web the page's early script has sent them already; they are taken
- * over). Where the stored preferences can be read at once (the web's storage),
- * they go out before the rest of the start-up code has run.
+ * The start's requests go out now, while the screens are built (on the web
+ * the page's early script has sent them already; they are taken over), with
+ * the code of the theme whose home the start ends on. Where the stored
+ * preferences can be read at once (the web's storage), they go out before the
+ * rest of the start-up code has run.
  */
-async function sendAhead(plan: StartPlan): Promise<void> {
+async function sendAhead(plan: StartPlan, known: Entry | undefined): Promise<void> {
   const stored: StoredPref = readStoredNow ?? storeReader(await openPrefs());
-  const theme = themeByKey(storedTheme(plan, stored)?.key);
+  const entry: Entry = known ?? { kind: 'themeCheck' };
+  startAddresses(plan, stored, entry).forEach(preload);
+  const theme = themeByKey(entryHomeTheme(plan, stored, entry)?.key);
   if (!theme) return;
-  startAddresses(plan, stored).forEach(preload);
   loadTheme(theme).catch(() => {
     // The home's own load shows the Retry view if its code cannot be had.
   });

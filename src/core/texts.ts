@@ -79,6 +79,11 @@ export const texts = {
     noConnection: 'Please check your connection!',
     postNotFound: 'Post not found!',
   },
+  config: {
+    connectionProblem: 'Connection problem. Please check your internet connection.',
+    /** The site answered, but with no settings the app can read. */
+    unreadable: "The site's settings could not be read.",
+  },
   connectionDialog: {
     title: 'Bağlantı yok',
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
-import { historyGuardKeys, isGuardEntry } from './historyGuards';
+import { guardMarks, historyGuardKeys, isGuardEntry } from './historyGuards';
 
 /**
  * The browser's habits for what lies over a screen (the search, the drawer, a
@@ -82,6 +82,26 @@ function onKeyDown(event: KeyboardEvent): void {
   if (layers.length === 0) leaveLayerEntrySoon();
 }
 
+/**
+ * Going back to a screen, the router writes the entry it lands on afresh (to
+ * set its address right), which would wipe the app's mark from a guard entry
+ * over that screen: the screen would then own two plain entries, and a later
+ * replace would leave the old screen behind in the history. Marks stay while
+ * the entry remains the same screen's (the router's id unchanged).
+ */
+function keepGuardMarks(): void {
+  const replaceState = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const current = window.history.state as Record<string, unknown> | null;
+    const same =
+      isGuardEntry(current) &&
+      typeof data === 'object' &&
+      data !== null &&
+      (data as Record<string, unknown>).id === current?.id;
+    replaceState(same ? { ...(data as object), ...guardMarks(current) } : data, unused, url);
+  };
+}
+
 let listening = false;
 /**
  * Starts listening for back and Escape. The window calls its popstate listeners in
@@ -91,6 +111,7 @@ let listening = false;
 export function listenForBack(): void {
   if (listening) return;
   listening = true;
+  keepGuardMarks();
   window.addEventListener('popstate', onPopState, true);
   // Captured before the page's own handlers: a text field keeps its keys from bubbling.
   window.addEventListener('keydown', onKeyDown, true);

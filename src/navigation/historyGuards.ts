@@ -15,3 +15,12 @@ export function isGuardEntry(state: unknown): boolean {
   if (typeof state !== 'object' || state === null) return false;
   return Object.values(historyGuardKeys).some((key) => (state as Record<string, unknown>)[key] === true);
 }
+
+/** The app's marks on an entry's state, without the router's own fields. */
+export function guardMarks(state: unknown): Record<string, true> {
+  if (typeof state !== 'object' || state === null) return {};
+  const marks: Record<string, true> = {};
+  for (const key of Object.values(historyGuardKeys))
+    if ((state as Record<string, unknown>)[key] === true) marks[key] = true;
+  return marks;
+}

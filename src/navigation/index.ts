@@ -2,6 +2,7 @@ export { useBackLayer } from './backLayers';
 export { historyGuardKeys } from './historyGuards';
 export { Redirect } from './Redirect';
 export {
+  isSiteAddress,
   navigationRef,
   router,
   useFocusEffect,

@@ -22,7 +22,7 @@ describe('the route table', () => {
       ['selectTheme', 'select-theme'],
       ['settings', 'settings'],
       ['favorites', 'favorites'],
-      ['splash', 'splash/:themeKey'],
+      ['splash', 'splash/:themeKey?'],
       ['post', 'post/:id'],
       ['plain', 'plain'],
       ['plainCategory', 'plain/category/:id'],
@@ -37,6 +37,9 @@ describe('the route table', () => {
     ['/', 'start', undefined],
     [paths.post(12), 'post', { id: '12' }],
     [paths.splash('plain'), 'splash', { themeKey: 'plain' }],
+    // A start on its way to another address: with a theme, and without one (a new reader's link).
+    ['/splash/plain?next=%2Fplain%2Fpost%2F7', 'splash', { themeKey: 'plain', next: '/plain/post/7' }],
+    ['/splash?next=%2F2024%2F05%2Fa-post%2F', 'splash', { next: '/2024/05/a-post/' }],
     ['/plain', 'plain', undefined],
     // A category name from the site travels in the query, whatever it holds.
     [

@@ -42,6 +42,16 @@ export function routeFor(href: Href): { name: RouteName; params: RouteParams | u
   return { name: route.name, params: route.params as RouteParams | undefined };
 }
 
+/**
+ * Whether an address names none of the app's screens but a page of the site
+ * (a permalink, or "/?p=12"), which the link screen reads from the address
+ * the app was opened with: moving there by address would lose it.
+ */
+export function isSiteAddress(href: Href): boolean {
+  const { name, params } = routeFor(href);
+  return name === 'notFound' || (name === 'start' && params?.p !== undefined);
+}
+
 /** Moves on the app's one stack, by address. */
 export const router = {
   /** Puts the address on top, even when the same screen is already there. */

@@ -9,7 +9,8 @@ export const sharedRoutePatterns = {
   selectTheme: 'select-theme',
   settings: 'settings',
   favorites: 'favorites',
-  splash: 'splash/:themeKey',
+  // Without a theme key only on the way to another address (`?next=`): a post's link for a new reader.
+  splash: 'splash/:themeKey?',
   post: 'post/:id',
 } as const;
 

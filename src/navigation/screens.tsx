@@ -55,8 +55,8 @@ function PostRoute() {
 }
 
 function SplashRoute() {
-  const { themeKey } = useRouteParams<{ themeKey: string }>();
-  return <SplashPage themeKey={themeKey} />;
+  const { themeKey, next } = useRouteParams<{ themeKey?: string; next?: string }>();
+  return <SplashPage themeKey={themeKey} next={next} />;
 }
 
 /** One of a theme's screens, from its chunk (at once when the splash screen has loaded it). */

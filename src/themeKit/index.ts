@@ -20,3 +20,4 @@ export { type PendingLoad, usePendingLoad } from './usePendingLoad';
 export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
 export { closeOnce } from './closeOnce';
+export { StateBack } from './StateBack';

@@ -14,6 +14,7 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   iconColor = '#9e9e9e',
+  placeholder,
   tintColor,
   accessibilityLabel,
   onSize,
@@ -34,6 +35,10 @@ export function NetworkImage({
           onLoad={(e) => onSize?.(e.source.width, e.source.height)}
           accessibilityLabel={accessibilityLabel}
         />
+      ) : placeholder !== undefined ? (
+        <View style={StyleSheet.absoluteFill} testID="image-placeholder">
+          {placeholder}
+        </View>
       ) : (
         <View style={styles.center} testID="image-error">
           <Icon name="error" color={iconColor} />

@@ -1,11 +1,8 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './icons';
 import { isImageAddress, type NetworkImageProps } from './networkImageProps';
-
-/** An address inside CSS `url("…")`: quotes, backslashes and line breaks cannot end it early. */
-const cssUrl = (uri: string) => `url("${uri.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 
 /**
  * The browser's own image: its cache, lazy decoding and error event serve, so
@@ -17,12 +14,14 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   iconColor = '#9e9e9e',
+  placeholder,
   tintColor,
   accessibilityLabel,
   onSize,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const tintId = `quillora-tint-${useId().replace(/[^\w-]/g, '')}`;
   const usable = uri && isImageAddress(uri) && failedUri !== uri ? uri : null;
   const shown = usable !== null && loadedUri === usable;
   const picture: CSSProperties = {
@@ -30,7 +29,7 @@ export function NetworkImage({
     objectFit: contentFit,
     opacity: shown ? 1 : 0,
     transition: 'opacity 150ms',
-    visibility: tintColor ? 'hidden' : undefined,
+    filter: tintColor ? `url(#${tintId})` : undefined,
   };
   return (
     <View style={[styles.box, style]}>
@@ -39,7 +38,6 @@ export function NetworkImage({
           <img
             src={usable}
             alt={accessibilityLabel ?? ''}
-            aria-hidden={tintColor ? true : undefined}
             decoding="async"
             draggable={false}
             style={picture}
@@ -50,23 +48,20 @@ export function NetworkImage({
             onError={() => setFailedUri(usable)}
           />
           {tintColor ? (
-            // The picture as a mask over its colour: only its opaque parts show, in that colour.
-            <div
-              role="img"
-              aria-label={accessibilityLabel}
-              style={{
-                ...fill,
-                backgroundColor: tintColor,
-                maskImage: cssUrl(usable),
-                maskSize: contentFit === 'cover' ? 'cover' : 'contain',
-                maskRepeat: 'no-repeat',
-                maskPosition: 'center',
-                opacity: shown ? 1 : 0,
-                transition: 'opacity 150ms',
-              }}
-            />
+            // The tint as a filter on the picture itself: its opaque parts in that colour. A CSS
+            // mask would fetch the picture again in CORS mode, which a site's uploads seldom allow.
+            <svg width={0} height={0} style={hidden} aria-hidden>
+              <filter id={tintId} colorInterpolationFilters="sRGB">
+                <feFlood floodColor={tintColor} />
+                <feComposite in2="SourceAlpha" operator="in" />
+              </filter>
+            </svg>
           ) : null}
         </>
+      ) : placeholder !== undefined ? (
+        <View style={StyleSheet.absoluteFill} testID="image-placeholder">
+          {placeholder}
+        </View>
       ) : (
         <View style={styles.center} testID="image-error">
           <Icon name="error" color={iconColor} />
@@ -77,6 +72,7 @@ export function NetworkImage({
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const hidden: CSSProperties = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' };
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface NetworkImageProps {
@@ -6,6 +7,11 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
   iconColor?: string;
+  /**
+   * What takes a missing or failed picture's place where the error icon would
+   * lie over other content (a card's title): a designed look of the screen's own.
+   */
+  placeholder?: ReactNode;
   /** Draws the image's opaque parts in this colour (a logo tinted to match its bar). */
   tintColor?: string;
   accessibilityLabel?: string;

@@ -36,6 +36,8 @@ export interface AppGlobals {
   readonly spinnerColor?: number;
   readonly menuFontColor?: number;
   readonly menuBackgroundColor?: number;
+  /** True once a configuration, the site's or a stored copy, is in the globals. */
+  readonly configured?: boolean;
 }
 
 /** The site's REST root, a build setting (the demo site when none is given, which start-up says aloud). */

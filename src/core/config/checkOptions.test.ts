@@ -1,5 +1,6 @@
 import { goodAcf } from './__fixtures__/options';
 import { checkOptions } from './checkOptions';
+import type { Pref } from '../app/pref';
 
 describe('reading the options answer', () => {
   test('collects every list, with ids as decimal texts', () => {
@@ -75,23 +76,73 @@ describe('reading the options answer', () => {
     expect(p.headerBarLogo).toBe('https://site.example/header.png');
   });
 
-  test.each([
-    ['no "acf" object', { nope: 1 }],
-    ['custom links as the empty text', { acf: { ...goodAcf, add_custom_link_to_drawer: '' } }],
-    ['a category list that is an object', { acf: { ...goodAcf, cat_menu_list: { name: 'x' } } }],
+  test('an answer without an "acf" object is refused whole, with a reason', () => {
+    for (const answer of [{ nope: 1 }, null, [], { acf: [] }]) {
+      const checked = checkOptions(answer);
+      expect(checked.ok).toBe(false);
+      if (!checked.ok) expect(checked.reason).toMatch(/acf/);
+    }
+  });
+
+  // One value of the wrong shape costs that value only: every other field is read as usual.
+  test.each<[string, Record<string, unknown>, Partial<Pref>, boolean]>([
+    ["ACF's false for an empty image", { logo: false }, { logo: undefined }, false],
+    ['an image that is a text', { logo: 'https://site.example/logo.png' }, { logo: undefined }, true],
+    ['an empty primary colour', { primary_color: '' }, { menuBackgroundColor: undefined }, false],
+    ['an empty spinner colour', { spinner_color: '' }, { spinnerColor: undefined }, false],
+    ['a missing colour', { spinner_color: undefined }, { spinnerColor: undefined }, false],
+    ['a colour that does not convert', { secondary_color: 'white' }, { menuFontColor: undefined }, true],
     [
-      'a category without a numeric id',
-      { acf: { ...goodAcf, cat_menu_list: [{ name: 'x', term_id: 'x' }] } },
+      'an empty splash colour',
+      { splash_screen_background_color: '' },
+      { splashBackgroundColor: undefined },
+      false,
     ],
-    ['an image field that is not an object', { acf: { ...goodAcf, logo: 'https://site.example/logo.png' } }],
-    ['a text field holding a number', { acf: { ...goodAcf, header_title: 7 } }],
-    ['a colour that does not convert', { acf: { ...goodAcf, secondary_color: 'white' } }],
-    ['a missing colour', { acf: { ...goodAcf, spinner_color: undefined } }],
-    ['a meta flag that is not a text', { acf: { ...goodAcf, show_post_meta_and_info_home: [1] } }],
-    ['home_post_type missing', { acf: { ...goodAcf, home_post_type: undefined } }],
-  ])('refuses %s, with a reason', (_, answer) => {
-    const checked = checkOptions(answer);
-    expect(checked.ok).toBe(false);
-    if (!checked.ok) expect(checked.reason).not.toBe('');
+    ['a text field holding a number', { header_title: 7 }, { headerBarTitle: undefined }, true],
+    [
+      'custom links as the empty text',
+      { add_custom_link_to_drawer: '' },
+      { customLinks: [], customLinkTitles: [] },
+      true,
+    ],
+    [
+      'a category list that is an object',
+      { cat_menu_list: { name: 'x' } },
+      { catMenuList: [], catMenuListId: [] },
+      true,
+    ],
+    [
+      'one menu category without a numeric id: the others stay, names and ids in step',
+      {
+        cat_menu_list: [
+          { name: 'Bad', term_id: 'x' },
+          { name: 'World', term_id: 2 },
+        ],
+      },
+      { catMenuList: ['World'], catMenuListId: ['2'] },
+      true,
+    ],
+    [
+      'a carousel id that is no number',
+      { carousel_posts: [4, 'six', 14] },
+      { featuredPosts: ['4', '14'] },
+      true,
+    ],
+    [
+      'a meta flag that is not a text',
+      { show_post_meta_and_info_home: [1, 'show_cat'] },
+      { metaHome: ['show_cat'] },
+      true,
+    ],
+    ['home_post_type missing', { home_post_type: undefined }, { homePostType: undefined }, false],
+  ])('%s: left out, the rest read', (_, change, expected, logged) => {
+    const checked = checkOptions({ acf: { ...goodAcf, ...change } });
+    if (!checked.ok) throw new Error(checked.reason);
+    expect(checked.pref).toMatchObject(expected);
+    expect(checked.dropped.length > 0).toBe(logged);
+    // Everything else as from the good record.
+    const good = checkOptions({ acf: goodAcf });
+    if (!good.ok) throw new Error(good.reason);
+    expect({ ...checked.pref, ...expected }).toEqual({ ...good.pref, ...expected });
   });
 });

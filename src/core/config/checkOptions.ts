@@ -1,102 +1,130 @@
 import { toColor } from '../app/color';
 import type { Pref } from '../app/pref';
 
-export type OptionsCheck = { ok: true; pref: Pref } | { ok: false; reason: string };
+/**
+ * The options record read from an answer, with a line for every value that was
+ * left out; or, for an answer that holds no options object at all, the reason.
+ */
+export type OptionsCheck = { ok: true; pref: Pref; dropped: string[] } | { ok: false; reason: string };
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-class Bad extends Error {}
+/** What the site sends for a field that holds nothing: the key missing, null, or ACF's false for an empty image. */
+const absent = (v: unknown) => v === undefined || v === null;
 
 /**
- * Reads the site's options answer into a `Pref`, checking all of it first: a
- * stored configuration is replaced only by an answer that is right throughout.
- * List fields are arrays or their empty value, images are objects, texts are
- * texts or nothing (a missing or null text, or an image without "url", stays
- * unset), and the three colours convert.
+ * Reads the site's options answer into a `Pref` field by field: one value of
+ * the wrong shape is left out (and named in `dropped`) while the rest is
+ * kept, so one mistake in the site's settings never costs the reader the
+ * others. Left out means unset: the screens use their own colours and an empty
+ * menu. A list keeps its good entries. An image that is ACF's `false`, a
+ * colour that is the empty text, and anything missing are unset without a word.
  */
 export function checkOptions(answer: unknown): OptionsCheck {
-  try {
-    return { ok: true, pref: readOptions(answer) };
-  } catch (error) {
-    if (error instanceof Bad) return { ok: false, reason: error.message };
-    throw error;
-  }
-}
-
-function readOptions(answer: unknown): Pref {
-  if (!isObject(answer) || !isObject(answer.acf)) throw new Bad('the answer has no "acf" object');
+  if (!isObject(answer) || !isObject(answer.acf))
+    return { ok: false, reason: 'the answer has no "acf" object' };
   const acf = answer.acf;
+  const dropped: string[] = [];
+  const drop = (what: string) => {
+    dropped.push(what);
+    return undefined;
+  };
 
   const list = (key: string, empty: unknown): unknown[] => {
     const value = acf[key];
-    if (value === empty) return [];
-    if (!Array.isArray(value)) throw new Bad(`"${key}" is neither a list nor ${JSON.stringify(empty)}`);
+    if (value === empty || absent(value)) return [];
+    if (!Array.isArray(value)) return drop(`"${key}" is neither a list nor ${JSON.stringify(empty)}`) ?? [];
     return value;
   };
-  const entry = (key: string, item: unknown): Json => {
-    if (!isObject(item)) throw new Bad(`an entry of "${key}" is not an object`);
-    return item;
-  };
-  const optionalText = (key: string, value: unknown): string | undefined => {
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw new Bad(`"${key}" is not a text`);
+  const text = (key: string, value: unknown): string | undefined => {
+    if (absent(value)) return undefined;
+    if (typeof value !== 'string') return drop(`"${key}" is not a text: ${JSON.stringify(value)}`);
     return value;
   };
-  // An entry of a list of texts cannot be missing: it reads as the empty text.
-  const text = (key: string, value: unknown): string => optionalText(key, value) ?? '';
-  const id = (key: string, value: unknown): string => {
-    if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  const id = (key: string, value: unknown): string | undefined => {
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value);
     if (typeof value === 'string' && /^\d+$/.test(value)) return value;
-    throw new Bad(`an id in "${key}" is not a number`);
+    return drop(`an id in "${key}" is not a number: ${JSON.stringify(value)}`);
   };
+  /** The entries of a list of objects whose every field reads; an entry with a bad field goes whole. */
+  const entries = <T extends Record<string, string | undefined>>(
+    key: string,
+    empty: unknown,
+    read: (item: Json) => T,
+  ): { [K in keyof T]: string }[] =>
+    list(key, empty).flatMap((item) => {
+      if (!isObject(item)) return drop(`an entry of "${key}" is not an object`) ?? [];
+      const before = dropped.length;
+      const fields = read(item);
+      if (dropped.length > before) return [];
+      // A missing name or title reads as the empty text; the entry still counts.
+      return [Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v ?? ''])) as never];
+    });
+  const texts = (key: string) =>
+    list(key, '').flatMap((item) => {
+      const value = typeof item === 'string' ? item : drop(`an entry of "${key}" is not a text`);
+      return value === undefined ? [] : [value];
+    });
   const image = (key: string): string | undefined => {
     const value = acf[key];
-    if (!isObject(value)) throw new Bad(`"${key}" is not an image object`);
-    return optionalText(`${key}.url`, value.url);
+    if (absent(value) || value === false) return undefined;
+    if (!isObject(value)) return drop(`"${key}" is not an image object`);
+    return text(`${key}.url`, value.url);
   };
-  const color = (key: string): string => {
-    const value = acf[key];
-    if (typeof value !== 'string') throw new Bad(`"${key}" is missing or not a text`);
+  const color = (key: string): string | undefined => {
+    const value = text(key, acf[key]);
+    // ACF's colour picker sends the empty text when no colour is chosen.
+    if (value === undefined || value.trim() === '') return undefined;
     try {
       toColor(value);
     } catch {
-      throw new Bad(`"${key}" is not a colour: ${JSON.stringify(value)}`);
+      return drop(`"${key}" is not a colour: ${JSON.stringify(value)}`);
     }
     return value;
   };
-  const plain = (key: string) => optionalText(key, acf[key]);
+  const plain = (key: string) => text(key, acf[key]);
 
   // Collected in this order, as the working lists are.
-  const cats = list('cat_menu_list', '').map((c) => entry('cat_menu_list', c));
-  const pages = list('page_post_menu', '').map((p) => entry('page_post_menu', p));
-  const metaHome = list('show_post_meta_and_info_home', '').map((m) =>
-    text('show_post_meta_and_info_home', m),
-  );
-  const metaSingle = list('show_post_meta_and_info_single', '').map((m) =>
-    text('show_post_meta_and_info_single', m),
-  );
-  const featured = list('carousel_posts', '').map((p) => id('carousel_posts', p));
-  const links = list('add_custom_link_to_drawer', false).map((l) => entry('add_custom_link_to_drawer', l));
+  const cats = entries('cat_menu_list', '', (c) => ({
+    name: text('cat_menu_list.name', c.name),
+    id: id('cat_menu_list', c.term_id),
+  }));
+  const pages = entries('page_post_menu', '', (p) => ({
+    title: text('page_post_menu.post_title', p.post_title),
+    id: id('page_post_menu', p.ID),
+    // A site that names no type (an older plugin) chose among posts.
+    type: p.post_type === 'page' ? 'page' : 'post',
+  }));
+  const metaHome = texts('show_post_meta_and_info_home');
+  const metaSingle = texts('show_post_meta_and_info_single');
+  const featured = list('carousel_posts', '').flatMap((p) => id('carousel_posts', p) ?? []);
+  const links = entries('add_custom_link_to_drawer', false, (l) => ({
+    title: text('add_custom_link_to_drawer.title', l.title),
+    link: text('add_custom_link_to_drawer.link', l.link),
+  }));
   const homePostType = acf.home_post_type;
-  if (!isObject(homePostType)) throw new Bad('"home_post_type" is not an object');
+  const homePostTypeLabel = isObject(homePostType)
+    ? text('home_post_type.label', homePostType.label)
+    : absent(homePostType) || homePostType === false
+      ? undefined
+      : drop('"home_post_type" is not an object');
 
-  return {
+  const pref: Pref = {
     aboutPageMail: plain('about_page_mail'),
-    catMenuList: cats.map((c) => text('cat_menu_list.name', c.name)),
-    catMenuListId: cats.map((c) => id('cat_menu_list', c.term_id)),
+    catMenuList: cats.map((c) => c.name),
+    catMenuListId: cats.map((c) => c.id),
     favButton: plain('favorite_button'),
-    homePostType: optionalText('home_post_type.label', homePostType.label),
+    homePostType: homePostTypeLabel,
     logo: image('logo'),
     menuBackgroundColor: color('primary_color'),
     menuFontColor: color('secondary_color'),
-    pagePostMenu: pages.map((p) => text('page_post_menu.post_title', p.post_title)),
-    pagePostMenuId: pages.map((p) => id('page_post_menu', p.ID)),
-    // A site that names no type (an older plugin) chose among posts.
-    pagePostMenuType: pages.map((p) => (p.post_type === 'page' ? 'page' : 'post')),
+    pagePostMenu: pages.map((p) => p.title),
+    pagePostMenuId: pages.map((p) => p.id),
+    pagePostMenuType: pages.map((p) => (p.type === 'page' ? 'page' : 'post')),
     selectCategory: [],
     splashLogoPosition: plain('splash_logo_position'),
-    splashBackgroundColor: plain('splash_screen_background_color'),
+    splashBackgroundColor: color('splash_screen_background_color'),
     splashLogo: image('splash_screen_logo'),
     metaHome,
     metaSingle,
@@ -114,8 +142,9 @@ function readOptions(answer: unknown): Pref {
     singlePageBannerPosition: plain('single_post_ad_position'),
     spinnerColor: color('spinner_color'),
     iconColor: plain('icon_color'),
-    customLinkTitles: links.map((l) => text('add_custom_link_to_drawer.title', l.title)),
-    customLinks: links.map((l) => text('add_custom_link_to_drawer.link', l.link)),
+    customLinkTitles: links.map((l) => l.title),
+    customLinks: links.map((l) => l.link),
     featuredPosts: featured,
   };
+  return { ok: true, pref, dropped };
 }

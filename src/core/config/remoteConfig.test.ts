@@ -205,21 +205,47 @@ describe('loading the configuration', () => {
     expect(backend.data.get('quillora.headerBarTitle')).toBe('""');
   });
 
-  test('an answer of the wrong shape leaves the stored copy whole and takes the offline path', async () => {
-    await fetchPref(host(), 'firstblog');
-    const before = await openPrefs();
-    const stored = before.get('catMenuList');
+  test('a record with some values of the wrong shape: the rest is stored and the home opens, each left-out value logged', async () => {
     await site.setOptions({
       ...goodAcf,
-      cat_menu_list: [{ name: 'New', term_id: 9 }],
-      add_custom_link_to_drawer: '',
+      logo: false,
+      primary_color: '',
+      secondary_color: undefined,
+      cat_menu_list: [
+        { name: 'World', term_id: 2 },
+        { name: 'Broken', term_id: 'x' },
+      ],
+    });
+    const h = host();
+    expect(await fetchPref(h, 'digest')).toHaveLength(1);
+    await h.home;
+    expect(toasts).toBe(0);
+    const app = getApp();
+    expect([app.logo, app.menuBackgroundColor, app.menuFontColor]).toEqual([undefined, undefined, undefined]);
+    expect(app.spinnerColor).toBe(0xffff5252);
+    expect([app.catMenuList, app.catMenuListId]).toEqual([['World'], ['2']]);
+    expect(app.headerBarTitle).toBe('Daily');
+    expect(logs.filter((l) => l.startsWith('Options value left out: '))).toEqual([
+      'Options value left out: an id in "cat_menu_list" is not a number: "x"',
+    ]);
+  });
+
+  test('an answer without options: the stored copy stays whole and the toast says the settings could not be read', async () => {
+    await fetchPref(host(), 'firstblog');
+    const stored = (await openPrefs()).get('catMenuList');
+    await site.setOptions('not options');
+    const shown: string[] = [];
+    const unsubscribe = toastStore.subscribe(() => {
+      const text = toastStore.get().current?.text;
+      if (text) shown.push(text);
     });
     const h = host();
     await fetchPref(h, 'firstblog');
     await h.home;
+    unsubscribe();
     expect((await openPrefs()).get('catMenuList')).toEqual(stored);
-    expect(logs.some((l) => l.startsWith('Options answer refused: "add_custom_link_to_drawer"'))).toBe(true);
-    expect(toasts).toBe(1);
+    expect(logs).toContain('Options answer refused: the answer has no "acf" object');
+    expect(shown).toEqual(["The site's settings could not be read."]);
   });
 });
 
@@ -240,6 +266,24 @@ describe('offline', () => {
     await fetchPref(again, 'darky');
     await again.home;
     expect(again.waits).toEqual([1000]);
+  });
+
+  test.each([
+    ['no connection', 'refuse', 'Connection problem. Please check your internet connection.'],
+    ['an error page (no options route)', '404', "The site's settings could not be read."],
+    ['a body that is no JSON', 'not-json', "The site's settings could not be read."],
+  ] as const)('%s: the toast says so', async (_name, kind, text) => {
+    await site.setFault({ route: 'options', kind, times: 1 });
+    const shown: string[] = [];
+    const unsubscribe = toastStore.subscribe(() => {
+      const current = toastStore.get().current?.text;
+      if (current) shown.push(current);
+    });
+    const h = host();
+    await fetchPref(h, 'darky');
+    await h.home;
+    unsubscribe();
+    expect(shown).toEqual([text]);
   });
 
   test('the waits stop growing at 30 s', async () => {
@@ -289,6 +333,24 @@ describe('offline', () => {
     expect(toasts).toBe(2);
     expect(h.waits).toEqual([]);
     expect(getApp().headerBarTitle).toBe('Quillora Daily');
+  });
+
+  test('a stored copy without colours still counts: the home opens after the second failure, not never', async () => {
+    const backend = memoryBackend();
+    setPrefBackend(backend);
+    await site.setOptions({ ...goodAcf, primary_color: '', secondary_color: '', spinner_color: '' });
+    await fetchPref(host(), 'flat');
+    await (await openPrefs()).flush();
+    resetApp(site.restRoot);
+    setPrefBackend(backend);
+    toasts = 0;
+    await site.setFault({ route: 'options', kind: 'refuse' });
+    const h = host();
+    await fetchPref(h, 'flat');
+    await h.home;
+    expect(toasts).toBe(2);
+    expect(h.waits).toEqual([]);
+    expect(getApp().headerBarTitle).toBe('Daily');
   });
 
   test('retries stop when the splash screen has gone', async () => {

@@ -9,11 +9,12 @@ import { decodeJson } from '../http/httpClient';
 import { preload, send } from '../http/preload';
 import type { PrefKey } from '../prefs/prefKeys';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
+import { texts } from '../texts';
 import { showToast } from '../toast';
 import { checkOptions } from './checkOptions';
 import { optionsAddress } from '../start/startRequests';
 
-export const connectionToast = 'Connection problem. Please check your internet connection.';
+export const connectionToast = texts.config.connectionProblem;
 
 /** What the configuration loader needs from the screens around it. */
 export interface ConfigHost {
@@ -60,13 +61,17 @@ export async function fetchPref(host: ConfigHost, themeKey: string): Promise<Pre
     answer = decodeJson(await send(url), url);
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
-    return offline(host, themeKey);
+    // Only a request that reached no site is the connection's fault; an answer that cannot be read is the site's.
+    const unreachable = error.kind === 'cannot-connect' || error.kind === 'timeout';
+    return offline(host, themeKey, unreachable ? connectionToast : texts.config.unreadable);
   }
   const checked = checkOptions(answer);
   if (!checked.ok) {
+    // The site answered, so the reader's connection is not to blame.
     debugLog(`Options answer refused: ${checked.reason}`);
-    return offline(host, themeKey);
+    return offline(host, themeKey, texts.config.unreadable);
   }
+  checked.dropped.forEach((what) => debugLog(`Options value left out: ${what}`));
   nextDelayMs = retryDelays.firstMs;
   prefs.push(checked.pref);
   void setPref(checked.pref, host, themeKey);
@@ -137,6 +142,11 @@ export async function setGlobal(): Promise<void> {
   replaceApp(globalsFrom(await openPrefs()));
 }
 
+/** Whether an earlier load stored a configuration: any of its keys is set (any may be unset on its own). */
+function holdsConfiguration(store: PrefStore): boolean {
+  return writeOrder.some((key) => store.get(key) !== undefined);
+}
+
 function globalsFrom(store: PrefStore): Omit<AppGlobals, 'baseUrl'> {
   const globals: { -readonly [K in keyof AppGlobals]?: AppGlobals[K] } = {
     aboutPageMail: store.get('aboutPageMail'),
@@ -164,34 +174,42 @@ function globalsFrom(store: PrefStore): Omit<AppGlobals, 'baseUrl'> {
     customLinks: store.get('customLinks'),
     featuredPosts: store.get('featuredPosts'),
   };
-  const spinnerColor = store.get('spinnerColor');
-  if (spinnerColor !== undefined) {
-    // The store holds only colours that convert; one it dropped stays unset here too.
-    const colour = (text: string | undefined) => (text === undefined ? undefined : toColor(text));
+  // Each colour on its own: a site may leave one unset, and the others still apply.
+  // The store holds only colours that convert; one it dropped stays unset here too.
+  const colour = (text: string | undefined) => {
     try {
-      globals.spinnerColor = colour(spinnerColor);
-      globals.menuFontColor = colour(store.get('menuFontColor'));
-      globals.menuBackgroundColor = colour(store.get('menuBackgroundColor'));
+      return text === undefined ? undefined : toColor(text);
     } catch (error) {
       reportError(error);
+      return undefined;
     }
-  }
+  };
+  globals.spinnerColor = colour(store.get('spinnerColor'));
+  globals.menuFontColor = colour(store.get('menuFontColor'));
+  globals.menuBackgroundColor = colour(store.get('menuBackgroundColor'));
+  globals.configured = holdsConfiguration(store);
   return globals;
 }
 
 /**
- * The site could not be reached or read. With colours already loaded in this
- * process, the home screen opens with the stored copy; otherwise the next
- * attempt starts, after a pause when nothing is stored at all.
+ * The site could not be reached or read. With a configuration already loaded
+ * in this process, the home screen opens with the stored copy; otherwise the
+ * next attempt starts, after a pause when nothing is stored at all.
  */
-async function offline(host: ConfigHost, themeKey: string): Promise<undefined> {
-  showToast(connectionToast, 'short');
+async function offline(
+  host: ConfigHost,
+  themeKey: string,
+  toast: string = connectionToast,
+): Promise<undefined> {
+  showToast(toast, 'short');
+  // Read before this failure's own load of the stored copy has run.
+  const alreadyLoaded = getApp().configured === true;
   const loaded = setGlobal();
-  if (getApp().menuFontColor !== undefined) {
+  if (alreadyLoaded) {
     if (host.isActive()) host.openHome(themeKey);
     return undefined;
   }
-  const nothingStored = (await openPrefs()).get('spinnerColor') === undefined;
+  const nothingStored = !holdsConfiguration(await openPrefs());
   await loaded;
   if (nothingStored) {
     const step = nextDelayMs;

@@ -106,6 +106,8 @@ describe('mapping the single post answer', () => {
       id: 14,
       lastModified: '2024-01-29T11:00:00',
       cat: 'Culture',
+      // The site's own count of the post's comments: a post opened by its address shows it too.
+      commentCount: 3,
       dateGmt: '2024-01-29T11:00:00',
     });
   });

@@ -158,6 +158,7 @@ export function mapSinglePost(json: unknown): SinglePost {
     title: rendered(json.title),
     content: rendered(json.content),
     cat: firstCategory(embedded),
+    commentCount: integer(json.comments_count),
     dateGmt: text(json.date_gmt),
     imageSizes,
   });

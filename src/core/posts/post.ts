@@ -40,6 +40,8 @@ export interface SinglePost {
   readonly title?: string;
   readonly content?: string;
   readonly cat?: string;
+  /** Approved comments, as the site counts them for the post. */
+  readonly commentCount?: number;
   readonly dateGmt?: string;
   readonly imageSizes?: readonly ImageSize[];
 }

@@ -86,6 +86,8 @@ export function readStored(key: PrefKey, value: unknown): unknown {
   if (!isKind(prefKeys[key], value)) return undefined;
   if (key === 'prefBookmarks') return (value as string[]).filter((id) => postId.test(id));
   if (colourKeys.has(key)) {
+    // An empty colour (ACF's "none chosen") converts to a transparent one: it is no colour.
+    if ((value as string).replace(/[^\w]+/g, '') === '') return undefined;
     try {
       toColor(value as string);
     } catch {

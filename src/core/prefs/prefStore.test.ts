@@ -157,7 +157,7 @@ describe('values read from storage', () => {
     ],
     ['a colour that does not convert reads as unset', '"#zz0000"', undefined],
     ['a colour that converts stays', '"#2196f3"', '#2196f3'],
-    ['the empty colour stays (fully transparent)', '""', ''],
+    ['the empty colour (none chosen) reads as unset, not as a transparent one', '""', undefined],
   ])('%s', async (name, raw, expected) => {
     const key = name.startsWith('bookmark') ? 'prefBookmarks' : 'menuFontColor';
     const store = await reopen(memoryBackend({ [`quillora.${key}`]: raw }));

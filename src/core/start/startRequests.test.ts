@@ -1,4 +1,4 @@
-import { type StartPlan, startAddresses, type StoredPref } from './startRequests';
+import { entryOf, splashAddress, type StartPlan, startAddresses, type StoredPref } from './startRequests';
 
 const base = 'https://news.example.com/wp-json/';
 const plan: StartPlan = {
@@ -40,5 +40,53 @@ describe('the requests a start sends ahead', () => {
     ['a theme whose home asks nothing ahead', { themeIndex: 2 }, [options]],
   ])('%s', (_name, stored, expected) => {
     expect(startAddresses(plan, storedOf(stored))).toEqual(expected);
+  });
+});
+
+describe('where a start at an address begins', () => {
+  // Every address of a reader goes through the splash screen, which loads the options, and then on to itself.
+  test.each<[string, string, Record<string, unknown>, string | undefined]>([
+    ['the theme check', '/', { themeIndex: 1 }, undefined],
+    ['a theme home: its own splash, then its home', '/darky', { themeIndex: 1 }, '/splash/darky'],
+    ['a theme home for a new reader', '/digest/', {}, '/splash/digest'],
+    ["a theme's post", '/digest/post/119', { themeIndex: 0 }, '/splash/digest?next=%2Fdigest%2Fpost%2F119'],
+    [
+      'a category with its query',
+      '/darky/category/3?name=World',
+      {},
+      '/splash/darky?next=%2Fdarky%2Fcategory%2F3%3Fname%3DWorld',
+    ],
+    [
+      'a shared screen: the stored theme',
+      '/favorites',
+      { themeIndex: 1 },
+      '/splash/digest?next=%2Ffavorites',
+    ],
+    [
+      "a site's permalink for a new reader: no theme",
+      '/2024/05/a-post/',
+      {},
+      '/splash?next=%2F2024%2F05%2Fa-post%2F',
+    ],
+    ['the theme cards', '/select-theme', { themeIndex: 1 }, undefined],
+    ['the splash screen itself', '/splash/digest', {}, undefined],
+    ['a page for tests', '/dev/crash', {}, undefined],
+  ])('%s', (_name, address, stored, expected) => {
+    const url = new URL(address, 'https://app.example');
+    const entry = entryOf(plan, storedOf(stored), url.pathname, url.search);
+    expect(splashAddress(entry)).toBe(expected);
+  });
+
+  test('a plain permalink ("/?p=12") goes through the splash screen to itself', () => {
+    expect(splashAddress(entryOf(plan, storedOf({}), '/', '?p=12'))).toBe('/splash?next=%2F%3Fp%3D12');
+  });
+
+  test.each<[string, string, string[]]>([
+    ['a theme home that asks ahead', '/digest', [options, latest]],
+    ['a theme home that asks nothing ahead', '/darky', [options]],
+    ['a post: only the options', '/digest/post/119', [options]],
+    ['the theme cards: nothing', '/select-theme', []],
+  ])('requests sent ahead for %s', (_name, path, expected) => {
+    expect(startAddresses(plan, storedOf({}), entryOf(plan, storedOf({}), path))).toEqual(expected);
   });
 });

@@ -44,13 +44,69 @@ export function storedTheme(plan: StartPlan, stored: StoredPref): StartTheme | u
   return plan.themes.find((theme) => theme.index === index);
 }
 
-/** A returning reader's requests: the options record, then the home's first page when its theme asks ahead. */
-export function startAddresses(plan: StartPlan, stored: StoredPref): string[] {
-  const theme = storedTheme(plan, stored);
-  if (!theme) return [];
+/**
+ * How a start at an address goes. Every start loads the site's options first:
+ * the theme check forwards a returning reader to the splash screen, and every
+ * other address of a reader (a theme's home that a reload lands on, a post's
+ * link, favorites) starts on the splash screen too, which then opens that
+ * address (`next`) instead of the home. The theme cards, the splash screen
+ * itself and the pages for tests start as they are.
+ */
+export type Entry =
+  { kind: 'themeCheck' } | { kind: 'splash'; theme?: StartTheme; next?: string } | { kind: 'asIs' };
+
+const startsAsIs = (path: string) =>
+  path === '/select-theme' || path === '/splash' || path.startsWith('/splash/') || path.startsWith('/dev/');
+
+/**
+ * The entry of a start at `path` (with its query `search`, "" or "?…"). The
+ * splash screen's theme is the address's own ("/digest/post/3" is Ave's),
+ * else the stored one.
+ */
+export function entryOf(plan: StartPlan, stored: StoredPref, path: string, search = ''): Entry {
+  const query = search === '?' ? '' : search;
+  // A site with plain permalinks names a post "/?p=12": the front address with a query.
+  const permalinkAtRoot = path === '/' && new URLSearchParams(query).has('p');
+  if ((path === '/' || path === '/home') && !permalinkAtRoot) return { kind: 'themeCheck' };
+  if (startsAsIs(path)) return { kind: 'asIs' };
+  const first = path.split('/')[1];
+  const own = plan.themes.find((theme) => theme.key === first);
+  const theme = own ?? storedTheme(plan, stored);
+  if (own && path.replace(/\/+$/, '') === `/${own.key}`) return { kind: 'splash', theme };
+  return { kind: 'splash', theme, next: `${path}${query}` };
+}
+
+/** The theme whose home a start opens, when it opens one: the stored one from the theme check. */
+export function entryHomeTheme(plan: StartPlan, stored: StoredPref, entry: Entry): StartTheme | undefined {
+  if (entry.kind === 'themeCheck') return storedTheme(plan, stored);
+  if (entry.kind === 'splash' && entry.next === undefined) return entry.theme;
+  return undefined;
+}
+
+/**
+ * The requests a start sends ahead: the options record whenever the start
+ * goes through the splash screen, and the home's first page when it ends on a
+ * home that asks ahead. A first visit at the theme check asks nothing (the
+ * cards come first).
+ */
+export function startAddresses(
+  plan: StartPlan,
+  stored: StoredPref,
+  entry: Entry = { kind: 'themeCheck' },
+): string[] {
+  if (entry.kind === 'asIs') return [];
+  if (entry.kind === 'themeCheck' && !storedTheme(plan, stored)) return [];
   const addresses = [optionsAddress(plan.base)];
-  if (theme.home) addresses.push(homeFirstAddress(plan.base, theme.home.customRoute, stored));
+  const home = entryHomeTheme(plan, stored, entry)?.home;
+  if (home) addresses.push(homeFirstAddress(plan.base, home.customRoute, stored));
   return addresses;
+}
+
+/** The splash screen's address for an entry that starts there; undefined for one that starts as it is. */
+export function splashAddress(entry: Entry): string | undefined {
+  if (entry.kind !== 'splash') return undefined;
+  const key = entry.theme ? `/${encodeURIComponent(entry.theme.key)}` : '';
+  return `/splash${key}${entry.next === undefined ? '' : `?next=${encodeURIComponent(entry.next)}`}`;
 }
 
 /** Where the app keeps the plan for the next start's early script (beside, not among, the preferences). */

@@ -6,22 +6,23 @@ import { parsed, readStoredNow } from './storedNow';
 import {
   earlyRequestsGlobal,
   type EarlyRequest,
+  entryHomeTheme,
+  entryOf,
   type StartPlan,
   startAddresses,
   startPlanKey,
-  storedTheme,
   themeCodeKey,
 } from '../../core/start/startRequests';
 
 try {
   guardStart();
-  const path = location.pathname;
   const plan = parsed(localStorage.getItem(startPlanKey)) as StartPlan | undefined;
-  // The app asks ahead only when it starts at the theme check; elsewhere it asks nothing early.
-  if (plan && (path === '/' || path === '/home')) {
+  if (plan) {
+    // The same entry as the app will find: every start through the splash screen asks for the options.
     const stored = readStoredNow;
+    const entry = entryOf(plan, stored, location.pathname, location.search);
     const sent: Record<string, EarlyRequest> = {};
-    for (const url of startAddresses(plan, stored)) {
+    for (const url of startAddresses(plan, stored, entry)) {
       const controller = new AbortController();
       // As the app's own requests: a kept copy is checked with the site first.
       const response = fetch(url, { method: 'GET', cache: 'no-cache', signal: controller.signal });
@@ -30,7 +31,7 @@ try {
       sent[url] = { response, abort: () => controller.abort(), at: performance.now() };
     }
     (window as unknown as Record<string, unknown>)[earlyRequestsGlobal] = sent;
-    const theme = storedTheme(plan, stored);
+    const theme = entryHomeTheme(plan, stored, entry);
     const code =
       theme && (parsed(localStorage.getItem(themeCodeKey)) as Record<string, unknown>)?.[theme.key];
     if (Array.isArray(code)) {

@@ -57,7 +57,12 @@ describeWeb("the page's early script", () => {
       [options, `${base}myplugin/v1/varnic//10`],
     ],
     ['a first visit', '/', {}, []],
-    ['a page opened directly', '/post/12', { themeIndex: '0' }, []],
+    // Every other address starts on the splash screen: the options always, a home's first page when it ends there.
+    ['a post opened by its address', '/post/12', { themeIndex: '0' }, [options]],
+    ['a theme home opened by its address', '/firstblog', { themeIndex: '0' }, [options, latest]],
+    ['a theme home for a new reader', '/firstblog', {}, [options, latest]],
+    ["a site's permalink for a new reader", '/2024/05/a-post/', {}, [options]],
+    ['the theme cards', '/select-theme', { themeIndex: '0' }, []],
     ['a stored value of the wrong kind, as the store would drop it', '/', { themeIndex: '"0"' }, []],
     ['a stored value that is no JSON', '/', { themeIndex: '0', homePostType: '{' }, [options, latest]],
   ])('%s', (_name, path, stored, expected) => {

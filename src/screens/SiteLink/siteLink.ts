@@ -47,8 +47,8 @@ export async function followSiteLink(path: string, hasScreenBelow: boolean): Pro
   const address = addressOnSite(path, getApp().baseUrl);
   const found = address ? await resolvePostLink(address) : 'notFound';
   if (typeof found === 'object') {
-    // A link that started the app has been through no splash screen: the stored configuration applies.
-    if (!hasScreenBelow) await setGlobal().catch(reportError);
+    // A link that reached the app past its start (a phone's deep link) finds no configuration loaded: the stored one applies.
+    if (!getApp().configured) await setGlobal().catch(reportError);
     return { replaceWith: await postScreenHref(found.id) };
   }
   if (address && openInBrowser(address) && hasScreenBelow) return 'back';

@@ -5,7 +5,7 @@ import { colorToCss, parseColor } from '@/core/app/color';
 import { fetchPref } from '@/core/config/remoteConfig';
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import { Redirect, useRouter } from '@/navigation';
+import { isSiteAddress, Redirect, type Router, useRouter } from '@/navigation';
 import { loadTheme, type ThemeDefinition, themeByKey, themePaths } from '@/themeKit';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
@@ -17,39 +17,72 @@ const reading = '#F44336';
 
 interface Props {
   themeKey: string | undefined;
+  /** The address a start began at, opened in place of the home once the configuration is in. */
+  next?: string;
 }
 
-/** Covers the configuration load in the look the last load stored; the load replaces it with the home screen. */
-export function SplashPage({ themeKey }: Props) {
+/** An address of the app itself: a path, never another site ("//host" or "https:"). */
+const appAddress = (href: string | undefined) =>
+  href !== undefined && href.startsWith('/') && !href.startsWith('//') && !href.startsWith('/\\')
+    ? href
+    : undefined;
+
+/**
+ * Covers the configuration load in the look the last load stored; the load
+ * replaces it with the home screen, or with the address the start began at.
+ */
+export function SplashPage({ themeKey, next }: Props) {
   const theme = themeByKey(themeKey);
-  if (!theme) return <Redirect href="/" />;
-  return <Splash theme={theme} />;
+  const then = appAddress(next);
+  if (!theme && !then) return <Redirect href="/" />;
+  return <Splash theme={theme} next={then} />;
 }
 
-function Splash({ theme }: { theme: ThemeDefinition }) {
+function Splash({ theme, next }: { theme: ThemeDefinition | undefined; next: string | undefined }) {
   const router = useRouter();
   const [settings, setSettings] = useState<SplashSettings | null>(null);
 
   useEffect(() => {
     let active = true;
     getPref().then((s) => active && setSettings(s), reportError);
-    // The home's first request and its code go out while the configuration loads.
-    theme.preloadHome?.().catch(reportError);
-    loadTheme(theme).catch(() => {
-      // The home's own load shows the Retry view if the code cannot be had.
-    });
-    const host = { openHome: (key: string) => router.replace(themePaths.home(key)), isActive: () => active };
-    fetchPref(host, theme.key).catch(reportError);
+    // The home's first request and the theme's code go out while the configuration loads.
+    if (next === undefined) theme?.preloadHome?.().catch(reportError);
+    if (theme)
+      loadTheme(theme).catch(() => {
+        // The screen's own load shows the Retry view if the code cannot be had.
+      });
+    const host = {
+      openHome: (key: string) =>
+        next === undefined ? router.replace(themePaths.home(key)) : openNext(router, next),
+      isActive: () => active,
+    };
+    fetchPref(host, theme?.key ?? '').catch(reportError);
     subscribeToAllOnce().catch(reportError);
     return () => {
       active = false;
     };
     // One load per splash screen; the router is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [theme]);
+  }, [theme, next]);
 
   if (!settings) return <View style={[styles.fill, { backgroundColor: reading }]} testID="splash-reading" />;
   return <SplashBody settings={settings} />;
+}
+
+/** Opens the address the start began at; a permalink of the site is looked up first, as the link screen does. */
+function openNext(router: Router, next: string): void {
+  if (!isSiteAddress(next)) {
+    router.replace(next);
+    return;
+  }
+  // Few readers arrive by a site's link: its code stays out of the first bundle.
+  import('@/screens/SiteLink/siteLink')
+    .then(({ followSiteLink }) => followSiteLink(next, false))
+    .then((outcome) => router.replace(outcome === 'back' ? '/' : outcome.replaceWith))
+    .catch((error: unknown) => {
+      reportError(error);
+      router.replace('/');
+    });
 }
 
 function color(prepared: string | undefined, fallback: string): string {

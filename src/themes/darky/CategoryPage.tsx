@@ -5,6 +5,7 @@ import { debugLog } from '@/core/debugLog';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
+import { StatusBarColor } from '@/platform/StatusBarColor';
 import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
@@ -111,6 +112,8 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
 
   return (
     <View style={styles.screen} testID="darky-category-page">
+      {/* Opened by its address, no home has coloured the bar before it. */}
+      <StatusBarColor color={darkyColors.background} lightIcons />
       {body}
       <DarkyBar title={name} floating={floating} />
     </View>

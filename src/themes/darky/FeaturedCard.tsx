@@ -24,7 +24,12 @@ export function FeaturedCard({ post }: { post: Post }) {
   const opener = usePostOpener(post.id);
   return (
     <View style={[styles.card, { width }]} testID="darky-featured-card">
-      <NetworkImage uri={image} style={StyleSheet.absoluteFill} iconColor={darkyColors.white} />
+      {/* Without a picture the card looks as the carousel's own placeholders do, with no icon under the title. */}
+      <NetworkImage
+        uri={image}
+        style={StyleSheet.absoluteFill}
+        placeholder={<View style={[StyleSheet.absoluteFill, styles.veil]} />}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Pressable
         role="button"

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/darky';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
+import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { usePendingLoad, usePostAge } from '@/themeKit';
+import { closeOnce, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useApp } from '@/ui/useApp';
@@ -20,9 +21,12 @@ import { CentredSpinner, FailureView, NotFoundView } from './States';
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const app = useApp();
   const { spinner } = siteColors(app);
+  const router = useRouter();
+  const close = useMemo(() => closeOnce(router), [router]);
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const answer = post.settled;
+  const shown = answer !== undefined && !isFailedSinglePost(answer) && !isNotFoundSinglePost(answer);
 
   let body;
   if (answer === undefined)
@@ -35,6 +39,8 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     <View style={styles.screen} testID="darky-single-page">
       <StatusBarColor color={darkyColors.background} lightIcons />
       {body}
+      {/* The post view's picture bar has its own. */}
+      {shown ? null : <StateBack color={darkyColors.white} onPress={close} />}
     </View>
   );
 }
@@ -73,7 +79,7 @@ function PostView({ post }: { post: SinglePost }) {
             <BookmarkIcon id={post.id} box={50} />
           </View>
         </View>
-        <View style={styles.content}>
+        <View style={styles.content} testID="post-content">
           <Html
             html={post.content ?? ''}
             baseStyle={{

@@ -51,7 +51,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
       aria-label={htmlToText(post.title) || 'Post'}
       testID="featured-card"
       onPress={() => {
-        if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
+        if (post.id !== undefined) router.push(postPath(post.id));
       }}
       style={{ width }}
     >

@@ -42,15 +42,12 @@ describe('Ave post tile', () => {
       expect(colorOf('Food & Drink')).toMatchObject({ color: 'rgba(13, 92, 99, 1)' });
   });
 
-  test.each([
-    [3, '/digest/post/42?comments=3'],
-    [undefined, '/digest/post/42?comments=0'],
-  ])('a tap opens the Ave post with comment count %p', (commentCount, path) => {
-    render(<PostTile post={{ ...post, commentCount, image: undefined }} />);
+  test('a tap opens the Ave post by its id alone: the post screen reads its comment count itself', () => {
+    render(<PostTile post={{ ...post, commentCount: 3, image: undefined }} />);
     // No picture address: the error icon keeps the picture's place.
     expect(screen.getAllByTestId('image-error')).toHaveLength(1);
     press(screen.getByTestId('digest-tile'));
-    expect(mockRouter.push).toHaveBeenCalledWith(path);
+    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42');
   });
 });
 
@@ -61,6 +58,6 @@ describe('Ave featured card', () => {
     expect(screen.getByTestId('card-comments')).toBe(screen.getByText('0'));
     expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
     press(screen.getByTestId('featured-card'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42?comments=0');
+    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42');
   });
 });

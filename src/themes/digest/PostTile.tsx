@@ -36,7 +36,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
       aria-label={htmlToText(post.title) || 'Post'}
       testID="digest-tile"
       onPress={() => {
-        if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
+        if (post.id !== undefined) router.push(postPath(post.id));
       }}
       android_ripple={tileRipple}
       style={[styles.row, { height: digestTileHeight(H) }]}

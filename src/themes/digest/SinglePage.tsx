@@ -12,10 +12,10 @@ import {
 import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
-import { useRouteParams, useRouter } from '@/navigation';
+import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
-import { closeOnce, usePendingLoad } from '@/themeKit';
+import { closeOnce, StateBack, usePendingLoad } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -35,13 +35,13 @@ import { PostHeader } from './PostHeader';
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
-  const { comments } = useRouteParams<{ comments?: string }>();
   const { spinner } = digestAccents(useApp());
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
 
   let body;
+  let back = true;
   if (settled === undefined) {
     body = (
       <View style={styles.center} testID="loading-view">
@@ -68,7 +68,10 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
       </View>
     );
   } else {
-    body = <PostView post={settled} comments={comments ?? '0'} onBack={close} />;
+    // The picture header holds the back button.
+    back = false;
+    // The count comes with the post: an address can say anything.
+    body = <PostView post={settled} comments={String(settled.commentCount ?? 0)} onBack={close} />;
   }
 
   return (
@@ -76,6 +79,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
       <View style={styles.screen} testID="digest-single-page">
         <StatusBar style="light" />
         {body}
+        {back ? <StateBack color="#000000" onPress={close} /> : null}
       </View>
     </SwipeToClose>
   );

@@ -1,6 +1,6 @@
 import { themePaths } from '@/themeKit';
 
-/** The Ave post screen for a post, carrying the comment count the list read (shown as given). */
-export function postPath(id: number, commentCount: number | undefined): string {
-  return `${themePaths.post('digest', id)}?comments=${encodeURIComponent(String(commentCount ?? 0))}`;
+/** The Ave post screen for a post; it reads the comment count from the post's own answer. */
+export function postPath(id: number): string {
+  return themePaths.post('digest', id);
 }

@@ -63,10 +63,10 @@ describe('FeaturedCard', () => {
     expect(await circle().findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
   });
 
-  test('without a picture the card keeps its text over the error icon; an unreadable date costs only the age', async () => {
+  test('without a picture the card keeps its text, with no error icon under it; an unreadable date costs only the age', async () => {
     render(<FeaturedCard post={{ ...post, image: '', dateGmt: 'soon' }} />);
     await settleRead();
-    expect(screen.getAllByTestId('image-error')).toHaveLength(1);
+    expect(screen.queryAllByTestId('image-error')).toHaveLength(0);
     expect(screen.getByText('Harbour & hills: a weekend')).toBeTruthy();
     expect(screen.queryByText(/ago$/)).toBeNull();
     expect(reported).toHaveLength(1);

@@ -37,7 +37,8 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
         {...open}
         style={StyleSheet.absoluteFill}
       >
-        <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
+        {/* Without a picture the card's grey under the veil, with no icon under the title. */}
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} placeholder={null} />
         <LinearGradient
           colors={['transparent', flatColors.cardVeil]}
           style={StyleSheet.absoluteFill}

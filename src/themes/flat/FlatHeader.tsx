@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/core/texts';
@@ -9,8 +8,8 @@ import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
 import { accentColor, flatColors } from './colors';
-import { dateLine } from './dateLine';
 import { gilroy } from './fonts';
+import { useToday } from './useToday';
 
 interface Props {
   /** The home's menu button, or the category screen's back arrow. */
@@ -25,8 +24,7 @@ export function FlatHeader({ leading, title }: Props) {
   const app = useApp();
   const drawer = useDrawer();
   const router = useRouter();
-  // Read once per header: the line names the day the screen was built.
-  const today = useMemo(() => dateLine(new Date()), []);
+  const today = useToday();
 
   const button =
     leading === 'menu' ? (

@@ -1,14 +1,15 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost } from '@/core/posts';
+import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
+import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { themePaths, usePendingLoad } from '@/themeKit';
+import { StateBack, themePaths, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -24,20 +25,31 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const { H, W } = useScreen();
   const router = useRouter();
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
-  const { settled: post, retry } = usePendingLoad(load, failedSinglePost);
-  // Opened by its address there is nothing below to go back to: the theme's home instead.
+  const { settled, running, retry } = usePendingLoad(load, failedSinglePost);
+  // A reload after a bookmark press that fails keeps the post the reader is reading, and says so.
+  const [lastPost, setLastPost] = useState<SinglePost>();
+  const isPost = settled !== undefined && !isFailedSinglePost(settled) && !isNotFoundSinglePost(settled);
+  if (isPost && settled !== lastPost) setLastPost(settled);
+  const failedReload = settled !== undefined && isFailedSinglePost(settled) && lastPost !== undefined;
+  const post = failedReload ? lastPost : settled;
+  // Once per failed reload (the failure answer is one and the same object each time).
+  useEffect(() => {
+    if (failedReload && !running) showToast(texts.flat.postFailed);
+  }, [failedReload, running]);
   const fontSize = H / 47;
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
   const contentStyle = useMemo(
     () => ({ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }),
     [fontSize],
   );
+  // Opened by its address there is nothing below to go back to: the theme's home instead.
   const close = useCallback(
     () => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat'))),
     [router],
   );
 
   let body;
+  let back = true;
   if (post === undefined) body = <LoadingView />;
   // A pull loads the post again, so a failed answer is no dead end.
   else if (isFailedSinglePost(post))
@@ -49,6 +61,8 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
       </MessageView>
     );
   else {
+    // The picture's own bar holds the back button.
+    back = false;
     body = (
       <ScrollView {...noOverscroll} style={styles.fill} testID="flat-post">
         <PostHeader post={post} onBack={close} onBookmarkToggled={retry} />
@@ -68,6 +82,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     <View style={styles.screen} testID="flat-single-page">
       <StatusBarColor color={flatColors.background} lightIcons={false} />
       {body}
+      {back ? <StateBack color={flatColors.text} onPress={close} /> : null}
     </View>
   );
 }

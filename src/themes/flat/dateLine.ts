@@ -18,3 +18,9 @@ const months = [
 export function dateLine(date: Date): string {
   return `${weekdays[date.getDay()]} ${date.getDate()} ${months[date.getMonth()]}`;
 }
+
+/** Milliseconds from `now` to the device's next midnight, when the line must change. */
+export function msUntilNextDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}
