@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, backGuardReady, closeBrowser, openApp, waitForLog } from './support/browser';
+import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
 

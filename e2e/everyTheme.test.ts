@@ -4,7 +4,7 @@
 // address opened by a new reader.
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp } from './support/browser';
+import { type AppPage, backGuardReady, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
 import { decode, site } from './support/site';
 import { texts } from '../src/core/texts';
@@ -105,9 +105,6 @@ const homeShown = async (page: Page, theme: ThemeRow) => {
   await page.waitForURL(onHome(theme), { timeout: 15000 });
   await page.locator(`[data-testid="${theme.tile}"]:visible`).first().waitFor({ timeout: 15000 });
 };
-/** The home's back rule is in place once its own history entry is on top. */
-const backGuard = (page: Page) =>
-  page.waitForFunction(() => Boolean((history.state as Record<string, unknown> | null)?.quilloraBackGuard));
 const optionsAsked = async () =>
   (await site.requests()).filter((r) => r.path === '/wp-json/acf/v3/options/options').length;
 
@@ -122,7 +119,7 @@ describe.each(themes)('every theme: $name', (theme) => {
   test('back on the home shows the exit hint and stays; one more than 2 s later warns again; one within 2 s leaves', async () => {
     const page = await openStored(theme, '/', e2eSiteUrl);
     await homeShown(page, theme);
-    await backGuard(page);
+    await backGuardReady(page);
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const toast = page.getByTestId('toast');
@@ -130,14 +127,14 @@ describe.each(themes)('every theme: $name', (theme) => {
 
     await page.evaluate(() => history.back());
     await hint.waitFor();
-    await backGuard(page);
+    await backGuardReady(page);
     expect(new URL(page.url()).pathname).toBe(`/${theme.key}`);
 
     await page.clock.runFor(2001);
     await toast.waitFor({ state: 'detached' });
     await page.evaluate(() => history.back());
     await hint.waitFor();
-    await backGuard(page);
+    await backGuardReady(page);
     expect(new URL(page.url()).pathname).toBe(`/${theme.key}`);
 
     await page.clock.runFor(2000);
@@ -174,7 +171,7 @@ describe.each(themes)('every theme: $name', (theme) => {
     await page.getByTestId(theme.content).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: texts.labels.back }).first().click();
     await homeShown(page, theme);
-    await backGuard(page);
+    await backGuardReady(page);
 
     await page.getByRole('button', { name: texts.labels.openMenu }).first().click();
     await page.getByText(texts.drawer.themes, { exact: true }).click();
@@ -193,7 +190,7 @@ describe.each(themes)('every theme: $name', (theme) => {
     await page.getByRole('radio', { name: theme.name, exact: true }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await homeShown(page, theme);
-    await backGuard(page);
+    await backGuardReady(page);
     await page.evaluate(() => history.back());
     await page.getByTestId('toast').getByText(texts.common.exitHint).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/${theme.key}`);
