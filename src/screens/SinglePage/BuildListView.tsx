@@ -19,6 +19,7 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { singlePageColors } from './colors';
 import { singlePageUnit } from './singlePageUnit';
@@ -90,13 +91,14 @@ type Colors = ReturnType<typeof singlePageColors>;
 
 function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const { metaSingle = [] } = useApp();
 
   useEffect(() => {
     singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
   }, [post]);
 
-  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: H / 52 }), [H]);
+  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: font(52) }), [font]);
   const showDate = metaSingle.includes('show_date');
   const showAuthor = showDate && metaSingle.includes('show_author');
 
@@ -120,7 +122,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       </View>
       {metaSingle.includes('show_title') ? (
         <View style={styles.title} testID="single-post-title">
-          <HtmlText html={post.title} style={[styles.titleText, { fontSize: H / 40 }]} />
+          <HtmlText html={post.title} style={[styles.titleText, { fontSize: font(40) }]} />
         </View>
       ) : null}
       <View style={styles.meta}>

@@ -9,6 +9,7 @@ import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
@@ -41,11 +42,12 @@ export function SinglePage({ id }: { id: number }) {
 function PostView({ post }: { post: SinglePost }) {
   const app = useApp();
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const { accent } = siteColors(app);
   const age = usePostAge(post);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver });
-  const small = H / 65;
+  const small = font(65);
 
   return (
     <View style={styles.screen}>
@@ -60,7 +62,7 @@ function PostView({ post }: { post: SinglePost }) {
           <View style={styles.headerText}>
             <HtmlText
               html={post.title}
-              style={[stem.regular, styles.title, { fontSize: H / 40 }]}
+              style={[stem.regular, styles.title, { fontSize: font(40) }]}
               testID="darky-post-title"
             />
             <Text style={[stem.regular, { fontSize: small }]} testID="darky-post-meta">
@@ -78,8 +80,8 @@ function PostView({ post }: { post: SinglePost }) {
             baseStyle={{
               ...stem.regular,
               color: darkyColors.white,
-              fontSize: H / 52,
-              lineHeight: (H / 52) * 1.6,
+              fontSize: font(52),
+              lineHeight: font(52) * 1.6,
             }}
             contentWidth={W - 30}
           />

@@ -17,6 +17,7 @@ import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { RetryButton } from './ListStates';
 import { digestAccents, digestColors } from './look';
@@ -76,8 +77,9 @@ export function SinglePage({ id }: { id: number }) {
 }
 
 function PostView({ post, comments, onBack }: { post: Post; comments: string; onBack(): void }) {
-  const { H, W } = useScreen();
-  const fontSize = H / 52;
+  const { W } = useScreen();
+  const { font } = useTextSize();
+  const fontSize = font(52);
   const share = () => void sharePost({ link: post.link ?? '' }).catch(reportError);
   return (
     <ScrollView {...noOverscroll} style={styles.screen} testID="digest-post">

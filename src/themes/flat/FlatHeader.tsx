@@ -7,6 +7,7 @@ import { useDrawer } from '@/screens/Drawer';
 import { IconButton, themePaths, TitleText } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { dateLine } from './dateLine';
@@ -22,6 +23,7 @@ interface Props {
 /** The top of a Curve list: a button at the left, today's date and a large title at the right. */
 export function FlatHeader({ leading, title }: Props) {
   const { H } = useScreen();
+  const { font, grow } = useTextSize();
   const app = useApp();
   const drawer = useDrawer();
   const router = useRouter();
@@ -50,7 +52,11 @@ export function FlatHeader({ leading, title }: Props) {
       {button}
       <View style={styles.titles}>
         <Text style={[styles.date, gilroy.regular, { color: accentColor(app) }]}>{today}</Text>
-        <TitleText text={title} style={[styles.title, gilroy.black, { fontSize: H / 25 }]} />
+        <TitleText
+          text={title}
+          lines={grow > 1 ? 2 : 1}
+          style={[styles.title, gilroy.black, { fontSize: font(25) }]}
+        />
       </View>
     </View>
   );

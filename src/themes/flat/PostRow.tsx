@@ -8,6 +8,7 @@ import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { FlatIcon } from './FlatIcon';
@@ -41,7 +42,10 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   const pictureWidth = W / 3.5;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
   const age = usePostAge(post);
-  const meta = { fontSize: H / 60 };
+  const { font, px, grow } = useTextSize();
+  const meta = { fontSize: font(60) };
+  // Larger text makes the row taller instead of cutting it.
+  const grown = grow > 1;
 
   return (
     <Pressable
@@ -49,31 +53,43 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
       aria-label={htmlToText(post.title) || 'Post'}
       testID="flat-row"
       {...open}
-      style={[styles.row, { height: postRowHeight(H) - rowGap }]}
+      style={[
+        styles.row,
+        grown ? { minHeight: postRowHeight(H) - rowGap } : { height: postRowHeight(H) - rowGap },
+      ]}
     >
       <NetworkImage
         uri={image}
         style={[styles.picture, { width: pictureWidth, height: H / 7.9 }]}
         iconColor="#000"
       />
-      <View style={[styles.text, { height: H / 8 }]}>
+      <View style={[styles.text, grown ? { minHeight: H / 8 } : { height: H / 8 }]}>
         {post.cat ? (
-          <Text numberOfLines={1} style={[styles.category, gilroy.bold, { color: accentColor(app) }]}>
+          <Text
+            numberOfLines={grown ? undefined : 1}
+            style={[styles.category, gilroy.bold, { color: accentColor(app), fontSize: px(12) }]}
+            testID="row-category"
+          >
             {htmlToText(post.cat).toUpperCase()}
           </Text>
         ) : null}
         <HtmlText
           html={post.title}
-          numberOfLines={3}
-          style={[styles.title, gilroy.bold, { fontSize: H / 55, width: W / 2 }]}
+          numberOfLines={grown ? undefined : 3}
+          style={[styles.title, gilroy.bold, { fontSize: font(55), width: W / 2 }]}
+          testID="row-title"
         />
         <View style={styles.meta}>
-          <FlatIcon name="clock" size={12} color={flatColors.text} />
-          <Text style={[styles.metaText, gilroy.regular, meta]} numberOfLines={1} testID="row-age">
+          <FlatIcon name="clock" size={px(12)} color={flatColors.text} />
+          <Text
+            style={[styles.metaText, gilroy.regular, meta]}
+            numberOfLines={grown ? undefined : 1}
+            testID="row-age"
+          >
             {age ?? ''}
           </Text>
           <View style={styles.metaGap} />
-          <FlatIcon name="comment" size={10} color={flatColors.text} />
+          <FlatIcon name="comment" size={px(10)} color={flatColors.text} />
           <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments">
             {/* A site that reports no count has none to show. */}
             {post.commentCount ?? 0}
@@ -88,9 +104,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
   picture: { borderRadius: 20 },
   text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start', overflow: 'hidden' },
-  category: { fontSize: 12, marginBottom: 2 },
-  title: { color: flatColors.text },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 13 },
+  // The label and the meta line never give way to a long title: the title is what is cut.
+  category: { marginBottom: 2, flexShrink: 0 },
+  title: { color: flatColors.text, flexShrink: 1 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 13, flexShrink: 0 },
   metaText: { color: flatColors.text, marginLeft: 4 },
   metaGap: { width: 10 },
 });

@@ -12,6 +12,7 @@ import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
@@ -20,12 +21,13 @@ import { LoadingView, MessageView } from './States';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
 export function SinglePage({ id }: { id: number }) {
-  const { H, W } = useScreen();
+  const { W } = useScreen();
+  const { font } = useTextSize();
   const router = useRouter();
   const load = useCallback(() => fetchSinglePost(id), [id]);
   const { settled: post, retry } = usePendingLoad(load);
   // Opened by its address there is nothing below to go back to: the theme's home instead.
-  const fontSize = H / 47;
+  const fontSize = font(47);
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
   const contentStyle = useMemo(
     () => ({ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }),
