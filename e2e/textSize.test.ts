@@ -48,8 +48,12 @@ const homes: Home[] = [
 ];
 
 /** The home with the browser's default font size at `fontSize` px (16 is the browser's own). */
-async function openHome({ index, key }: Home, fontSize: number): Promise<Page> {
-  const context = await browser.newContext({ ...phone });
+async function openHome(
+  { index, key }: Home,
+  fontSize: number,
+  viewport: { width: number; height: number } = phone.viewport,
+): Promise<Page> {
+  const context = await browser.newContext({ ...phone, viewport });
   await context.addInitScript((i) => localStorage.setItem('quillora.themeIndex', String(i)), index);
   const app = await openApp('about:blank', context);
   apps.push(app);
@@ -61,8 +65,10 @@ async function openHome({ index, key }: Home, fontSize: number): Promise<Page> {
 
 interface Row {
   titleSize: number;
-  /** Texts of the row that are cut: clamped, ellipsized or clipped by the row. */
+  /** Texts of the row that are cut: clamped, ellipsized, squeezed or clipped by the row. */
   cut: string[];
+  /** The same for its meta texts alone (at the default size a title may end in an ellipsis). */
+  cutMeta: string[];
 }
 
 /** What the home's first shown rows look like. */
@@ -86,12 +92,14 @@ async function rows(page: Page, home: Home): Promise<Row[]> {
             el.scrollWidth > el.clientWidth + 1 ||
             at.bottom > box.bottom + 1 ||
             at.right > box.right + 1 ||
-            at.height < 1
+            // Squeezed by its neighbours to less than one line.
+            at.height < parseFloat(getComputedStyle(el).fontSize) * 0.9
           )
             cut.push(`${id}: ${el.textContent}`);
         }
         const t = r.querySelector(`[data-testid="${title}"]`)!;
-        return { titleSize: parseFloat(getComputedStyle(t).fontSize), cut };
+        const cutMeta = cut.filter((c) => !c.startsWith(`${title}:`));
+        return { titleSize: parseFloat(getComputedStyle(t).fontSize), cut, cutMeta };
       });
     },
     { row: home.row, title: home.title, meta: home.meta },
@@ -101,10 +109,30 @@ async function rows(page: Page, home: Home): Promise<Row[]> {
 }
 
 describe.each(homes)('$theme at twice the text size', (home) => {
-  test('titles are at least 1.8 times their default size and no row cuts its title or meta line', async () => {
+  test('titles are at least 1.8 times their default size, no row cuts its title, and meta lines are whole at both sizes', async () => {
     const normal = await rows(await openHome(home, 16), home);
     const large = await rows(await openHome(home, 32), home);
     expect(large[0].titleSize / normal[0].titleSize).toBeGreaterThanOrEqual(1.8);
+    expect(normal.flatMap((r) => r.cutMeta)).toEqual([]);
     expect(large.flatMap((r) => r.cut)).toEqual([]);
+  });
+});
+
+describe.each(homes)('$theme on a small phone', (home) => {
+  test('no text of a row is drawn under 12 px', async () => {
+    const page = await openHome(home, 16, { width: 320, height: 568 });
+    await rows(page, home);
+    const sizes = await page.evaluate(
+      (row) =>
+        Array.from(document.querySelectorAll(`[data-testid="${row}"]`))
+          .filter((r) => r.checkVisibility())
+          .slice(0, 3)
+          .flatMap((r) => Array.from(r.querySelectorAll('*')))
+          .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim()))
+          .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+      home.row,
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
   });
 });

@@ -141,6 +141,25 @@ describe.each(homes.filter((h) => h.featured))('$theme featured posts by hand', 
   });
 });
 
+describe('Ave tab pages by hand', () => {
+  test('a sideways drag that starts on a tile moves to the next tab', async () => {
+    const ave = homes.find((h) => h.key === 'digest')!;
+    const page = await openHome(ave);
+    const selected = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="tab"]')).findIndex(
+          (t) => t.getAttribute('aria-selected') === 'true',
+        ),
+      );
+    expect(await selected()).toBe(0);
+    const at = await centreOf(page, ave.picture);
+    await touchDrag(page, { x: at.x + 250, y: at.y }, { x: at.x, y: at.y });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="tab"]')[1]?.getAttribute('aria-selected') === 'true',
+    );
+  });
+});
+
 describe('shared screens by hand', () => {
   const { long, withImage, video, gallery, salt, unicode, noImage } = site.ids;
 

@@ -57,8 +57,6 @@ describe.each(rows)('%s row at a system font scale of 2', (_theme, Row, rowId, t
     setFontScale(1);
     const { unmount } = render(<Row post={post} />);
     const normal = drawnSize(screen.getByTestId(titleId));
-    // At the default size the row keeps its fixed height and its cut title.
-    expect(StyleSheet.flatten(screen.getByTestId(rowId).props.style).height).toBeGreaterThan(0);
     unmount();
 
     setFontScale(2);

@@ -15,6 +15,7 @@ import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
 import { useApp, useUnit } from '@/ui/useApp';
@@ -74,6 +75,7 @@ export function BuildListView({ id, onClose }: Props) {
       <View style={styles.screen}>
         <FloatingScrollView
           {...noOverscroll}
+          style={panYOnly}
           onScroll={header.scrollHandler}
           scrollEventThrottle={16}
           contentContainerStyle={[styles.grow, { paddingTop: header.height }]}

@@ -14,6 +14,7 @@ import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
@@ -82,7 +83,7 @@ function PostView({ post, comments, onBack }: { post: Post; comments: string; on
   const fontSize = font(52);
   const share = () => void sharePost({ link: post.link ?? '' }).catch(reportError);
   return (
-    <ScrollView {...noOverscroll} style={styles.screen} testID="digest-post">
+    <ScrollView {...noOverscroll} style={[styles.screen, panYOnly]} testID="digest-post">
       <PostHeader post={post} comments={comments} onBack={onBack} onShare={share} />
       <View style={styles.content} testID="post-content">
         <Html

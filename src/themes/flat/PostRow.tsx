@@ -44,7 +44,7 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   const age = usePostAge(post);
   const { font, px, grow } = useTextSize();
   const meta = { fontSize: font(60) };
-  // Larger text makes the row taller instead of cutting it.
+  // A three-line title, or larger text, makes the row taller instead of cutting the meta line.
   const grown = grow > 1;
 
   return (
@@ -53,17 +53,14 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
       aria-label={htmlToText(post.title) || 'Post'}
       testID="flat-row"
       {...open}
-      style={[
-        styles.row,
-        grown ? { minHeight: postRowHeight(H) - rowGap } : { height: postRowHeight(H) - rowGap },
-      ]}
+      style={[styles.row, { minHeight: postRowHeight(H) - rowGap }]}
     >
       <NetworkImage
         uri={image}
         style={[styles.picture, { width: pictureWidth, height: H / 7.9 }]}
         iconColor="#000"
       />
-      <View style={[styles.text, grown ? { minHeight: H / 8 } : { height: H / 8 }]}>
+      <View style={[styles.text, { minHeight: H / 8 }]}>
         {post.cat ? (
           <Text
             numberOfLines={grown ? undefined : 1}
@@ -103,10 +100,10 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
   picture: { borderRadius: 20 },
-  text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start', overflow: 'hidden' },
-  // The label and the meta line never give way to a long title: the title is what is cut.
+  text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start' },
+  // The label and the meta line never give way to a long title.
   category: { marginBottom: 2, flexShrink: 0 },
-  title: { color: flatColors.text, flexShrink: 1 },
+  title: { color: flatColors.text },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 13, flexShrink: 0 },
   metaText: { color: flatColors.text, marginLeft: 4 },
   metaGap: { width: 10 },
