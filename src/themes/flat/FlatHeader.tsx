@@ -23,7 +23,7 @@ interface Props {
 /** The top of a Curve list: a button at the left, today's date and a large title at the right. */
 export function FlatHeader({ leading, title }: Props) {
   const { H } = useScreen();
-  const { font, grow } = useTextSize();
+  const { font, px, grow } = useTextSize();
   const app = useApp();
   const drawer = useDrawer();
   const router = useRouter();
@@ -51,7 +51,9 @@ export function FlatHeader({ leading, title }: Props) {
     <View style={[styles.header, { minHeight: H / 12 }]} testID="flat-header">
       {button}
       <View style={styles.titles}>
-        <Text style={[styles.date, gilroy.regular, { color: accentColor(app) }]}>{today}</Text>
+        <Text style={[styles.date, gilroy.regular, { color: accentColor(app), fontSize: px(14) }]}>
+          {today}
+        </Text>
         <TitleText
           text={title}
           lines={grow > 1 ? 2 : 1}
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   titles: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 12 },
-  date: { fontSize: 14, textAlign: 'right' },
+  date: { textAlign: 'right' },
   title: { color: flatColors.text, textAlign: 'right' },
 });
