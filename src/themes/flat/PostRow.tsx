@@ -17,7 +17,7 @@ import { gilroy } from './fonts';
 /** Space between two rows. */
 const rowGap = 15;
 
-/** A row's height with the gap below it: lists lay rows out from it without measuring. */
+/** A row's least height with the gap below it; a three-line title or larger text makes it taller. */
 export function postRowHeight(H: number): number {
   return 5 + H / 8 + rowGap;
 }
@@ -44,7 +44,7 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   const age = usePostAge(post);
   const { font, px, grow } = useTextSize();
   const meta = { fontSize: font(60) };
-  // A three-line title, or larger text, makes the row taller instead of cutting the meta line.
+  // Larger text takes the lines it needs rather than ending in an ellipsis.
   const grown = grow > 1;
 
   return (
