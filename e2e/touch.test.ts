@@ -122,10 +122,19 @@ describe.each(homes)('$theme by hand', (home) => {
   });
 });
 
-describe.each(homes.filter((h) => h.featured))('$theme featured posts by hand', (home) => {
-  test('a sideways drag on a featured card moves the strip', async () => {
+const strips = [
+  ...homes.filter((h) => h.featured).map((home) => ({ home, what: 'featured card', card: home.featured })),
+  {
+    home: homes.find((h) => h.key === 'darky')!,
+    what: 'category tile',
+    card: '[data-testid="darky-category-tile"]',
+  },
+];
+
+describe.each(strips)('$home.theme: a $what in its sideways strip by hand', ({ home, what, card }) => {
+  test(`a sideways drag on a ${what} moves the strip`, async () => {
     const page = await openHome(home);
-    const at = await centreOf(page, home.featured);
+    const at = await centreOf(page, card);
     const start = await markScroller(page, at, 'x');
     await touchDrag(
       page,
@@ -135,9 +144,9 @@ describe.each(homes.filter((h) => h.featured))('$theme featured posts by hand', 
     );
   });
 
-  test('a vertical drag that starts on a featured card scrolls the home', async () => {
+  test(`a vertical drag that starts on a ${what} scrolls the home`, async () => {
     const page = await openHome(home);
-    await expectDragScrolls(page, await centreOf(page, home.featured));
+    await expectDragScrolls(page, await centreOf(page, card));
   });
 });
 
