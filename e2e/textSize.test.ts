@@ -118,6 +118,22 @@ describe.each(homes)('$theme at twice the text size', (home) => {
   });
 });
 
+test('a text size changed while a home is shown applies at once', async () => {
+  const simple = homes[0];
+  const page = await openHome(simple, 16);
+  const [before] = await rows(page, simple);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.waitForFunction(
+    ({ row, title, size }) =>
+      parseFloat(
+        getComputedStyle(document.querySelector(`[data-testid="${row}"] [data-testid="${title}"]`)!).fontSize,
+      ) >=
+      size * 1.8,
+    { row: simple.row, title: simple.title, size: before.titleSize },
+  );
+});
+
 describe.each(homes)('$theme on a small phone', (home) => {
   test('no text of a row is drawn under 12 px', async () => {
     const page = await openHome(home, 16, { width: 320, height: 568 });

@@ -36,5 +36,8 @@ function subscribe(listener: () => void): () => void {
  * app scales them itself.
  */
 export function useReaderFontScale(): ReaderFontScale {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+// Read once, then only when the probe says the size changed: every tile asks at each render.
+const snapshot = () => current ?? read();
