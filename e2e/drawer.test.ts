@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
+import { touchDrag } from './support/touch';
 
 // The drawer is tried on its dev page: the FirstBlog drawer around a floating
 // header and a long list of fixed rows, with the site's options loaded as the
@@ -26,16 +27,8 @@ async function drawerLeft(page: Page): Promise<number> {
   return (await page.getByTestId('drawer-panel').boundingBox())!.x;
 }
 
-async function swipe(page: Page, fromX: number, toX: number, y = 450) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 5; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 5, y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function swipe(page: Page, fromX: number, toX: number, y = 450) {
+  return touchDrag(page, { x: fromX, y }, { x: toX, y }, { steps: 5 });
 }
 
 describe('drawer', () => {

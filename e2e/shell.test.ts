@@ -73,7 +73,7 @@ describe('shell', () => {
     expect(await page.locator('#root').innerHTML()).toBe(before);
   });
 
-  test('pulling a list past its ends draws no overscroll effect', async () => {
+  test('the page itself never overscrolls, while its lists keep chaining scrolls to it', async () => {
     app = await openApp('/dev/crash');
     const { page } = app;
     const list = page.getByTestId('probe-list');
@@ -83,11 +83,13 @@ describe('shell', () => {
         (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
       ) as HTMLElement;
       return [
-        getComputedStyle(scroller).overscrollBehaviorY,
+        getComputedStyle(document.documentElement).overscrollBehaviorY,
         getComputedStyle(document.body).overscrollBehaviorY,
+        getComputedStyle(scroller).overscrollBehaviorY,
       ];
     });
-    expect(behaviour).toEqual(['none', 'none']);
+    // A list that stopped the chain would also stop drags that start on its clipped pictures (e2e/touch).
+    expect(behaviour).toEqual(['none', 'none', 'auto']);
   });
 
   test('a wide window shows the app as a centred phone-width column', async () => {

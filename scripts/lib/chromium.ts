@@ -29,6 +29,11 @@ export const quietChromiumFlags = [
   '--disable-gpu',
 ];
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietChromiumFlags });
+/** `flags` are added to the quiet ones, e.g. to turn on a gesture the desktop build leaves off. */
+export function launchChromium(flags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...quietChromiumFlags, ...flags],
+  });
 }

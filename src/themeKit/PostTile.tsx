@@ -11,6 +11,7 @@ import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { usePostAge } from './usePostAge';
 
@@ -53,6 +54,11 @@ export const PostTile = memo(function PostTile({ post }: Props) {
   const pictureWidth = ((W - 2 * tileMargin) * 3) / 7;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
   const age = usePostAge(post, parts.date);
+  const { px, grow } = useTextSize();
+  // Larger text makes the row taller instead of cutting it.
+  const grown = grow > 1;
+  const lines = grown ? undefined : 1;
+  const metaText = [styles.metaText, { fontSize: px(12) }];
 
   const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
   const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
@@ -70,35 +76,46 @@ export const PostTile = memo(function PostTile({ post }: Props) {
         if (post.id !== undefined) router.push(`/post/${post.id}`);
       }}
       android_ripple={tileRipple}
-      style={[styles.card, { height }]}
+      style={[styles.card, grown ? { minHeight: height } : { height }]}
     >
       <View style={styles.picture}>
         <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
         {parts.category && post.cat ? (
           <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
-            <HtmlText html={post.cat} numberOfLines={1} style={[styles.bandText, { color: bandText }]} />
+            <HtmlText
+              html={post.cat}
+              numberOfLines={lines}
+              style={[styles.bandText, { color: bandText, fontSize: px(12) }]}
+            />
           </View>
         ) : null}
       </View>
       <View style={styles.text}>
-        <View style={styles.upper}>
-          {parts.title ? <HtmlText html={post.title} numberOfLines={3} style={styles.title} /> : null}
+        <View style={grown ? styles.upperGrown : styles.upper}>
+          {parts.title ? (
+            <HtmlText
+              html={post.title}
+              numberOfLines={grown ? undefined : 3}
+              style={[styles.title, { fontSize: px(15) }]}
+              testID="tile-title"
+            />
+          ) : null}
         </View>
-        <View style={styles.meta}>
-          <View style={styles.half}>
+        <View style={grown ? styles.metaGrown : styles.meta}>
+          <View style={grown ? styles.halfGrown : styles.half}>
             {parts.author ? (
               <>
                 <Icon name="edit" size={14} color="#757575" />
-                <HtmlText html={post.author} numberOfLines={1} style={styles.metaText} />
+                <HtmlText html={post.author} numberOfLines={lines} style={metaText} testID="tile-author" />
               </>
             ) : null}
           </View>
-          <View style={styles.half}>
+          <View style={grown ? styles.halfGrown : styles.half}>
             {parts.date ? (
               <>
                 <Icon name="timer" size={14} color="#757575" />
                 {age !== undefined ? (
-                  <Text style={styles.metaText} numberOfLines={1} ellipsizeMode="tail" testID="tile-age">
+                  <Text style={metaText} numberOfLines={lines} ellipsizeMode="tail" testID="tile-age">
                     {age}
                   </Text>
                 ) : null}
@@ -129,11 +146,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  bandText: { fontSize: 12, fontFamily: arimo },
+  bandText: { fontFamily: arimo },
   text: { flex: 4, paddingHorizontal: 8, paddingVertical: 6 },
   upper: { flex: 2, overflow: 'hidden' },
-  title: { fontSize: 15, ...arimoBold, color: '#212121' },
+  // With larger text the title takes the lines it needs and the two meta halves stack.
+  upperGrown: { flexGrow: 2 },
+  title: { ...arimoBold, color: '#212121' },
   meta: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  metaGrown: { flexGrow: 1, marginTop: 4, gap: 2 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
-  metaText: { flexShrink: 1, fontSize: 12, fontFamily: arimo, color: '#757575' },
+  halfGrown: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaText: { flexShrink: 1, fontFamily: arimo, color: '#757575' },
 });

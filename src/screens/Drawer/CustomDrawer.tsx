@@ -13,6 +13,7 @@ import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import type { DrawerActions, DrawerVariant } from './drawerVariant';
 
@@ -31,10 +32,11 @@ interface Props {
 export function CustomDrawer({ variant, closeDrawer }: Props) {
   const app = useApp();
   const router = useRouter();
-  const { H, W } = useScreen();
+  const { W } = useScreen();
+  const { font } = useTextSize();
   const { top } = useSafeAreaInsets();
   const actions: DrawerActions = { router, closeDrawer, selectHomeTab };
-  const entry = { color: variant.entryColor, fontSize: H / 60 };
+  const entry = { color: variant.entryColor, fontSize: font(60) };
   const { catMenuList = [], catMenuListId = [], customLinks = [], customLinkTitles = [] } = app;
   const { pagePostMenu = [], pagePostMenuId = [], pagePostMenuType = [] } = app;
 

@@ -12,6 +12,7 @@ import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { branding, bundledLogo } from './assets';
 import { checkTheme, registerTheme } from './selectTheme';
@@ -30,6 +31,7 @@ interface Props {
 export function SelectTheme({ checkStoredTheme }: Props) {
   const router = useRouter();
   const { H } = useScreen();
+  const { font } = useTextSize();
   const [showCards, setShowCards] = useState<boolean | null>(null);
   const [themeChoice, setThemeChoice] = useState<number>(() => noThemeChosen());
 
@@ -95,7 +97,7 @@ export function SelectTheme({ checkStoredTheme }: Props) {
         )}
       </View>
       <View style={{ flex: 9, paddingHorizontal: H / 25 }}>
-        <Text style={[styles.prompt, { fontSize: H / 45 }]}>{texts.selectTheme.prompt}</Text>
+        <Text style={[styles.prompt, { fontSize: font(45) }]}>{texts.selectTheme.prompt}</Text>
         <View style={{ height: H / 30 }} />
         {/* One choice among the cards: a radio group, named by the prompt above it. */}
         <View role="radiogroup" aria-label={texts.selectTheme.prompt} style={styles.cards}>
@@ -110,7 +112,7 @@ export function SelectTheme({ checkStoredTheme }: Props) {
           testID="next-button"
           style={[styles.next, shadow, { backgroundColor: chosen ? red : grey }]}
         >
-          <Text style={[styles.nextText, { fontSize: H / 55 }]}>Next</Text>
+          <Text style={[styles.nextText, { fontSize: font(55) }]}>Next</Text>
         </Pressable>
         <View style={styles.footerBox}>
           <Text style={[styles.footer, { marginTop: H / 30 }]}>{branding.footer}</Text>

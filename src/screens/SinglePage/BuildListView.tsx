@@ -22,10 +22,12 @@ import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { singlePageColors } from './colors';
 import { singlePageUnit } from './singlePageUnit';
@@ -82,6 +84,7 @@ export function BuildListView({ id, kind, onClose }: Props) {
       <View style={styles.screen}>
         <FloatingScrollView
           {...noOverscroll}
+          style={panYOnly}
           onScroll={header.scrollHandler}
           scrollEventThrottle={16}
           contentContainerStyle={[styles.grow, { paddingTop: header.height }]}
@@ -99,13 +102,14 @@ type Colors = ReturnType<typeof singlePageColors>;
 
 function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const { metaSingle = [] } = useApp();
 
   useEffect(() => {
     singlePageUnit.set({ isLoaded: true, id: post.id, link: post.link });
   }, [post]);
 
-  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: H / 52 }), [H]);
+  const contentStyle = useMemo(() => ({ ...styles.contentText, fontSize: font(52) }), [font]);
   const showDate = metaSingle.includes('show_date');
   const showAuthor = showDate && metaSingle.includes('show_author');
 
@@ -129,7 +133,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       </View>
       {metaSingle.includes('show_title') ? (
         <View style={styles.title} testID="single-post-title">
-          <HtmlText html={post.title} style={[styles.titleText, { fontSize: H / 40 }]} />
+          <HtmlText html={post.title} style={[styles.titleText, { fontSize: font(40) }]} />
         </View>
       ) : null}
       <View style={styles.meta}>

@@ -37,10 +37,18 @@ export function SiteTitle({ textStyle, iconColor, logoTint, logoHeight }: Props)
   return <TitleText text={app.headerBarTitle ?? ''} style={textStyle} />;
 }
 
-/** A bar's title from the site, which may hold HTML entities. */
-export function TitleText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+/** A bar's title from the site, which may hold HTML entities; on one line unless `lines` says more. */
+export function TitleText({
+  text,
+  style,
+  lines = 1,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  lines?: number;
+}) {
   return (
-    <Text role="heading" numberOfLines={1} style={style}>
+    <Text role="heading" numberOfLines={lines} style={style}>
       {htmlToText(text)}
     </Text>
   );

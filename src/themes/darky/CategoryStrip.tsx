@@ -4,6 +4,7 @@ import { htmlToText } from '@/core/posts';
 import { useRouter } from '@/navigation';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { darkyColors, stem } from './look';
 import { darkyPaths } from './paths';
@@ -19,6 +20,7 @@ interface TileProps {
 /** One menu category: a picture by position under a light veil, the name on its top edge. */
 export function CategoryTile({ index, name, width, onPress }: TileProps) {
   const picture = placeholderIndex(index);
+  const { px } = useTextSize();
   return (
     <Pressable
       role="button"
@@ -34,7 +36,7 @@ export function CategoryTile({ index, name, width, onPress }: TileProps) {
         testID={`darky-placeholder-${picture + 1}`}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <Text style={[stem.semiBold, styles.name]} numberOfLines={1}>
+      <Text style={[stem.semiBold, styles.name, { fontSize: px(17) }]} numberOfLines={1}>
         {htmlToText(name)}
       </Text>
     </Pressable>
@@ -78,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   veil: { backgroundColor: darkyColors.tileVeil },
-  name: { color: '#000', fontSize: 17, fontWeight: '600', paddingTop: 4, paddingHorizontal: 6 },
+  name: { color: '#000', fontWeight: '600', paddingTop: 4, paddingHorizontal: 6 },
 });

@@ -6,6 +6,7 @@ import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
@@ -16,7 +17,8 @@ export const cardWidth = (W: number) => W / 1.37;
 
 /** A featured post: its picture under the dark veil, the category badge, the title and the bookmark button. */
 export function FeaturedCard({ post }: { post: Post }) {
-  const { H, W } = useScreen();
+  const { W } = useScreen();
+  const { font, grow } = useTextSize();
   const app = useApp();
   const { accent } = siteColors(app);
   const width = cardWidth(W);
@@ -42,7 +44,7 @@ export function FeaturedCard({ post }: { post: Post }) {
         <View style={styles.badgeRow} pointerEvents="none">
           {post.cat ? (
             <View style={styles.badge}>
-              <Text style={[styles.badgeText, { color: accent, fontSize: H / 70 }]} numberOfLines={1}>
+              <Text style={[styles.badgeText, { color: accent, fontSize: font(70) }]} numberOfLines={1}>
                 {htmlToText(post.cat)}
               </Text>
             </View>
@@ -51,8 +53,9 @@ export function FeaturedCard({ post }: { post: Post }) {
         <View style={styles.titleRow} pointerEvents="none">
           <HtmlText
             html={post.title}
-            numberOfLines={3}
-            style={[stem.bold, styles.title, { fontSize: H / 34 }]}
+            // Grown text keeps the card's height: two lines leave room for the badge and the button.
+            numberOfLines={grow > 1 ? 2 : 3}
+            style={[stem.bold, styles.title, { fontSize: font(34) }]}
           />
         </View>
         <View style={styles.bottomRow} pointerEvents="box-none">

@@ -10,6 +10,7 @@ import { DrawerKey, useBackPressRule, useFloatingHeader, watchListEnd } from '@/
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryStrip } from './CategoryStrip';
 import { DarkyBar } from './DarkyBar';
@@ -43,9 +44,10 @@ export function Home() {
 }
 
 function Heading({ text }: { text: string }) {
+  const { px } = useTextSize();
   return (
     <View style={styles.heading}>
-      <Text role="heading" style={[stem.regular, styles.headingText]}>
+      <Text role="heading" style={[stem.regular, styles.headingText, { fontSize: px(30) }]}>
         {text}
       </Text>
     </View>
@@ -139,6 +141,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: darkyColors.background },
   fill: { flex: 1 },
   heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  headingText: { color: darkyColors.white, fontSize: 30 },
+  headingText: { color: darkyColors.white },
   empty: { color: darkyColors.white, fontSize: 16, textAlign: 'center', paddingTop: 40 },
 });

@@ -8,6 +8,7 @@ import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
@@ -33,9 +34,12 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const pictureWidth = (W * 3) / 9;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
   const opener = usePostOpener(post.id);
+  const { font, px, grow } = useTextSize();
+  // Larger text makes the tile taller instead of cutting it.
+  const grown = grow > 1;
 
   return (
-    <View style={[styles.card, { height: H / 6.7 }]} testID="darky-tile">
+    <View style={[styles.card, grown ? { minHeight: H / 6.7 } : { height: H / 6.7 }]} testID="darky-tile">
       <Pressable
         role="button"
         aria-label={htmlToText(post.title) || 'Post'}
@@ -58,13 +62,17 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
           )}
         </View>
         <View style={styles.textPart}>
-          <Text style={[stem.regular, styles.cat, { color: accent }]} numberOfLines={1}>
+          <Text
+            style={[stem.regular, styles.cat, { color: accent, fontSize: px(12) }]}
+            numberOfLines={grown ? undefined : 1}
+          >
             {htmlToText(post.cat).toUpperCase()}
           </Text>
           <HtmlText
             html={post.title}
-            numberOfLines={3}
-            style={[stem.regular, styles.title, { fontSize: H / 55 }]}
+            numberOfLines={grown ? undefined : 3}
+            style={[stem.regular, styles.title, { fontSize: font(55) }]}
+            testID="tile-title"
           />
         </View>
       </Pressable>
@@ -89,8 +97,8 @@ const styles = StyleSheet.create({
   picturePart: { flex: 3, paddingHorizontal: 8 },
   picture: { borderRadius: 18, overflow: 'hidden' },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
-  textPart: { flex: 5, paddingHorizontal: 6, justifyContent: 'center' },
-  cat: { fontSize: 12, marginBottom: 4 },
+  textPart: { flex: 5, paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
+  cat: { marginBottom: 4 },
   title: { color: darkyColors.white },
   bookmarkPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

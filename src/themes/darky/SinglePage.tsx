@@ -11,6 +11,7 @@ import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
@@ -48,11 +49,12 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
 function PostView({ post }: { post: SinglePost }) {
   const app = useApp();
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const { accent } = siteColors(app);
   const age = usePostAge(post);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver });
-  const small = H / 65;
+  const small = font(65);
 
   return (
     <View style={styles.screen}>
@@ -67,7 +69,7 @@ function PostView({ post }: { post: SinglePost }) {
           <View style={styles.headerText}>
             <HtmlText
               html={post.title}
-              style={[stem.regular, styles.title, { fontSize: H / 40 }]}
+              style={[stem.regular, styles.title, { fontSize: font(40) }]}
               testID="darky-post-title"
             />
             <Text style={[stem.regular, { fontSize: small }]} testID="darky-post-meta">
@@ -85,8 +87,8 @@ function PostView({ post }: { post: SinglePost }) {
             baseStyle={{
               ...stem.regular,
               color: darkyColors.white,
-              fontSize: H / 52,
-              lineHeight: (H / 52) * 1.6,
+              fontSize: font(52),
+              lineHeight: font(52) * 1.6,
             }}
             contentWidth={W - 30}
           />

@@ -5,6 +5,7 @@ import type { Post } from '@/core/posts';
 import { type FloatingHeader, FloatingFlatList } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { PostTile, tileRowHeight } from './PostTile';
 
@@ -39,6 +40,8 @@ export function TileList({
   renderItem = renderTile,
 }: Props) {
   const { H } = useScreen();
+  // Tiles grown by a larger text size are measured rather than laid out from their height.
+  const exactRows = useTextSize().grow === 1;
   const rowHeight = tileRowHeight(H);
   const top = floating.height;
   const getItemLayout = useCallback(
@@ -57,7 +60,7 @@ export function TileList({
       data={posts}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      getItemLayout={exactRows ? getItemLayout : undefined}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}

@@ -10,6 +10,7 @@ import { HtmlText } from '@/ui/Html';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { postPath } from './digestPaths';
 import { DigestIcon } from './icons';
@@ -18,16 +19,17 @@ import { digestColors, robotoBold } from './look';
 /** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
 export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
   const { H } = useScreen();
+  const { font, grow } = useTextSize();
   return (
     <View testID="featured-strip">
-      <Text role="heading" style={[styles.heading, { fontSize: H / 45 }]}>
+      <Text role="heading" style={[styles.heading, { fontSize: font(45) }]}>
         {texts.digest.featured}
       </Text>
       <ScrollView
         horizontal
         {...noOverscroll}
         showsHorizontalScrollIndicator={false}
-        style={{ height: H / 3.8 }}
+        style={grow > 1 ? { minHeight: H / 3.8 } : { height: H / 3.8 }}
         testID="featured-scroll"
       >
         {posts.map((post, i) => (
@@ -41,6 +43,7 @@ export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
 /** `buildCard`: the picture under its veil with the counts, and the title below it. */
 export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post }) {
   const { H, W } = useScreen();
+  const { font, grow } = useTextSize();
   const router = useRouter();
   const width = W / 1.4;
   const image = useMemo(() => pickImage(post, (width - 20) * PixelRatio.get()), [post, width]);
@@ -71,7 +74,12 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
           </Text>
         </View>
       </View>
-      <HtmlText html={post.title} numberOfLines={2} style={[styles.title, { fontSize: H / 54 }]} />
+      <HtmlText
+        html={post.title}
+        numberOfLines={grow > 1 ? undefined : 2}
+        style={[styles.title, { fontSize: font(54) }]}
+        testID="card-title"
+      />
     </Pressable>
   );
 });

@@ -9,6 +9,7 @@ import { ThemeDrawer } from '@/screens/Drawer';
 import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryPage } from './CategoryPage';
 import { DigestHeader } from './DigestHeader';
@@ -29,7 +30,8 @@ type TabRoute = { key: string; title: string; categoryId?: string };
  */
 export function Home() {
   const app = useApp();
-  const { H, W } = useScreen();
+  const { W } = useScreen();
+  const { font } = useTextSize();
   const { accent } = digestAccents(app);
   const { isReloading } = useUnit(digestHomeUnit);
   useBackPressRule(!isReloading, homePath);
@@ -65,7 +67,7 @@ export function Home() {
           index={index}
           onSelect={setSelected}
           accent={accent}
-          fontSize={H / 50}
+          fontSize={font(50)}
         />
         <TabPages<TabRoute>
           routes={routes}

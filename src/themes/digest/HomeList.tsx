@@ -13,6 +13,7 @@ import { usePagedList } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { FeaturedStrip } from './FeaturedStrip';
 import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
@@ -49,6 +50,7 @@ function createFeatured() {
  */
 export function HomeList() {
   const { H } = useScreen();
+  const { px } = useTextSize();
   const { spinner } = digestAccents(useApp());
   const [featuredList] = useState(createFeatured);
   const featured = useUnit(featuredList.store).posts;
@@ -80,7 +82,7 @@ export function HomeList() {
   const header = (
     <View>
       {featured && featured.length > 0 ? <FeaturedStrip posts={featured} /> : null}
-      <Text role="heading" style={styles.recent}>
+      <Text role="heading" style={[styles.recent, { fontSize: px(19) }]}>
         {texts.digest.recentPosts}
       </Text>
       <View style={{ height: H / 45 }} />
@@ -107,7 +109,6 @@ export function HomeList() {
 const styles = StyleSheet.create({
   recent: {
     fontFamily: arimo,
-    fontSize: 19,
     fontWeight: '700',
     color: digestColors.heading,
     marginLeft: 20,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { texts } from '@/core/texts';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 
@@ -14,7 +15,7 @@ export function LoadingView({ color }: { color: number }) {
   return (
     <ScrollView
       {...noOverscroll}
-      style={styles.fill}
+      style={[styles.fill, panYOnly]}
       contentContainerStyle={styles.center}
       testID="loading-view"
     >
@@ -59,7 +60,7 @@ export function PullMessage({
         <ScrollView
           {...scrollProps}
           {...noOverscroll}
-          style={styles.fill}
+          style={[styles.fill, panYOnly]}
           contentContainerStyle={styles.center}
           testID="no-connection-view"
         >

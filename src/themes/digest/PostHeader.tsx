@@ -10,6 +10,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { DigestIcon } from './icons';
 import { digestAccents, digestColors } from './look';
@@ -29,11 +30,12 @@ interface Props {
  */
 export function PostHeader({ post, comments, onBack, onShare }: Props) {
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const { top } = useSafeAreaInsets();
   const { accent } = digestAccents(useApp());
   const age = usePostAge(post);
   const bookmark = useBookmark(post.id);
-  const meta = { fontSize: H / 70 };
+  const meta = { fontSize: font(70) };
   const iconSize = H / 50;
 
   return (
@@ -57,7 +59,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
         <DigestIcon name="arrowBack" size={27} color="#FFFFFF" />
       </Pressable>
       <View style={[styles.overlay, { bottom: H / 8 }]}>
-        <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: H / 38 }]} />
+        <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: font(38) }]} />
       </View>
       <View style={[styles.overlay, styles.metaBlock, { bottom: H / 40 }]}>
         <Text style={[styles.text, meta]} numberOfLines={1} testID="post-byline">

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { postPath } from './digestPaths';
 import { digestAccents, digestColors, roboto } from './look';
@@ -28,7 +29,10 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const age = usePostAge(post);
   const pictureWidth = (W - 20) / 3;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
-  const meta = { fontSize: H / 70 };
+  const { font, grow } = useTextSize();
+  const meta = { fontSize: font(70) };
+  // Larger text makes the row taller instead of cutting it.
+  const lines = grow > 1 ? undefined : 1;
 
   return (
     <Pressable
@@ -39,23 +43,28 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
         if (post.id !== undefined) router.push(postPath(post.id));
       }}
       android_ripple={tileRipple}
-      style={[styles.row, { height: digestTileHeight(H) }]}
+      style={[styles.row, grow > 1 ? { minHeight: digestTileHeight(H) } : { height: digestTileHeight(H) }]}
     >
       <View style={styles.card}>
         <NetworkImage uri={image} style={styles.picture} contentFit="cover" />
         <View style={styles.text}>
-          <HtmlText html={post.cat} numberOfLines={1} style={[styles.cat, meta, { color: accent }]} />
+          <HtmlText html={post.cat} numberOfLines={lines} style={[styles.cat, meta, { color: accent }]} />
           <View style={styles.body}>
-            <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: H / 65 }]} />
-            <View style={styles.meta}>
+            <HtmlText
+              html={post.title}
+              numberOfLines={grow > 1 ? undefined : 3}
+              style={[styles.title, { fontSize: font(65) }]}
+              testID="tile-title"
+            />
+            <View style={[styles.meta, grow > 1 && styles.metaWrapped]}>
               <View style={styles.metaPart}>
                 <Icon name="edit" size={10} color={digestColors.grey} />
-                <HtmlText html={post.author} numberOfLines={1} style={[styles.metaText, meta]} />
+                <HtmlText html={post.author} numberOfLines={lines} style={[styles.metaText, meta]} />
               </View>
               <View style={styles.metaPart}>
                 <Icon name="timer" size={12} color={digestColors.grey} />
                 {age !== undefined ? (
-                  <Text numberOfLines={1} style={[styles.metaText, meta]} testID="tile-age">
+                  <Text numberOfLines={lines} style={[styles.metaText, meta]} testID="tile-age">
                     {age}
                   </Text>
                 ) : null}
@@ -83,6 +92,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between' },
   title: { fontFamily: roboto, color: '#000' },
   meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
+  // Grown, the author and the age each take a line of their own when both do not fit.
+  metaWrapped: { flexWrap: 'wrap' },
   metaPart: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
   metaText: { flexShrink: 1, color: digestColors.grey },
 });

@@ -20,9 +20,11 @@ import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { RetryButton } from './ListStates';
 import { digestAccents, digestColors } from './look';
@@ -86,11 +88,12 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
 }
 
 function PostView({ post, comments, onBack }: { post: Post; comments: string; onBack(): void }) {
-  const { H, W } = useScreen();
-  const fontSize = H / 52;
+  const { W } = useScreen();
+  const { font } = useTextSize();
+  const fontSize = font(52);
   const share = () => void sharePost({ link: post.link ?? '' }).catch(reportError);
   return (
-    <ScrollView {...noOverscroll} style={styles.screen} testID="digest-post">
+    <ScrollView {...noOverscroll} style={[styles.screen, panYOnly]} testID="digest-post">
       <PostHeader post={post} comments={comments} onBack={onBack} onShare={share} />
       <View style={styles.content} testID="post-content">
         <Html

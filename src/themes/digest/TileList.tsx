@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Platform } from 'react-native';
 import type { Post } from '@/core/posts';
 import { watchListEnd } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
+import { panYOnly } from '@/ui/lists/panYOnly';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 
 /** Rows a list builds at once: its whole first page, so a tab built while off screen is not left short. */
@@ -50,6 +51,7 @@ export function TileList({
           {...scrollProps}
           {...noOverscroll}
           testID={testID}
+          style={panYOnly}
           data={posts}
           renderItem={renderItem}
           keyExtractor={keyOf}

@@ -12,6 +12,7 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 /** The row spinner's row: 50 high with 20 above and below. */
 export const spinnerRowHeight = 90;
@@ -69,6 +70,8 @@ export function PostList({
   const app = useApp();
   const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
   const rowHeight = tileRowHeight(H);
+  // Tiles grown by a larger text size are measured rather than laid out from their height.
+  const exactRows = useTextSize().grow === 1;
   // The first build covers the screen; the rest of the page follows in the next batch.
   const screenRows = Math.ceil(H / rowHeight);
   const spinnerLast = showsRowSpinner(postsData.length, isCategory, catPostCount, ended);
@@ -102,7 +105,7 @@ export function PostList({
         data={postsData}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
+        getItemLayout={exactRows ? getItemLayout : undefined}
         ListEmptyComponent={<Text style={styles.empty}>{texts.common.noPosts}</Text>}
         onScroll={floating.scrollHandler}
         scrollEventThrottle={16}
@@ -113,7 +116,7 @@ export function PostList({
         removeClippedSubviews={Platform.OS === 'android'}
       />
     ),
-    [postsData, renderItem, getItemLayout, floating.scrollHandler, headerHeight, screenRows],
+    [postsData, renderItem, getItemLayout, exactRows, floating.scrollHandler, headerHeight, screenRows],
   );
 
   return (

@@ -7,6 +7,7 @@ import { usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkButton } from './BookmarkButton';
 import { flatColors } from './colors';
@@ -22,6 +23,7 @@ export function featuredCardSize(H: number, W: number) {
 /** One featured post of the Curve carousel: its picture under a veil, the bookmark circle, title, author and age. */
 export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post }) {
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const size = featuredCardSize(H, W);
   const open = usePostOpener(post.id);
   const image = useMemo(() => pickImage(post, size.width * PixelRatio.get()), [post, size.width]);
@@ -48,16 +50,16 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
           <HtmlText
             html={post.title}
             numberOfLines={3}
-            style={[styles.title, gilroy.bold, { fontSize: H / 25, width: W / 1.5 }]}
+            style={[styles.title, gilroy.bold, { fontSize: font(25), width: W / 1.5 }]}
           />
           <HtmlText
             html={post.author}
             numberOfLines={1}
-            style={[styles.author, gilroy.bold, { fontSize: H / 50 }]}
+            style={[styles.author, gilroy.bold, { fontSize: font(50) }]}
           />
           <View style={styles.age}>
             <FlatIcon name="clock" size={20} color={flatColors.cardTime} />
-            <Text style={[styles.ageText, gilroy.regular, { fontSize: H / 50 }]} testID="card-age">
+            <Text style={[styles.ageText, gilroy.regular, { fontSize: font(50) }]} testID="card-age">
               {age ?? ''}
             </Text>
           </View>

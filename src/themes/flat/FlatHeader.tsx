@@ -6,6 +6,7 @@ import { useDrawer } from '@/screens/Drawer';
 import { IconButton, themePaths, TitleText } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { gilroy } from './fonts';
@@ -21,6 +22,7 @@ interface Props {
 /** The top of a Curve list: a button at the left, today's date and a large title at the right. */
 export function FlatHeader({ leading, title }: Props) {
   const { H } = useScreen();
+  const { font, px, grow } = useTextSize();
   const app = useApp();
   const drawer = useDrawer();
   const router = useRouter();
@@ -47,8 +49,14 @@ export function FlatHeader({ leading, title }: Props) {
     <View style={[styles.header, { minHeight: H / 12 }]} testID="flat-header">
       {button}
       <View style={styles.titles}>
-        <Text style={[styles.date, gilroy.regular, { color: accentColor(app) }]}>{today}</Text>
-        <TitleText text={title} style={[styles.title, gilroy.black, { fontSize: H / 25 }]} />
+        <Text style={[styles.date, gilroy.regular, { color: accentColor(app), fontSize: px(14) }]}>
+          {today}
+        </Text>
+        <TitleText
+          text={title}
+          lines={grow > 1 ? 2 : 1}
+          style={[styles.title, gilroy.black, { fontSize: font(25) }]}
+        />
       </View>
     </View>
   );
@@ -63,6 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   titles: { flexShrink: 1, alignItems: 'flex-end', marginLeft: 12 },
-  date: { fontSize: 14, textAlign: 'right' },
+  date: { textAlign: 'right' },
   title: { color: flatColors.text, textAlign: 'right' },
 });

@@ -12,7 +12,7 @@ import { openSearch } from '@/screens/Search/searchOverlay';
 import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
-import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { flatDrawer } from './drawer';
@@ -81,15 +81,15 @@ export function HomePage() {
 
 /** "Latest", and the link that opens search. */
 function LatestHeading() {
-  const { H } = useScreen();
+  const { font } = useTextSize();
   const accent = accentColor(useApp());
   return (
     <View style={styles.latest}>
-      <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: H / 30 }]}>
+      <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: font(30) }]}>
         {texts.flat.latest}
       </Text>
       <Pressable role="link" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
-        <Text style={[gilroy.regular, { fontSize: H / 70, color: accent }]}>{texts.flat.search}</Text>
+        <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{texts.flat.search}</Text>
         <View style={styles.searchGap} />
         <Icon name="search" size={16} color={accent} />
       </Pressable>

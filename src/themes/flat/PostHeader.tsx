@@ -9,6 +9,7 @@ import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkButton } from './BookmarkButton';
 import { flatColors } from './colors';
@@ -29,10 +30,11 @@ interface Props {
  */
 export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
   const { H, W } = useScreen();
+  const { font } = useTextSize();
   const image = useMemo(() => pickImage(post, W * PixelRatio.get()), [post, W]);
   const age = usePostAge(post);
   const picture = H / 2.3;
-  const meta = { fontSize: H / 70, color: flatColors.shade };
+  const meta = { fontSize: font(70), color: flatColors.shade };
 
   return (
     <View testID="post-header">
@@ -55,11 +57,11 @@ export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
       </View>
       <View style={styles.text}>
         {post.cat ? (
-          <Text style={[styles.category, gilroy.bold, { fontSize: H / 60 }]} testID="post-category">
+          <Text style={[styles.category, gilroy.bold, { fontSize: font(60) }]} testID="post-category">
             {htmlToText(post.cat).toUpperCase()}
           </Text>
         ) : null}
-        <HtmlText html={post.title} style={[styles.title, gilroy.bold, { fontSize: H / 30 }]} />
+        <HtmlText html={post.title} style={[styles.title, gilroy.bold, { fontSize: font(30) }]} />
         <View style={styles.meta}>
           <FlatIcon name="clock" size={H / 60} color={flatColors.shade} />
           <Text style={[styles.gap5, gilroy.regular, meta]} testID="post-age">

@@ -8,6 +8,7 @@ import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { FlatIcon } from './FlatIcon';
@@ -16,7 +17,7 @@ import { gilroy } from './fonts';
 /** Space between two rows. */
 const rowGap = 15;
 
-/** A row's height with the gap below it: lists lay rows out from it without measuring. */
+/** A row's least height with the gap below it; a three-line title or larger text makes it taller. */
 export function postRowHeight(H: number): number {
   return 5 + H / 8 + rowGap;
 }
@@ -41,7 +42,10 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   const pictureWidth = W / 3.5;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
   const age = usePostAge(post);
-  const meta = { fontSize: H / 60 };
+  const { font, px, grow } = useTextSize();
+  const meta = { fontSize: font(60) };
+  // Larger text takes the lines it needs rather than ending in an ellipsis.
+  const grown = grow > 1;
 
   return (
     <Pressable
@@ -50,31 +54,40 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
       testID="flat-row"
       {...open}
       android_ripple={tileRipple}
-      style={[styles.row, { height: postRowHeight(H) - rowGap }]}
+      style={[styles.row, { minHeight: postRowHeight(H) - rowGap }]}
     >
       <NetworkImage
         uri={image}
         style={[styles.picture, { width: pictureWidth, height: H / 7.9 }]}
         iconColor="#000"
       />
-      <View style={[styles.text, { height: H / 8 }]}>
+      <View style={[styles.text, { minHeight: H / 8 }]}>
         {post.cat ? (
-          <Text numberOfLines={1} style={[styles.category, gilroy.bold, { color: accentColor(app) }]}>
+          <Text
+            numberOfLines={grown ? undefined : 1}
+            style={[styles.category, gilroy.bold, { color: accentColor(app), fontSize: px(12) }]}
+            testID="row-category"
+          >
             {htmlToText(post.cat).toUpperCase()}
           </Text>
         ) : null}
         <HtmlText
           html={post.title}
-          numberOfLines={3}
-          style={[styles.title, gilroy.bold, { fontSize: H / 55, width: W / 2 }]}
+          numberOfLines={grown ? undefined : 3}
+          style={[styles.title, gilroy.bold, { fontSize: font(55), width: W / 2 }]}
+          testID="row-title"
         />
         <View style={styles.meta}>
-          <FlatIcon name="clock" size={12} color={flatColors.text} />
-          <Text style={[styles.metaText, gilroy.regular, meta]} numberOfLines={1} testID="row-age">
+          <FlatIcon name="clock" size={px(12)} color={flatColors.text} />
+          <Text
+            style={[styles.metaText, gilroy.regular, meta]}
+            numberOfLines={grown ? undefined : 1}
+            testID="row-age"
+          >
             {age ?? ''}
           </Text>
           <View style={styles.metaGap} />
-          <FlatIcon name="comment" size={10} color={flatColors.text} />
+          <FlatIcon name="comment" size={px(10)} color={flatColors.text} />
           <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments">
             {/* A site that reports no count has none to show. */}
             {post.commentCount ?? 0}
@@ -88,10 +101,11 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
   picture: { borderRadius: 20 },
-  text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start', overflow: 'hidden' },
-  category: { fontSize: 12, marginBottom: 2 },
+  text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start' },
+  // The label and the meta line never give way to a long title.
+  category: { marginBottom: 2, flexShrink: 0 },
   title: { color: flatColors.text },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 13 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 13, flexShrink: 0 },
   metaText: { color: flatColors.text, marginLeft: 4 },
   metaGap: { width: 10 },
 });

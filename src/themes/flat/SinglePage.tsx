@@ -14,6 +14,7 @@ import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useScreen } from '@/ui/useScreen';
+import { useTextSize } from '@/ui/useTextSize';
 
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
@@ -22,7 +23,8 @@ import { LoadingView, MessageView, PullableMessage } from './States';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
-  const { H, W } = useScreen();
+  const { W } = useScreen();
+  const { font } = useTextSize();
   const router = useRouter();
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const { settled, running, retry } = usePendingLoad(load, failedSinglePost);
@@ -36,7 +38,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   useEffect(() => {
     if (failedReload && !running) showToast(texts.flat.postFailed);
   }, [failedReload, running]);
-  const fontSize = H / 47;
+  const fontSize = font(47);
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
   const contentStyle = useMemo(
     () => ({ ...gilroy.regular, color: flatColors.content, fontSize, lineHeight: fontSize * 1.4 }),
