@@ -15,6 +15,8 @@ export const texts = {
   labels: {
     openMenu: 'Open menu',
     closeMenu: 'Close menu',
+    /** The open drawer, as a screen reader names it. */
+    menu: 'Menu',
     back: 'Back',
     search: 'Search',
     share: 'Share',

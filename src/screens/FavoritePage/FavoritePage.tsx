@@ -116,6 +116,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
   );
   return (
     <View style={styles.grow}>
+      <HeaderBar title={favoritesTexts.title} isFavorites floating={floating} />
       <PullToRefresh
         onRefresh={refreshList}
         topInset={floating.height}
@@ -123,7 +124,6 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
       >
         {renderList}
       </PullToRefresh>
-      <HeaderBar title={favoritesTexts.title} isFavorites floating={floating} />
     </View>
   );
 }

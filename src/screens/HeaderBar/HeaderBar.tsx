@@ -48,7 +48,7 @@ function Floating({ floating, children }: { floating: FloatingHeader; children: 
   // The frame clips the bar as it slides up, so it never covers the status bar strip above the list.
   return (
     <View style={[styles.frame, { height: floating.height + shadowRoom }]} pointerEvents="box-none">
-      <FloatingSlide offset={floating.offset}>{children}</FloatingSlide>
+      <FloatingSlide floating={floating}>{children}</FloatingSlide>
     </View>
   );
 }

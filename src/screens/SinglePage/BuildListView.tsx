@@ -71,6 +71,8 @@ export function BuildListView({ id, onClose }: Props) {
     <View style={styles.screen}>
       <StatusBarColor color={colorToCss(colors.menuBackground)} lightIcons={colors.lightIcons} />
       <View style={styles.screen}>
+        {/* First in the page, so its buttons come first in the Tab order; it lies over the post. */}
+        <HeaderBar isSingle title="" link={link} id={id} floating={header} />
         <FloatingScrollView
           {...noOverscroll}
           onScroll={header.scrollHandler}
@@ -80,7 +82,6 @@ export function BuildListView({ id, onClose }: Props) {
         >
           {body}
         </FloatingScrollView>
-        <HeaderBar isSingle title="" link={link} id={id} floating={header} />
       </View>
     </View>
   );

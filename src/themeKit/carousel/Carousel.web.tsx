@@ -110,8 +110,9 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
       cards.push(
         <div
           key={`${copy}-${key}`}
-          // The copies either side are the same cards again: assistive technology reads the middle one.
+          // The copies either side are the same cards again: the keyboard and assistive technology reach the middle one.
           aria-hidden={copies === 3 && copy !== 1 ? true : undefined}
+          inert={copies === 3 && copy !== 1 ? true : undefined}
           style={{
             flex: `0 0 ${cardWidth}px`,
             height: props.height,

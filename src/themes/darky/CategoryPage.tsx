@@ -76,8 +76,8 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
 
   return (
     <View style={styles.screen} testID="darky-category-page">
-      {body}
       <DarkyBar title={name} floating={floating} />
+      {body}
     </View>
   );
 }

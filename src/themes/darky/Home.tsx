@@ -123,8 +123,9 @@ function HomeList() {
 
   return (
     <View style={styles.fill}>
-      {body}
+      {/* First in the page, so its buttons come first in the Tab order; it lies over the list. */}
       <DarkyBar floating={floating} />
+      {body}
     </View>
   );
 }

@@ -104,14 +104,15 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
 
   return (
     <View style={styles.fill}>
-      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
-        {renderList}
-      </PullToRefresh>
+      {/* First in the page, so its buttons come first in the Tab order; it lies over the list. */}
       {catName === undefined ? (
         <HeaderBar title="" floating={floating} />
       ) : (
         <HeaderBar title={catName} isCategory={isCategory} floating={floating} />
       )}
+      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
+        {renderList}
+      </PullToRefresh>
     </View>
   );
 }

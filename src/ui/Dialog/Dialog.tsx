@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModalFocus } from '@/themeKit/modal/modalFocus';
 
 export interface DialogAction {
   label: string;
@@ -23,9 +26,12 @@ export function Dialog({
   look = Platform.OS === 'android' ? 'material' : 'cupertino',
 }: Props) {
   const s = look === 'material' ? material : cupertino;
+  // Drawn only while it is up: the focus goes to its first action and stays in it until it goes.
+  const box = useRef<View>(null);
+  const modalProps = useModalFocus(true, box);
   return (
     <View style={styles.scrim} testID={`dialog-${look}`}>
-      <View style={s.box} role="alertdialog" aria-modal aria-label={title}>
+      <View ref={box} style={s.box} role="alertdialog" aria-label={title} {...modalProps}>
         <View style={s.body}>
           <Text style={s.title} role="heading">
             {title}
