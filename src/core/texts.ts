@@ -54,6 +54,8 @@ export const texts = {
     categoryFailed: 'Connection problem. Please try again.',
     postFailed: 'Connection problem. Please try again',
     postNotFound: 'Post not found!',
+    /** Part of a row's accessible name, beside its comment count. */
+    comments: (count: number) => `${count} ${count === 1 ? 'comment' : 'comments'}`,
   },
   digest: {
     home: 'Home',
@@ -83,3 +85,12 @@ export const texts = {
     ok: 'Tamam',
   },
 } as const;
+
+/**
+ * A bookmark button's name: what a press does and to which post, so a reader
+ * hears its state and tells the buttons of a list apart. `title` is plain text.
+ */
+export function bookmarkLabel(bookmarked: boolean, title: string): string {
+  const action = bookmarked ? texts.labels.removeBookmark : texts.labels.bookmark;
+  return title ? `${action}: ${title}` : action;
+}

@@ -12,6 +12,7 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
+import { tileLabel } from './tileLabel';
 import { usePostAge } from './usePostAge';
 
 /** Space around each card. */
@@ -56,7 +57,14 @@ export const PostTile = memo(function PostTile({ post }: Props) {
 
   const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
   const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
-  const label = htmlToText(post.title) || 'Post';
+  // The text part comes first in the page (drawn at the right): the name starts with the title.
+  const label =
+    tileLabel(
+      parts.title ? htmlToText(post.title) : undefined,
+      parts.author ? htmlToText(post.author) : undefined,
+      parts.date ? age : undefined,
+      parts.category ? htmlToText(post.cat) : undefined,
+    ) || htmlToText(post.title);
 
   return (
     <Pressable
@@ -72,14 +80,6 @@ export const PostTile = memo(function PostTile({ post }: Props) {
       android_ripple={tileRipple}
       style={[styles.card, { height }]}
     >
-      <View style={styles.picture}>
-        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
-        {parts.category && post.cat ? (
-          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
-            <HtmlText html={post.cat} numberOfLines={1} style={[styles.bandText, { color: bandText }]} />
-          </View>
-        ) : null}
-      </View>
       <View style={styles.text}>
         <View style={styles.upper}>
           {parts.title ? <HtmlText html={post.title} numberOfLines={3} style={styles.title} /> : null}
@@ -107,13 +107,21 @@ export const PostTile = memo(function PostTile({ post }: Props) {
           </View>
         </View>
       </View>
+      <View style={styles.picture}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
+        {parts.category && post.cat ? (
+          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
+            <HtmlText html={post.cat} numberOfLines={1} style={[styles.bandText, { color: bandText }]} />
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     margin: tileMargin,
     borderRadius: 4,
     backgroundColor: '#fff',

@@ -149,7 +149,6 @@ export class PrefStore {
   }
 }
 
-
 let backend: KeyValueBackend | undefined;
 let opening: Promise<PrefStore> | undefined;
 

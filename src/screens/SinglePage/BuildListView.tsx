@@ -52,6 +52,7 @@ export function BuildListView({ id, onClose }: Props) {
   const { settled, retry: load } = usePendingLoad(query);
 
   const post = settled?.[0];
+  const shownPost = post && !isFailedSinglePost(post) && !isNotFoundSinglePost(post) ? post : undefined;
   let body;
   if (post === undefined) {
     body = (
@@ -72,7 +73,7 @@ export function BuildListView({ id, onClose }: Props) {
       <StatusBarColor color={colorToCss(colors.menuBackground)} lightIcons={colors.lightIcons} />
       <View style={styles.screen}>
         {/* First in the page, so its buttons come first in the Tab order; it lies over the post. */}
-        <HeaderBar isSingle title="" link={link} id={id} floating={header} />
+        <HeaderBar isSingle title="" link={link} id={id} postTitle={shownPost?.title} floating={header} />
         <FloatingScrollView
           {...noOverscroll}
           onScroll={header.scrollHandler}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouter , ScreenTitle } from '@/navigation';
+import { useRouter, ScreenTitle } from '@/navigation';
 import { closeOnce } from '@/themeKit/closeOnce';
 
 import { BuildListView } from './BuildListView';

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { tileLabel } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -34,7 +35,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
     <View style={[styles.card, { height: H / 6.7 }]} testID="darky-tile">
       <Pressable
         role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
+        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.cat).toUpperCase()) || 'Post'}
         onPressIn={opener.preload}
         onPress={opener.open}
         style={styles.main}
@@ -52,19 +53,20 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
             </View>
           )}
         </View>
+        {/* The category is drawn above the title but follows it in the page: the tile's name starts with its title. */}
         <View style={styles.textPart}>
-          <Text style={[stem.regular, styles.cat, { color: accent }]} numberOfLines={1}>
-            {htmlToText(post.cat).toUpperCase()}
-          </Text>
           <HtmlText
             html={post.title}
             numberOfLines={3}
             style={[stem.regular, styles.title, { fontSize: H / 55 }]}
           />
+          <Text style={[stem.regular, styles.cat, { color: accent }]} numberOfLines={1}>
+            {htmlToText(post.cat).toUpperCase()}
+          </Text>
         </View>
       </Pressable>
       <View style={styles.bookmarkPart}>
-        <BookmarkIcon id={post.id} />
+        <BookmarkIcon id={post.id} title={post.title} />
       </View>
     </View>
   );
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   picturePart: { flex: 3, paddingHorizontal: 8 },
   picture: { borderRadius: 18, overflow: 'hidden' },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
-  textPart: { flex: 5, paddingHorizontal: 6, justifyContent: 'center' },
+  textPart: { flex: 5, paddingHorizontal: 6, justifyContent: 'center', flexDirection: 'column-reverse' },
   cat: { fontSize: 12, marginBottom: 4 },
   title: { color: darkyColors.white },
   bookmarkPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },

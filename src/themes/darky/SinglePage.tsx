@@ -69,7 +69,7 @@ function PostView({ post }: { post: SinglePost }) {
             </Text>
           </View>
           <View style={styles.bookmarkBox}>
-            <BookmarkIcon id={post.id} box={50} />
+            <BookmarkIcon id={post.id} title={post.title} box={50} />
           </View>
         </View>
         <View style={styles.content}>

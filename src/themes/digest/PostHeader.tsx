@@ -1,8 +1,8 @@
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pickImage, type SinglePost } from '@/core/posts';
-import { texts } from '@/core/texts';
+import { htmlToText, pickImage, type SinglePost } from '@/core/posts';
+import { bookmarkLabel, texts } from '@/core/texts';
 import { useBookmark, usePostAge } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
@@ -83,7 +83,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
         <Circle
           right={25}
           icon={bookmark.bookmarked ? 'bookmark' : 'bookmarkBorder'}
-          label={bookmark.bookmarked ? texts.labels.removeBookmark : texts.labels.bookmark}
+          label={bookmarkLabel(bookmark.bookmarked, htmlToText(post.title))}
           onPress={bookmark.toggle}
         />
       )}

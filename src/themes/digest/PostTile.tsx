@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { usePostAge } from '@/themeKit';
+import { tileLabel, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -33,7 +33,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
+      aria-label={tileLabel(htmlToText(post.title), htmlToText(post.author), age, htmlToText(post.cat))}
       testID="digest-tile"
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));
@@ -42,8 +42,8 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
     >
       <View style={styles.card}>
         <NetworkImage uri={image} style={styles.picture} contentFit="cover" />
+        {/* The category is drawn above the title but follows it in the page: the tile's name starts with its title. */}
         <View style={styles.text}>
-          <HtmlText html={post.cat} numberOfLines={1} style={[styles.cat, meta, { color: accent }]} />
           <View style={styles.body}>
             <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: H / 65 }]} />
             <View style={styles.meta}>
@@ -61,6 +61,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
               </View>
             </View>
           </View>
+          <HtmlText html={post.cat} numberOfLines={1} style={[styles.cat, meta, { color: accent }]} />
         </View>
       </View>
     </Pressable>
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: digestColors.background,
   },
   picture: { flex: 1, borderRadius: 10 },
-  text: { flex: 2, paddingLeft: 10 },
+  text: { flex: 2, paddingLeft: 10, flexDirection: 'column-reverse' },
   cat: {},
   body: { flex: 1, justifyContent: 'space-between' },
   title: { fontFamily: roboto, color: '#000' },

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { usePostAge } from '@/themeKit';
+import { tileLabel, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
@@ -32,7 +32,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
     <View style={[styles.card, size]} testID="featured-card">
       <Pressable
         role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
+        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.author), age) || 'Post'}
         testID="featured-card-open"
         {...open}
         style={StyleSheet.absoluteFill}
@@ -63,7 +63,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
         </View>
       </Pressable>
       <View style={styles.circle} testID="card-bookmark">
-        <BookmarkButton id={post.id} />
+        <BookmarkButton id={post.id} title={post.title} />
       </View>
     </View>
   );

@@ -50,7 +50,7 @@ export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
         <View style={[styles.sheet, { height: H / 15 }]} />
         <View style={styles.bar}>
           <IconButton icon="back" label={texts.labels.back} color="#FFFFFF" size={30} onPress={onBack} />
-          <BookmarkButton id={post.id} size={28} onToggled={onBookmarkToggled} />
+          <BookmarkButton id={post.id} title={post.title} size={28} onToggled={onBookmarkToggled} />
         </View>
       </View>
       <View style={styles.text}>

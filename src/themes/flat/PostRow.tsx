@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { themePaths, usePostAge } from '@/themeKit';
+import { themePaths, tileLabel, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -46,7 +47,14 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
+      aria-label={
+        tileLabel(
+          htmlToText(post.title),
+          htmlToText(post.cat).toUpperCase(),
+          age,
+          texts.flat.comments(post.commentCount ?? 0),
+        ) || 'Post'
+      }
       testID="flat-row"
       {...open}
       style={[styles.row, { height: postRowHeight(H) - rowGap }]}
@@ -56,17 +64,18 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
         style={[styles.picture, { width: pictureWidth, height: H / 7.9 }]}
         iconColor="#000"
       />
-      <View style={[styles.text, { height: H / 8 }]}>
-        {post.cat ? (
-          <Text numberOfLines={1} style={[styles.category, gilroy.bold, { color: accentColor(app) }]}>
-            {htmlToText(post.cat).toUpperCase()}
-          </Text>
-        ) : null}
+      {/* The category is drawn above the title but follows it in the page: the row's name starts with its title. */}
+      <View style={[styles.text, { height: H / 8 }, post.cat ? styles.underCategory : null]}>
         <HtmlText
           html={post.title}
           numberOfLines={3}
           style={[styles.title, gilroy.bold, { fontSize: H / 55, width: W / 2 }]}
         />
+        {post.cat ? (
+          <Text numberOfLines={1} style={[styles.category, gilroy.bold, { color: accentColor(app) }]}>
+            {htmlToText(post.cat).toUpperCase()}
+          </Text>
+        ) : null}
         <View style={styles.meta}>
           <FlatIcon name="clock" size={12} color={flatColors.text} />
           <Text style={[styles.metaText, gilroy.regular, meta]} numberOfLines={1} testID="row-age">
@@ -84,11 +93,15 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   );
 });
 
+/** The category's one line above the title. */
+const categoryLine = 15;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
   picture: { borderRadius: 20 },
   text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start', overflow: 'hidden' },
-  category: { fontSize: 12, marginBottom: 2 },
+  category: { position: 'absolute', top: 0, left: 0, fontSize: 12, lineHeight: categoryLine },
+  underCategory: { paddingTop: categoryLine + 2 },
   title: { color: flatColors.text },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 13 },
   metaText: { color: flatColors.text, marginLeft: 4 },
