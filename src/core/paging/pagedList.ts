@@ -41,6 +41,8 @@ export interface PagedListView {
   isReloading: boolean;
   isLoading: boolean;
   scrollLoading: boolean;
+  /** The newest query has not answered yet (the list-end spinner is busy only then). */
+  pageLoading: boolean;
 }
 
 export interface PagedList {
@@ -75,6 +77,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
   const listeners = new Set<() => void>();
   let settled: Settled | undefined;
   let latestCall = 0;
+  let settledCall = 0;
   let alive = true;
   let opened = false;
   let cached: { key: unknown[]; view: PagedListView } | undefined;
@@ -85,9 +88,12 @@ export function createPagedList(options: PagedListOptions): PagedList {
 
   const start = (count: number) => {
     const call = ++latestCall;
+    // The list-end spinner turns busy.
+    emit();
     query(count, reloadingDone).then(
       (posts) => {
         if (call !== latestCall) return;
+        settledCall = call;
         const current = lists?.get();
         settled =
           current && posts === current.oldPosts && posts !== current.posts
@@ -154,7 +160,8 @@ export function createPagedList(options: PagedListOptions): PagedList {
     view() {
       const u = unit.get();
       const posts = settledPosts();
-      const key = [u.isReloading, u.isLoading, u.scrollLoading, settled, posts];
+      const pageLoading = latestCall !== settledCall;
+      const key = [u.isReloading, u.isLoading, u.scrollLoading, settled, posts, pageLoading];
       if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
       const status: PagedListStatus =
         u.isReloading || posts === undefined ? 'loading' : isEmptyPostList(posts) ? 'noConnection' : 'list';
@@ -164,6 +171,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
         isReloading: u.isReloading,
         isLoading: u.isLoading,
         scrollLoading: u.scrollLoading,
+        pageLoading,
       };
       cached = { key, view };
       return view;

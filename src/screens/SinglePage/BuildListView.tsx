@@ -5,7 +5,7 @@ import { colorToCss } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { isFailedSinglePost, isNotFoundSinglePost, pickImage, type SinglePost } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
@@ -122,7 +122,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       </View>
       {metaSingle.includes('show_title') ? (
         <View style={styles.title} testID="single-post-title">
-          <HtmlText html={post.title} style={[styles.titleText, { fontSize: H / 40 }]} />
+          <HtmlText html={post.title} heading style={[styles.titleText, { fontSize: H / 40 }]} />
         </View>
       ) : null}
       <View style={styles.meta}>
@@ -181,10 +181,11 @@ interface NoConnectionProps {
 /** `buildNoConnection`: no post came: the site was unreachable, or it has no such post. */
 function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnectionProps) {
   const label = isConnectionError ? texts.common.retry : texts.common.back;
+  const message = isConnectionError ? texts.common.noConnection : texts.common.postNotFound;
   return (
     <View style={styles.center} testID={isConnectionError ? 'single-no-connection' : 'single-not-found'}>
-      <Text style={styles.message}>
-        {isConnectionError ? texts.common.noConnection : texts.common.postNotFound}
+      <Text style={styles.message} lang={langOf(message)}>
+        {message}
       </Text>
       <View style={{ height: 10 }} />
       <Pressable
@@ -193,7 +194,9 @@ function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnect
         onPress={isConnectionError ? onRetry : onClose}
         style={[styles.button, { backgroundColor: colorToCss(colors.menuBackground) }]}
       >
-        <Text style={[styles.buttonText, { color: colorToCss(colors.menuFont) }]}>{label}</Text>
+        <Text style={[styles.buttonText, { color: colorToCss(colors.menuFont) }]} lang={langOf(label)}>
+          {label}
+        </Text>
       </Pressable>
       <View style={{ height: 10 }} />
       {/* A Material circular indicator: the ring kind at 28 draws a stroke of about 4. */}

@@ -78,7 +78,7 @@ function HomeList() {
   );
   // The spinner stays at the end as the sign that more may come.
   const footer = posts ? (
-    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
+    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" busy={view.pageLoading} />
   ) : (
     <TrailingSpinner kind="Pulse" color={spinner} testID="darky-latest-loading" />
   );

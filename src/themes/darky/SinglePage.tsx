@@ -60,6 +60,7 @@ function PostView({ post }: { post: SinglePost }) {
           <View style={styles.headerText}>
             <HtmlText
               html={post.title}
+              heading
               style={[stem.regular, styles.title, { fontSize: H / 40 }]}
               testID="darky-post-title"
             />

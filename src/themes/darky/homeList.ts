@@ -21,6 +21,8 @@ export interface HomeListView {
   posts: readonly Post[] | undefined;
   /** False while a retry from the failure view runs. */
   connectionAv: boolean;
+  /** The newest call has not answered yet (the list-end spinner is busy only then). */
+  pageLoading: boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function createHomeList(
   const listeners = new Set<() => void>();
   let settled: readonly Post[] | undefined;
   let latestCall = 0;
+  let settledCall = 0;
   let opened = false;
   let cached: { key: unknown[]; view: HomeListView } | undefined;
   const emit = () => listeners.forEach((l) => l());
@@ -49,10 +52,12 @@ export function createHomeList(
 
   const start = (count: number): Promise<void> => {
     const call = ++latestCall;
+    emit();
     return query(count, reloadPage, failedConnection).then(
       (posts) => {
         if (call !== latestCall) return;
         settled = posts;
+        settledCall = call;
         emit();
       },
       (error: unknown) => {
@@ -91,10 +96,11 @@ export function createHomeList(
     },
     view(): HomeListView {
       const u = unit.get();
-      const key = [u.postsLoaded, u.failed, u.connectionAv, settled];
+      const pageLoading = latestCall !== settledCall;
+      const key = [u.postsLoaded, u.failed, u.connectionAv, settled, pageLoading];
       if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
       const status: HomeListStatus = !u.postsLoaded ? 'loading' : u.failed ? 'failed' : 'list';
-      cached = { key, view: { status, posts: settled, connectionAv: u.connectionAv } };
+      cached = { key, view: { status, posts: settled, connectionAv: u.connectionAv, pageLoading } };
       return cached.view;
     },
     subscribe(listener: () => void) {

@@ -59,7 +59,7 @@ function CategoryTab({ id }: { id: number }) {
     };
   });
   const list = usePagedList(paging);
-  const { status, posts } = list.state;
+  const { status, posts, pageLoading } = list.state;
   const rows = categoryRows(posts);
 
   debugLog(`Kategori : ${id}`);
@@ -84,7 +84,7 @@ function CategoryTab({ id }: { id: number }) {
       testID="digest-category-list"
       posts={data}
       renderItem={renderItem}
-      footer={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      footer={rows.spinner ? <RowSpinner color={spinner} kind="ChasingDots" busy={pageLoading} /> : null}
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}
       color={spinner}

@@ -57,7 +57,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
         <DigestIcon name="arrowBack" size={27} color="#FFFFFF" />
       </Pressable>
       <View style={[styles.overlay, { bottom: H / 8 }]}>
-        <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: H / 38 }]} />
+        <HtmlText html={post.title} heading numberOfLines={3} style={[styles.title, { fontSize: H / 38 }]} />
       </View>
       <View style={[styles.overlay, styles.metaBlock, { bottom: H / 40 }]}>
         <Text style={[styles.text, meta]} numberOfLines={1} testID="post-byline">

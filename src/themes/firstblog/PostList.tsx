@@ -31,16 +31,18 @@ interface Props {
   /** Handed through; the list draws nothing differently for them. */
   isLoading: boolean;
   scrollLoading: boolean;
+  /** A page is on its way: the row spinner is busy (screen readers skip it otherwise). */
+  pageLoading: boolean;
   postsData: readonly Post[];
   isCategory: boolean;
   catName?: string;
   catPostCount?: number;
 }
 
-function RowSpinner({ color }: { color: number }) {
+function RowSpinner({ color, busy }: { color: number; busy: boolean }) {
   return (
     <View style={styles.spinnerRow} testID="row-spinner">
-      <Spinner kind="ChasingDots" color={color} size={50} />
+      <Spinner kind="ChasingDots" color={color} size={50} busy={busy} />
     </View>
   );
 }
@@ -51,7 +53,15 @@ function RowSpinner({ color }: { color: number }) {
  * Only the rows near the screen are built, so long lists stay smooth. The
  * header bar floats over the list and snaps back when the reader scrolls up.
  */
-export function PostList({ refreshList, getMore, postsData, isCategory, catName, catPostCount }: Props) {
+export function PostList({
+  refreshList,
+  getMore,
+  pageLoading,
+  postsData,
+  isCategory,
+  catName,
+  catPostCount,
+}: Props) {
   const { H } = useScreen();
   const app = useApp();
   const spinnerColor = app.spinnerColor ?? fallbackColors.spinner;
@@ -68,8 +78,12 @@ export function PostList({ refreshList, getMore, postsData, isCategory, catName,
   const last = postsData.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
-      index === last && spinnerLast ? <RowSpinner color={spinnerColor} /> : <PostTile post={item} />,
-    [last, spinnerLast, spinnerColor],
+      index === last && spinnerLast ? (
+        <RowSpinner color={spinnerColor} busy={pageLoading} />
+      ) : (
+        <PostTile post={item} />
+      ),
+    [last, spinnerLast, spinnerColor, pageLoading],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({

@@ -59,7 +59,7 @@ export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
             {htmlToText(post.cat).toUpperCase()}
           </Text>
         ) : null}
-        <HtmlText html={post.title} style={[styles.title, gilroy.bold, { fontSize: H / 30 }]} />
+        <HtmlText html={post.title} heading style={[styles.title, gilroy.bold, { fontSize: H / 30 }]} />
         <View style={styles.meta}>
           <FlatIcon name="clock" size={H / 60} color={flatColors.shade} />
           <Text style={[styles.gap5, gilroy.regular, meta]} testID="post-age">

@@ -16,7 +16,9 @@ import { PostRow, postRowHeight } from './PostRow';
 
 interface Props {
   /** The screen's paged list: its settled posts, its refresh and its end-of-list action. */
-  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts'> };
+  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & {
+    state: Pick<PagedListView, 'posts' | 'pageLoading'>;
+  };
   /** What scrolls above the rows: the header, and on the home the carousel and "Latest". */
   header: ReactElement;
   /** Shown below the header in place of the rows (the category's no-connection text). */
@@ -30,7 +32,7 @@ interface Props {
  */
 export function VerticalList({ list, header, message }: Props) {
   const { refreshList, onEndReached: onEnd } = list;
-  const { posts } = list.state;
+  const { posts, pageLoading } = list.state;
   const { H } = useScreen();
   const app = useApp();
   const color = spinnerColor(app);
@@ -42,12 +44,12 @@ export function VerticalList({ list, header, message }: Props) {
     () =>
       message === undefined ? (
         <View style={styles.spinner} testID="row-spinner">
-          <Spinner kind="DoubleBounce" color={color} size={50} />
+          <Spinner kind="DoubleBounce" color={color} size={50} busy={pageLoading} />
         </View>
       ) : (
         <Text style={[styles.message, gilroy.regular, { marginTop: H / 2.5 }]}>{message}</Text>
       ),
-    [message, color, H],
+    [message, color, H, pageLoading],
   );
 
   const renderList = useCallback(

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/themeKit/modal/modalFocus';
+import { langOf } from '@/core/texts';
 
 export interface DialogAction {
   label: string;
@@ -33,10 +34,12 @@ export function Dialog({
     <View style={styles.scrim} testID={`dialog-${look}`}>
       <View ref={box} style={s.box} role="alertdialog" aria-label={title} {...modalProps}>
         <View style={s.body}>
-          <Text style={s.title} role="heading">
+          <Text style={s.title} role="heading" lang={langOf(title)}>
             {title}
           </Text>
-          <Text style={s.content}>{content}</Text>
+          <Text style={s.content} lang={langOf(content)}>
+            {content}
+          </Text>
         </View>
         <View style={s.actions}>
           {actions.map((action, i) => (
@@ -46,7 +49,9 @@ export function Dialog({
               onPress={action.onPress}
               style={({ pressed }) => [s.action, i > 0 && s.actionDivider, pressed && s.pressed]}
             >
-              <Text style={s.actionText}>{action.label}</Text>
+              <Text style={s.actionText} lang={langOf(action.label)}>
+                {action.label}
+              </Text>
             </Pressable>
           ))}
         </View>

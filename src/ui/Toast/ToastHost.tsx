@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toastDurations, toastStore } from '@/core/toast';
 import { useUnit } from '@/ui/useApp';
+import { langOf } from '@/core/texts';
 
 /** The one toast on screen: black text on white, at the bottom, gone after its duration. */
 export function ToastHost() {
@@ -18,7 +19,9 @@ export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View key={current.id} style={styles.toast} role="status" aria-live="polite" testID="toast">
-        <Text style={styles.text}>{current.text}</Text>
+        <Text style={styles.text} lang={langOf(current.text)}>
+          {current.text}
+        </Text>
       </View>
     </View>
   );
