@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '@/themeKit/modal/modalFocus';
 import { langOf } from '@/core/texts';
+import { useModalFocus } from '@/themeKit/modal/modalFocus';
 
 export interface DialogAction {
   label: string;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { langOf } from '@/core/texts';
 import { toastDurations, toastStore } from '@/core/toast';
 import { useUnit } from '@/ui/useApp';
-import { langOf } from '@/core/texts';
 
 /** The one toast on screen: black text on white, at the bottom, gone after its duration. */
 export function ToastHost() {
