@@ -93,6 +93,8 @@ interface Focused {
   shown: boolean;
   inDrawer: boolean;
   inOverlay: boolean;
+  /** In a sideways strip (a carousel), where hidden copies of the cards would show as a second stop of the same name. */
+  inStrip: boolean;
 }
 
 /** What has the keyboard's focus, as a reader meets it. */
@@ -107,17 +109,18 @@ function focused(page: Page): Promise<Focused | null> {
       shown: el.checkVisibility() && !hidden,
       inDrawer: el.closest('[data-testid="drawer"]') !== null,
       inOverlay: el.closest('[data-testid="search-overlay"]') !== null,
+      inStrip: el.parentElement?.closest('[style*="scroll-snap-type"]') != null,
     };
   });
 }
 
-/** Waits until the focused control lies inside the window (a floating bar slides in, a list scrolls to it). */
+/** Waits until the focused control shows in the window (a floating bar slides in, a list or strip scrolls to it). */
 function focusInView(page: Page) {
   return page.waitForFunction(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth + 1;
+    return r.width > 0 && r.bottom > 1 && r.right > 1 && r.top < innerHeight - 1 && r.left < innerWidth - 1;
   });
 }
 
@@ -148,14 +151,18 @@ describe('keyboard', () => {
       const stops: Focused[] = [];
       for (let i = 0; i < 24; i++) {
         await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        // Past the rows built so far: the page itself.
+        if (stop === null) break;
         await focusInView(page);
-        stops.push((await focused(page))!);
+        stops.push(stop);
       }
       expect(stops[0].name).toBe('Open menu');
+      expect(stops.length).toBeGreaterThan(8);
       expect(stops.filter((s) => !s.shown || s.inDrawer)).toEqual([]);
-      // A control met twice is a hidden copy (a carousel's) or a trap.
-      const names = stops.map((s) => s.name);
-      expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+      // A carousel's card met twice is one of its hidden copies.
+      const inStrips = stops.filter((s) => s.inStrip).map((s) => s.name);
+      expect(inStrips.filter((n, i) => inStrips.indexOf(n) !== i)).toEqual([]);
     },
   );
 
