@@ -170,9 +170,12 @@ describe('keyboard', () => {
     '%s: with the floating bar scrolled away, the focus on its buttons brings it back',
     async (_, theme) => {
       const page = await openHome(theme);
-      const list = page.locator(`[data-testid="${theme.tile}"]:visible`).first();
-      await list.hover();
-      await page.mouse.wheel(0, 600);
+      // Only the setting: the list scrolled down, as a reader leaves it. The keyboard is what is tried.
+      await page.locator(`[data-testid="${theme.tile}"]:visible`).first().evaluate((tile) => {
+        let box: HTMLElement | null = tile.parentElement;
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+        box?.scrollBy(0, 600);
+      });
       await page.waitForFunction(() => {
         const menu = document.querySelector('[aria-label="Open menu"]');
         return menu !== null && menu.getBoundingClientRect().bottom <= 0;
@@ -193,12 +196,12 @@ describe('keyboard', () => {
       await page.waitForFunction(() => document.activeElement?.closest('[data-testid="drawer"]') != null);
       expect((await focused(page))?.name).toBe('TOVREL THEMES');
       const entries = await page.getByTestId('drawer-panel').getByRole('button').count();
-      // Round the entries and once more: Tab never leaves the panel.
-      for (let i = 0; i < entries + 2; i++) {
+      // Round the entries: Tab never leaves the panel, and from the last comes back to the first.
+      for (let i = 0; i < entries; i++) {
         await page.keyboard.press('Tab');
         expect(await focused(page)).toMatchObject({ inDrawer: true, shown: true });
       }
-      await page.keyboard.press('Shift+Tab');
+      expect((await focused(page))?.name).toBe('TOVREL THEMES');
       await page.keyboard.press('Shift+Tab');
       expect(await focused(page)).toMatchObject({ name: 'Ayarlar', inDrawer: true });
       await page.keyboard.press('Escape');
