@@ -171,11 +171,15 @@ describe('keyboard', () => {
     async (_, theme) => {
       const page = await openHome(theme);
       // Only the setting: the list scrolled down, as a reader leaves it. The keyboard is what is tried.
-      await page.locator(`[data-testid="${theme.tile}"]:visible`).first().evaluate((tile) => {
-        let box: HTMLElement | null = tile.parentElement;
-        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
-        box?.scrollBy(0, 600);
-      });
+      await page
+        .locator(`[data-testid="${theme.tile}"]:visible`)
+        .first()
+        .evaluate((tile) => {
+          let box: HTMLElement | null = tile.parentElement;
+          while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY))
+            box = box.parentElement;
+          box?.scrollBy(0, 600);
+        });
       await page.waitForFunction(() => {
         const menu = document.querySelector('[aria-label="Open menu"]');
         return menu !== null && menu.getBoundingClientRect().bottom <= 0;
@@ -297,6 +301,53 @@ async function aPost(id = site.ids.withImage): Promise<{ id: number; title: stri
   return { id, title: decode(post.title.rendered) };
 }
 
+/** The newest post, the first of every home's list. */
+async function latestPost(): Promise<{ id: number; title: string }> {
+  const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=1`)).json()) as {
+    id: number;
+    title: { rendered: string };
+  }[];
+  return { id: posts[0].id, title: decode(posts[0].title.rendered) };
+}
+
+describe('names', () => {
+  // What a voice-control user reads off a tile is what it answers to: its title first, then what else it shows.
+  test.each(rows)(
+    '%s: the first tile is named by its title, author or category and age, without a bare number',
+    async (_, theme) => {
+      const page = await openHome(theme);
+      const post = await latestPost();
+      const snapshot = await page.locator(`[data-testid="${theme.tile}"]:visible`).first().ariaSnapshot();
+      const name = /button "([^"]*)"/.exec(snapshot.replace(/\\"/g, '”'))?.[1] ?? '';
+      expect(name.startsWith(post.title.replace(/"/g, '”'))).toBe(true);
+      const age = await page
+        .locator(`[data-testid="${theme.tile}"]:visible`)
+        .first()
+        .locator('[data-testid="tile-age"], [data-testid="row-age"]')
+        .textContent();
+      if (theme.name !== 'North') expect(name).toContain(age!.trim());
+      // Numbers belong to an age ("5 minutes ago"); a count shown beside an icon has no place in the name.
+      const words = name.split(/\s+/);
+      const stray = words.filter(
+        (w, i) => /^\d+$/.test(w) && !/^(second|minute|hour|day|week|month|year)s?$/.test(words[i + 1] ?? ''),
+      );
+      expect(stray).toEqual([]);
+    },
+  );
+
+  test.each(rows)('%s: the logo in the drawer is named by the site, not "Logo"', async (_, theme) => {
+    const page = await openHome(theme);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await drawerOpen(page);
+    const names = await page
+      .getByTestId('drawer-panel')
+      .getByRole('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt') ?? i.getAttribute('aria-label')));
+    expect(names).not.toContain('Logo');
+    expect(names).toContain(decode(String(acf.header_title)));
+  });
+});
+
 describe('bookmark buttons', () => {
   /** Where each theme shows a bookmark button for a post, and how to reach it. */
   const places: [string, string, (page: Page) => Promise<{ id: number; title: string }>][] = [];
@@ -312,15 +363,8 @@ describe('bookmark buttons', () => {
     'North',
     'tile',
     async (page) => {
-      const first = page.locator('[data-testid="darky-tile"]:visible').first();
-      await first.waitFor();
-      const name = (await first.getByRole('button').first().getAttribute('aria-label'))!;
-      const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=1`)).json()) as {
-        id: number;
-        title: { rendered: string };
-      }[];
-      expect(name.startsWith(decode(posts[0].title.rendered))).toBe(true);
-      return { id: posts[0].id, title: decode(posts[0].title.rendered) };
+      await page.locator('[data-testid="darky-tile"]:visible').first().waitFor();
+      return latestPost();
     },
   ]);
 
@@ -373,17 +417,17 @@ describe('axe-core', () => {
   async function violations(page: Page): Promise<Violation[]> {
     // Injected through the browser's debugging interface: the app's Content-Security-Policy allows no other script.
     await page.evaluate(axeSource);
-    const found = await page.evaluate(async () => {
+    // No async function here: the test's compiler would turn it into helpers the page does not have.
+    const found = await page.evaluate(() => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
         .axe;
-      const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
-        violations: Violation[];
-      };
-      return result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
-      }));
+      return axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+        (result as { violations: Violation[] }).violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
+        })),
+      );
     });
     return found.filter(
       (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
@@ -401,7 +445,8 @@ describe('axe-core', () => {
     else if (screen === 'post') {
       const post = await aPost();
       page = await openTheme(theme, theme.post(post.id));
-      await page.getByText(post.title, { exact: true }).first().waitFor({ timeout: 15000 });
+      // The post's title is the screen's heading.
+      await page.getByRole('heading', { name: post.title, exact: true }).waitFor({ timeout: 15000 });
     } else if (theme.name === 'Ave') {
       page = await openHome(theme);
       await page.getByRole('tab', { name: decode(category.name), exact: true }).click();

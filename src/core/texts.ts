@@ -54,8 +54,6 @@ export const texts = {
     categoryFailed: 'Connection problem. Please try again.',
     postFailed: 'Connection problem. Please try again',
     postNotFound: 'Post not found!',
-    /** Part of a row's accessible name, beside its comment count. */
-    comments: (count: number) => `${count} ${count === 1 ? 'comment' : 'comments'}`,
   },
   digest: {
     home: 'Home',

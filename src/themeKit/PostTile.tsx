@@ -12,7 +12,6 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 
-import { tileLabel } from './tileLabel';
 import { usePostAge } from './usePostAge';
 
 /** Space around each card. */
@@ -57,14 +56,10 @@ export const PostTile = memo(function PostTile({ post }: Props) {
 
   const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
   const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
-  // The text part comes first in the page (drawn at the right): the name starts with the title.
-  const label =
-    tileLabel(
-      parts.title ? htmlToText(post.title) : undefined,
-      parts.author ? htmlToText(post.author) : undefined,
-      parts.date ? age : undefined,
-      parts.category ? htmlToText(post.cat) : undefined,
-    ) || htmlToText(post.title);
+  // Named by what it shows, from its content: the text part comes first in the page (drawn at the
+  // right), so the name starts with the title. A tile that shows no text is named by its title.
+  const showsText = parts.title || parts.author || parts.date || (parts.category && Boolean(post.cat));
+  const label = showsText ? undefined : htmlToText(post.title) || 'Post';
 
   return (
     <Pressable

@@ -55,7 +55,9 @@ const logoName = () => {
   const img =
     Platform.OS === 'web'
       ? document.querySelector('img')
-      : (screen.UNSAFE_queryAllByProps({ contentFit: 'contain' })[0] ?? null);
+      : ((screen as unknown as { UNSAFE_queryAllByProps(p: object): unknown[] }).UNSAFE_queryAllByProps({
+          contentFit: 'contain',
+        })[0] ?? null);
   if (!img) return null;
   return Platform.OS === 'web'
     ? (img as HTMLImageElement).alt

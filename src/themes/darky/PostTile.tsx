@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { tileLabel } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -33,13 +32,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
 
   return (
     <View style={[styles.card, { height: H / 6.7 }]} testID="darky-tile">
-      <Pressable
-        role="button"
-        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.cat).toUpperCase()) || 'Post'}
-        onPressIn={opener.preload}
-        onPress={opener.open}
-        style={styles.main}
-      >
+      <Pressable role="button" onPressIn={opener.preload} onPress={opener.open} style={styles.main}>
         <View style={styles.picturePart}>
           {image ? (
             <NetworkImage

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { tileLabel, usePostAge } from '@/themeKit';
+import { usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -33,7 +33,6 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={tileLabel(htmlToText(post.title), htmlToText(post.author), age, htmlToText(post.cat))}
       testID="digest-tile"
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id, post.commentCount));

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { tileLabel, usePostAge } from '@/themeKit';
+import { pickImage, type Post } from '@/core/posts';
+import { usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
@@ -30,13 +30,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
   // The bookmark sits beside the card's own button, not in it: a button inside a button is not allowed on the web.
   return (
     <View style={[styles.card, size]} testID="featured-card">
-      <Pressable
-        role="button"
-        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.author), age) || 'Post'}
-        testID="featured-card-open"
-        {...open}
-        style={StyleSheet.absoluteFill}
-      >
+      <Pressable role="button" testID="featured-card-open" {...open} style={StyleSheet.absoluteFill}>
         <NetworkImage uri={image} style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={['transparent', flatColors.cardVeil]}

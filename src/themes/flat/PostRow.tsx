@@ -2,9 +2,8 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { themePaths, tileLabel, usePostAge } from '@/themeKit';
+import { themePaths, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -47,14 +46,6 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={
-        tileLabel(
-          htmlToText(post.title),
-          htmlToText(post.cat).toUpperCase(),
-          age,
-          texts.flat.comments(post.commentCount ?? 0),
-        ) || 'Post'
-      }
       testID="flat-row"
       {...open}
       style={[styles.row, { height: postRowHeight(H) - rowGap }]}
@@ -83,7 +74,8 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
           </Text>
           <View style={styles.metaGap} />
           <FlatIcon name="comment" size={10} color={flatColors.text} />
-          <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments">
+          {/* The row is named by what it shows; a bare count in its name would be a stray number. */}
+          <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments" aria-hidden>
             {/* A site that reports no count has none to show. */}
             {post.commentCount ?? 0}
           </Text>
