@@ -320,12 +320,14 @@ describe('names', () => {
       const snapshot = await page.locator(`[data-testid="${theme.tile}"]:visible`).first().ariaSnapshot();
       const name = /button "([^"]*)"/.exec(snapshot.replace(/\\"/g, '”'))?.[1] ?? '';
       expect(name.startsWith(post.title.replace(/"/g, '”'))).toBe(true);
-      const age = await page
-        .locator(`[data-testid="${theme.tile}"]:visible`)
-        .first()
-        .locator('[data-testid="tile-age"], [data-testid="row-age"]')
-        .textContent();
-      if (theme.name !== 'North') expect(name).toContain(age!.trim());
+      if (theme.name !== 'North') {
+        const age = await page
+          .locator(`[data-testid="${theme.tile}"]:visible`)
+          .first()
+          .locator('[data-testid="tile-age"], [data-testid="row-age"]')
+          .textContent();
+        expect(name).toContain(age!.trim());
+      }
       // Numbers belong to an age ("5 minutes ago"); a count shown beside an icon has no place in the name.
       const words = name.split(/\s+/);
       const stray = words.filter(
@@ -444,7 +446,9 @@ describe('axe-core', () => {
     if (screen === 'home') page = await openHome(theme);
     else if (screen === 'post') {
       const post = await aPost();
-      page = await openTheme(theme, theme.post(post.id));
+      // From the home, so the site's options (which parts a post shows) are loaded as a reader's are.
+      page = await openHome(theme);
+      await page.goto(new URL(theme.post(post.id), e2eAppUrl).toString());
       // The post's title is the screen's heading.
       await page.getByRole('heading', { name: post.title, exact: true }).waitFor({ timeout: 15000 });
     } else if (theme.name === 'Ave') {
