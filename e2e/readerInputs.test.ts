@@ -235,6 +235,29 @@ describe('keyboard', () => {
     },
   );
 
+  test('the no-connection dialog takes the focus over the search, keeps it, and gives it back', async () => {
+    const page = await openHome(byName('Simple'));
+    await tabTo(page, 'Search');
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: 'Search text' });
+    await field.waitFor();
+    await site.setFault({ route: 'posts', kind: 'refuse' });
+    await page.keyboard.type('salt');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Bağlantı yok' });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]') != null);
+    expect((await focused(page))?.name).toBe('Tamam');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toBe('Tamam');
+    // Its texts are Turkish, and marked so for a screen reader.
+    expect(await dialog.getByText('Bağlantı yok').getAttribute('lang')).toBe('tr');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ inOverlay: true });
+  });
+
   test('theme cards: one Tab stop; Space picks the focused card, the arrow keys move the choice round', async () => {
     app = await openApp('/');
     const { page } = app;
@@ -337,6 +360,24 @@ describe('names', () => {
     },
   );
 
+  test.each(rows)(
+    '%s: once the home has its posts, no progress bar is left for a screen reader',
+    async (_, theme) => {
+      const page = await openHome(theme);
+      // The list's end keeps its spinner in sight; it is busy only while a page is on its way.
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[role="progressbar"]')).filter((e) => e.checkVisibility())
+            .length === 0,
+      );
+      expect(
+        await page
+          .locator('[data-testid="row-spinner"]:visible, [data-testid="darky-row-spinner"]:visible')
+          .count(),
+      ).toBe(1);
+    },
+  );
+
   test.each(rows)('%s: the logo in the drawer is named by the site, not "Logo"', async (_, theme) => {
     const page = await openHome(theme);
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -347,6 +388,10 @@ describe('names', () => {
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt') ?? i.getAttribute('aria-label')));
     expect(names).not.toContain('Logo');
     expect(names).toContain(decode(String(acf.header_title)));
+    // The settings entry is Turkish, and marked so for a screen reader.
+    expect(
+      await page.getByTestId('drawer-panel').getByText('Ayarlar', { exact: true }).getAttribute('lang'),
+    ).toBe('tr');
   });
 });
 

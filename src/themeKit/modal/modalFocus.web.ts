@@ -84,7 +84,13 @@ export const useModalFocus: UseModalFocus = (open, ref, { keptWhenClosed = false
       openModals.splice(openModals.indexOf(box), 1);
       const focused = document.activeElement;
       const lost = !focused || focused === document.body || box.contains(focused);
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (!lost) return;
+      // Back to the opener; with none (a dialog that opened by itself), into the modal below it.
+      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+      else {
+        const below = activeModal();
+        if (below) focusInto(below);
+      }
     };
   }, [open, ref]);
   if (open) return { 'aria-modal': true };
