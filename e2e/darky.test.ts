@@ -144,7 +144,11 @@ describe('North home', () => {
   test('logo mode shows the header logo in place of the title', async () => {
     const page = await openNorth({ header_bar_settings: 'header_logo' });
     await expectTiles(page, 'darky-home-list', 10, true);
-    await page.getByTestId('darky-bar').getByRole('img', { name: 'Logo' }).waitFor();
+    // Named by the site's title, as a reader knows the site.
+    await page
+      .getByTestId('darky-bar')
+      .getByRole('img', { name: decode(String(acf.header_title)) })
+      .waitFor();
     expect(await page.getByTestId('darky-bar').getByRole('heading').count()).toBe(0);
   });
 

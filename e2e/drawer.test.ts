@@ -185,7 +185,7 @@ describe('drawer', () => {
     // The scrim covers the rest of the screen, to the right of the panel.
     await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 380, y: 450 } });
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+      () => document.querySelector('[data-testid="drawer"]')?.hasAttribute('inert') === true,
     );
   });
 
@@ -199,7 +199,7 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Ayarlar' }).waitFor();
     await swipe(page, 280, 40);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+      () => document.querySelector('[data-testid="drawer"]')?.hasAttribute('inert') === true,
     );
   });
 });

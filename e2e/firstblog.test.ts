@@ -99,7 +99,7 @@ const backGuard = (page: Page) =>
 
 const drawerClosed = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+    () => document.querySelector('[data-testid="drawer"]')?.hasAttribute('inert') === true,
   );
 
 async function listBox(page: Page) {

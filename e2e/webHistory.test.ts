@@ -19,7 +19,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const back = (page: Page) => page.evaluate(() => history.back());
 const drawerClosed = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer"]')?.getAttribute('aria-hidden') === 'true',
+    () => document.querySelector('[data-testid="drawer"]')?.hasAttribute('inert') === true,
   );
 const overlay = (page: Page) => page.getByTestId('search-overlay');
 const exitHints = (page: Page) => page.getByTestId('toast').getByText('Çıkmak için tekrar basın').count();

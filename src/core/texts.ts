@@ -18,6 +18,8 @@ export const texts = {
   labels: {
     openMenu: 'Open menu',
     closeMenu: 'Close menu',
+    /** The open drawer, as a screen reader names it. */
+    menu: 'Menu',
     back: 'Back',
     search: 'Search',
     share: 'Share',
@@ -90,3 +92,34 @@ export const texts = {
     ok: 'Tamam',
   },
 } as const;
+
+/**
+ * A bookmark button's name: what a press does and to which post, so a reader
+ * hears its state and tells the buttons of a list apart. `title` is plain text.
+ */
+export function bookmarkLabel(bookmarked: boolean, title: string): string {
+  const action = bookmarked ? texts.labels.removeBookmark : texts.labels.bookmark;
+  return title ? `${action}: ${title}` : action;
+}
+
+/** The texts above that are Turkish; the rest are English, the page's own language. */
+const turkish: ReadonlySet<string> = new Set([
+  texts.common.noConnection,
+  texts.common.retry,
+  texts.common.back,
+  texts.common.postNotFound,
+  texts.common.exitHint,
+  texts.drawer.settings,
+  texts.favorites.title,
+  texts.favorites.empty,
+  texts.search.tooShort,
+  texts.search.notFound,
+  texts.connectionDialog.title,
+  texts.connectionDialog.content,
+  texts.connectionDialog.ok,
+]);
+
+/** The language of one of the app's texts where it is not the page's: a screen reader then reads it in Turkish. */
+export function langOf(text: string): 'tr' | undefined {
+  return turkish.has(text) ? 'tr' : undefined;
+}

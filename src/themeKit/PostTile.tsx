@@ -62,7 +62,10 @@ export const PostTile = memo(function PostTile({ post }: Props) {
 
   const band = colorToCss(app.menuBackgroundColor ?? fallbackColors.menuBackground);
   const bandText = colorToCss(app.menuFontColor ?? fallbackColors.menuFont);
-  const label = htmlToText(post.title) || 'Post';
+  // Named by what it shows, from its content: the text part comes first in the page (drawn at the
+  // right), so the name starts with the title. A tile that shows no text is named by its title.
+  const showsText = parts.title || parts.author || parts.date || (parts.category && Boolean(post.cat));
+  const label = showsText ? undefined : htmlToText(post.title) || 'Post';
 
   return (
     <Pressable
@@ -78,18 +81,6 @@ export const PostTile = memo(function PostTile({ post }: Props) {
       android_ripple={tileRipple}
       style={[styles.card, grown ? { minHeight: height } : { height }]}
     >
-      <View style={styles.picture}>
-        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
-        {parts.category && post.cat ? (
-          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
-            <HtmlText
-              html={post.cat}
-              numberOfLines={lines}
-              style={[styles.bandText, { color: bandText, fontSize: px(12) }]}
-            />
-          </View>
-        ) : null}
-      </View>
       <View style={styles.text}>
         <View style={grown ? styles.upperGrown : styles.upper}>
           {parts.title ? (
@@ -124,13 +115,25 @@ export const PostTile = memo(function PostTile({ post }: Props) {
           </View>
         </View>
       </View>
+      <View style={styles.picture}>
+        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="fill" />
+        {parts.category && post.cat ? (
+          <View style={[styles.band, { backgroundColor: band }]} testID="tile-category">
+            <HtmlText
+              html={post.cat}
+              numberOfLines={lines}
+              style={[styles.bandText, { color: bandText, fontSize: px(12) }]}
+            />
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     margin: tileMargin,
     borderRadius: 4,
     backgroundColor: '#fff',

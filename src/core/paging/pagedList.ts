@@ -46,6 +46,8 @@ export interface PagedListView {
   isReloading: boolean;
   isLoading: boolean;
   scrollLoading: boolean;
+  /** The newest query has not answered yet (the list-end spinner is busy only then). */
+  pageLoading: boolean;
 }
 
 export interface PagedList {
@@ -82,6 +84,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
   const listeners = new Set<() => void>();
   let settled: Settled | undefined;
   let latestCall = 0;
+  let settledCall = 0;
   let alive = true;
   let opened = false;
   let cached: { key: unknown[]; view: PagedListView } | undefined;
@@ -96,9 +99,12 @@ export function createPagedList(options: PagedListOptions): PagedList {
     const done = () => {
       if (call === latestCall) reloadingDone();
     };
+    // The list-end spinner turns busy.
+    emit();
     query(count, done).then(
       (posts) => {
         if (call !== latestCall) return;
+        settledCall = call;
         const current = lists?.get();
         const shown: Shown =
           current && posts === current.oldPosts && posts !== current.posts
@@ -113,6 +119,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
         // A shape error, reported once: the screen leaves its spinner for its failure view and its retry.
         if (!wasReported(error)) reportError(error);
         if (call !== latestCall) return;
+        settledCall = call;
         settled = { kind: 'snapshot', posts: emptyPostList(), count };
         unit.update({ isReloading: false, isLoading: false, scrollLoading: false });
         emit();
@@ -178,7 +185,8 @@ export function createPagedList(options: PagedListOptions): PagedList {
     view() {
       const u = unit.get();
       const posts = settledPosts();
-      const key = [u.isReloading, u.isLoading, u.scrollLoading, settled, posts];
+      const pageLoading = latestCall !== settledCall;
+      const key = [u.isReloading, u.isLoading, u.scrollLoading, settled, posts, pageLoading];
       if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
       const status: PagedListStatus =
         u.isReloading || posts === undefined ? 'loading' : isEmptyPostList(posts) ? 'noConnection' : 'list';
@@ -189,6 +197,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
         isReloading: u.isReloading,
         isLoading: u.isLoading,
         scrollLoading: u.scrollLoading,
+        pageLoading,
       };
       cached = { key, view };
       return view;

@@ -3,10 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { barColors } from '@/screens/HeaderBar/barColors';
 import { postScreenHref } from '@/screens/SiteLink/siteLink';
+import { siteName } from '@/themeKit/header/SiteTitle';
 import { selectHomeTab } from '@/themeKit/homeTabs';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -47,7 +48,7 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
           uri={app.logo}
           style={{ width: W / 3, height: '100%' }}
           contentFit="contain"
-          accessibilityLabel="Logo"
+          accessibilityLabel={siteName(app)}
         />
       </View>
       <View style={styles.menu}>
@@ -119,7 +120,9 @@ function Entry({ title, textStyle, onPress }: EntryProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={[styles.entryText, textStyle]}>{title}</Text>
+      <Text style={[styles.entryText, textStyle]} lang={langOf(title)}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

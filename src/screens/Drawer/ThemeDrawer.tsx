@@ -11,7 +11,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { texts } from '@/core/texts';
 import { useBackLayer } from '@/navigation/backLayers';
+import { useModalFocus } from '@/themeKit/modal/modalFocus';
 import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 
@@ -60,6 +62,9 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
   useBackLayer(open, handle.close);
   // The closed drawer's entries are built once the home has shown its list.
   const buildEntries = useAfterFirstIdle(open);
+  // Closed, the panel waits beside the screen: out of the Tab order; open, it keeps the focus.
+  const panelRef = useRef<View>(null);
+  const modalProps = useModalFocus(open, panelRef, { keptWhenClosed: true });
 
   return (
     <DrawerContext.Provider value={handle}>
@@ -70,9 +75,16 @@ export function ThemeDrawer({ variant, children, ref }: Props) {
           onClose={onClose}
           drawerType="front"
           drawerStyle={[open && styles.raised, { width: drawerWidth(W) }]}
-          overlayAccessibilityLabel="Close menu"
+          overlayAccessibilityLabel={texts.labels.closeMenu}
           renderDrawerContent={() => (
-            <View style={styles.fill} aria-hidden={!open} testID="drawer">
+            <View
+              ref={panelRef}
+              style={styles.fill}
+              role="dialog"
+              aria-label={texts.labels.menu}
+              {...modalProps}
+              testID="drawer"
+            >
               {buildEntries ? <CustomDrawer variant={variant} closeDrawer={handle.close} /> : null}
             </View>
           )}

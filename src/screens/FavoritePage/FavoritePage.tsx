@@ -5,7 +5,7 @@ import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { useFocusEffect, ScreenTitle } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
@@ -72,7 +72,9 @@ export function FavoritePage() {
       <View style={styles.grow}>
         {header}
         <View style={styles.centre}>
-          <Text style={styles.text}>{favoritesTexts.empty}</Text>
+          <Text style={styles.text} lang={langOf(favoritesTexts.empty)}>
+            {favoritesTexts.empty}
+          </Text>
         </View>
       </View>
     );
@@ -116,6 +118,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
   );
   return (
     <View style={styles.grow}>
+      <HeaderBar title={favoritesTexts.title} isFavorites floating={floating} />
       <PullToRefresh
         onRefresh={refreshList}
         topInset={floating.height}
@@ -123,7 +126,6 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
       >
         {renderList}
       </PullToRefresh>
-      <HeaderBar title={favoritesTexts.title} isFavorites floating={floating} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { htmlToText } from '@/core/posts';
+import { bookmarkLabel } from '@/core/texts';
 import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
 import { useBookmark } from '@/themeKit/useBookmark';
 import { Icon } from '@/ui/icons';
@@ -8,6 +10,8 @@ import { Icon } from '@/ui/icons';
 interface Props {
   /** The post whose stored state the icon shows and a press toggles. */
   id?: number;
+  /** The post's title (site HTML), which names the button once the post has shown. */
+  title?: string;
   color: string;
 }
 
@@ -15,7 +19,7 @@ interface Props {
  * The single post bar's bookmark button: nothing until the stored state has
  * been read, and a press does nothing until the screen has shown this post.
  */
-export function BookmarkButton({ id, color }: Props) {
+export function BookmarkButton({ id, title, color }: Props) {
   const shown = useCallback(() => {
     const unit = singlePageUnit.get();
     return unit.isLoaded && unit.id === id;
@@ -25,7 +29,7 @@ export function BookmarkButton({ id, color }: Props) {
   return (
     <Pressable
       role="button"
-      aria-label={bookmarked ? 'Remove bookmark' : 'Bookmark'}
+      aria-label={bookmarkLabel(bookmarked, htmlToText(title ?? ''))}
       onPress={toggle}
       style={styles.button}
       hitSlop={4}

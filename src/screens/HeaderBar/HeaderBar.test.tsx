@@ -50,8 +50,19 @@ const headingText = () => {
   if (el === null) return null;
   return Platform.OS === 'web' ? el.textContent : String(el.props?.children ?? '');
 };
-const logoShown = () =>
-  (Platform.OS === 'web' ? screen.queryByAltText('Logo') : screen.queryByLabelText('Logo')) !== null;
+/** The logo's name as a screen reader hears it, or null when no logo is drawn. */
+const logoName = () => {
+  const img =
+    Platform.OS === 'web'
+      ? document.querySelector('img')
+      : ((screen as unknown as { UNSAFE_queryAllByProps(p: object): unknown[] }).UNSAFE_queryAllByProps({
+          contentFit: 'contain',
+        })[0] ?? null);
+  if (!img) return null;
+  return Platform.OS === 'web'
+    ? (img as HTMLImageElement).alt
+    : ((img as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel ?? null);
+};
 
 describe('title', () => {
   const logo = {
@@ -60,39 +71,46 @@ describe('title', () => {
     headerBarTitle: 'Quillora Daily',
   };
 
-  test.each<[string, Partial<HeaderBarProps>, Globals, { heading: string | null; logo: boolean }]>([
-    ['home with the logo setting', {}, logo, { heading: null, logo: true }],
+  // An empty title is no heading; the logo is named by the site's title.
+  test.each<[string, Partial<HeaderBarProps>, Globals, { heading: string | null; logo: string | null }]>([
+    ['home with the logo setting', {}, logo, { heading: null, logo: 'Quillora Daily' }],
+    [
+      'home with the logo setting and no title',
+      {},
+      { ...logo, headerBarTitle: undefined },
+      { heading: null, logo: 'Logo' },
+    ],
     [
       'home with the title setting',
       {},
       { ...logo, headerBarConfig: 'header_title' },
-      { heading: 'Quillora Daily', logo: false },
+      { heading: 'Quillora Daily', logo: null },
     ],
-    ['home with nothing configured', {}, {}, { heading: '', logo: false }],
+    ['home with nothing configured', {}, {}, { heading: null, logo: null }],
     [
       'favorites ignore the logo setting',
       { isFavorites: true, title: 'Favori Gönderiler' },
       logo,
-      { heading: 'Favori Gönderiler', logo: false },
+      { heading: 'Favori Gönderiler', logo: null },
     ],
     [
       'category names show entities as characters',
       { isCategory: true, title: 'Tech &amp; Science' },
       logo,
-      { heading: 'Tech & Science', logo: false },
+      { heading: 'Tech & Science', logo: null },
     ],
     // Any value of the flag counts, as in the source of the setting.
     [
       'a category flag set to false is still category mode',
       { isCategory: false, title: 'World' },
       logo,
-      { heading: 'World', logo: false },
+      { heading: 'World', logo: null },
     ],
-    ['single post', { isSingle: true, title: '' }, logo, { heading: '', logo: false }],
+    ['single post', { isSingle: true, title: '' }, logo, { heading: null, logo: null }],
   ])('%s', (_name, props, globals, expected) => {
     show(props, globals);
     expect(headingText()).toBe(expected.heading);
-    expect(logoShown()).toBe(expected.logo);
+    expect(logoName()).toBe(expected.logo);
   });
 
   test('a logo setting without a usable address shows the error icon in the title place', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { useDrawer } from '@/screens/Drawer/drawerContext';
 import { openSearch } from '@/screens/Search/searchOverlay';
@@ -23,6 +24,8 @@ export interface HeaderBarProps {
   link?: string;
   /** The post whose bookmark state the button shows (single mode). */
   id?: number;
+  /** That post's title once it has shown (site HTML): it names the bookmark button. */
+  postTitle?: string;
   /** Favorites mode when set, to any value. */
   isFavorites?: boolean;
   /** Category mode when set, to any value. */
@@ -48,12 +51,12 @@ function Floating({ floating, children }: { floating: FloatingHeader; children: 
   // The frame clips the bar as it slides up, so it never covers the status bar strip above the list.
   return (
     <View style={[styles.frame, { height: floating.height + shadowRoom }]} pointerEvents="box-none">
-      <FloatingSlide offset={floating.offset}>{children}</FloatingSlide>
+      <FloatingSlide floating={floating}>{children}</FloatingSlide>
     </View>
   );
 }
 
-function Bar({ isSingle, title, id, isFavorites, isCategory, onSearch }: HeaderBarProps) {
+function Bar({ isSingle, title, id, postTitle, isFavorites, isCategory, onSearch }: HeaderBarProps) {
   const app = useApp();
   const colors = barColors(app);
   const fixedTitle = isSingle === true || isFavorites !== undefined || isCategory !== undefined;
@@ -69,13 +72,13 @@ function Bar({ isSingle, title, id, isFavorites, isCategory, onSearch }: HeaderB
     action = (
       <IconButton
         icon="search"
-        label="Search"
+        label={texts.labels.search}
         color={colors.icon}
         onPress={onSearch ?? (() => void openSearch())}
       />
     );
   else if (app.favButton === 'active' && isFavorites === undefined)
-    action = <BookmarkButton id={id} color={colors.icon} />;
+    action = <BookmarkButton id={id} title={postTitle} color={colors.icon} />;
 
   return (
     <View style={[styles.bar, { backgroundColor: colors.background }]} testID="header-bar">
@@ -93,10 +96,11 @@ function Bar({ isSingle, title, id, isFavorites, isCategory, onSearch }: HeaderB
 function Leading({ color }: { color: string }) {
   const drawer = useDrawer();
   const router = useRouter();
-  if (drawer) return <IconButton icon="menu" label="Open menu" color={color} onPress={drawer.open} wide />;
+  if (drawer)
+    return <IconButton icon="menu" label={texts.labels.openMenu} color={color} onPress={drawer.open} wide />;
   // Opened by address on the web there is nothing to go back to: start over.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  return <IconButton icon="back" label="Back" color={color} onPress={back} wide />;
+  return <IconButton icon="back" label={texts.labels.back} color={color} onPress={back} wide />;
 }
 
 const shadowRoom = 8;

@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { texts } from '@/core/texts';
 import { usePathname } from '@/navigation';
 import { useBackLayer } from '@/navigation/backLayers';
+import { useModalFocus } from '@/themeKit/modal/modalFocus';
 import { useUnit } from '@/ui/useApp';
 
 import { closeSearch, searchOverlayStore } from './searchOverlay';
@@ -39,6 +41,9 @@ export function SearchOverlayHost() {
   }, [open, session, transition]);
 
   useBackLayer(shown, closeSearch);
+  // Focus stays in the overlay while it is shown and goes back to its opener (the search button) after.
+  const layerRef = useRef<View>(null);
+  const modalProps = useModalFocus(shown, layerRef);
   useEffect(() => {
     if (!shown) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -51,9 +56,11 @@ export function SearchOverlayHost() {
   if (!open) return null;
   return (
     <Animated.View
+      ref={layerRef}
       style={[styles.layer, { opacity: transition }, !shown && styles.hidden]}
       role="dialog"
-      aria-label="Search"
+      aria-label={texts.labels.search}
+      {...modalProps}
       testID="search-overlay"
     >
       {shown ? <StatusBar style="dark" /> : null}

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { searchPost } from '@/core/queries/searchPost';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { launchDialog } from '@/screens/launchDialog';
 import { PostTile, usePendingLoad } from '@/themeKit';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -57,7 +57,9 @@ export function SearchResults({ text }: Props) {
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} lang={langOf(text)}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { texts } from '@/core/texts';
 import { paths, useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { noThemeChosen, type ThemeDefinition, themeKeyOf, themes } from '@/themeKit';
+import { useRovingGroup } from '@/themeKit/rovingGroup';
 import { AssetImage } from '@/ui/AssetImage';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
@@ -36,6 +37,13 @@ export function SelectTheme({ checkStoredTheme }: Props) {
   const [themeChoice, setThemeChoice] = useState<number>(() => noThemeChosen());
 
   const openSplash = (key: string) => router.replace(paths.splash(key));
+  // The cards are one radio group: Space picks, the arrow keys move the choice.
+  const cardKeys = useRovingGroup({
+    count: themes().length,
+    selected: themeChoice === noThemeChosen() ? undefined : themeChoice,
+    onSelect: setThemeChoice,
+    arrows: 'grid',
+  });
 
   useEffect(() => {
     let live = true;
@@ -72,6 +80,7 @@ export function SelectTheme({ checkStoredTheme }: Props) {
           chosenIndex={themeChoice}
           H={H}
           onPress={() => setThemeChoice(t.index)}
+          keyProps={cardKeys(t.index)}
         />
       ))}
     </View>
@@ -127,9 +136,11 @@ interface CardProps {
   chosenIndex: number;
   H: number;
   onPress: () => void;
+  /** Tab stop and keys of the radio group. */
+  keyProps: object;
 }
 
-function ThemeCard({ theme, chosenIndex, H, onPress }: CardProps) {
+function ThemeCard({ theme, chosenIndex, H, onPress, keyProps }: CardProps) {
   const { index } = theme;
   const isChosen = index === chosenIndex;
   debugLog(String(chosenIndex));
@@ -142,6 +153,7 @@ function ThemeCard({ theme, chosenIndex, H, onPress }: CardProps) {
       aria-label={theme.name}
       aria-checked={isChosen}
       onPress={onPress}
+      {...keyProps}
       android_ripple={{ color: 'rgba(255,255,255,0.4)', borderless: false }}
       style={styles.card}
     >

@@ -12,7 +12,7 @@ import {
 } from '@/core/posts';
 import { fetchSinglePost } from '@/core/queries/firstBlog';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
@@ -63,6 +63,7 @@ export function BuildListView({ id, kind, onClose }: Props) {
   const { settled, retry: load } = usePendingLoad(query, badAnswer);
 
   const post = settled?.[0];
+  const shownPost = post && !isFailedSinglePost(post) && !isNotFoundSinglePost(post) ? post : undefined;
   let body;
   if (post === undefined) {
     body = (
@@ -82,6 +83,8 @@ export function BuildListView({ id, kind, onClose }: Props) {
     <View style={styles.screen}>
       <StatusBarColor color={colorToCss(colors.menuBackground)} lightIcons={colors.lightIcons} />
       <View style={styles.screen}>
+        {/* First in the page, so its buttons come first in the Tab order; it lies over the post. */}
+        <HeaderBar isSingle title="" link={link} id={id} postTitle={shownPost?.title} floating={header} />
         <FloatingScrollView
           {...noOverscroll}
           style={panYOnly}
@@ -92,7 +95,6 @@ export function BuildListView({ id, kind, onClose }: Props) {
         >
           {body}
         </FloatingScrollView>
-        <HeaderBar isSingle title="" link={link} id={id} floating={header} />
       </View>
     </View>
   );
@@ -133,7 +135,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
       </View>
       {metaSingle.includes('show_title') ? (
         <View style={styles.title} testID="single-post-title">
-          <HtmlText html={post.title} style={[styles.titleText, { fontSize: font(40) }]} />
+          <HtmlText html={post.title} heading style={[styles.titleText, { fontSize: font(40) }]} />
         </View>
       ) : null}
       <View style={styles.meta}>
@@ -192,10 +194,11 @@ interface NoConnectionProps {
 /** `buildNoConnection`: no post came: the site was unreachable, or it has no such post. */
 function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnectionProps) {
   const label = isConnectionError ? texts.common.retry : texts.common.back;
+  const message = isConnectionError ? texts.common.noConnection : texts.common.postNotFound;
   return (
     <View style={styles.center} testID={isConnectionError ? 'single-no-connection' : 'single-not-found'}>
-      <Text style={styles.message}>
-        {isConnectionError ? texts.common.noConnection : texts.common.postNotFound}
+      <Text style={styles.message} lang={langOf(message)}>
+        {message}
       </Text>
       <View style={{ height: 10 }} />
       <Pressable
@@ -204,7 +207,9 @@ function NoConnection({ isConnectionError, onRetry, onClose, colors }: NoConnect
         onPress={isConnectionError ? onRetry : onClose}
         style={[styles.button, { backgroundColor: colorToCss(colors.menuBackground) }]}
       >
-        <Text style={[styles.buttonText, { color: colorToCss(colors.menuFont) }]}>{label}</Text>
+        <Text style={[styles.buttonText, { color: colorToCss(colors.menuFont) }]} lang={langOf(label)}>
+          {label}
+        </Text>
       </Pressable>
       <View style={{ height: 10 }} />
       {/* A Material circular indicator: the ring kind at 28 draws a stroke of about 4. */}

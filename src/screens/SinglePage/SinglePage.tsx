@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { useRouter , ScreenTitle } from '@/navigation';
+import { useRouter, ScreenTitle } from '@/navigation';
 import { closeOnce } from '@/themeKit/closeOnce';
 
 import { BuildListView } from './BuildListView';

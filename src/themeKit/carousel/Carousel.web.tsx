@@ -59,6 +59,23 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
     if (strip.current) strip.current.scrollLeft = home;
   }, [shown.placeholders, home]);
 
+  // The copies stay for the eye and the finger (a neighbour peeking in opens on a tap), but the
+  // keyboard reaches each card once: their controls, also those drawn later, leave the Tab order.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || copies !== 3) return undefined;
+    const leaveTabOrder = () =>
+      el
+        .querySelectorAll<HTMLElement>('[data-copy] button, [data-copy] a[href], [data-copy] [tabindex="0"]')
+        .forEach((control) => {
+          if (control.getAttribute('tabindex') !== '-1') control.setAttribute('tabindex', '-1');
+        });
+    leaveTabOrder();
+    const watch = new MutationObserver(leaveTabOrder);
+    watch.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex'] });
+    return () => watch.disconnect();
+  }, [copies]);
+
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = () => {
@@ -112,6 +129,7 @@ export function Carousel<Item>(props: CarouselProps<Item>) {
           key={`${copy}-${key}`}
           // The copies either side are the same cards again: assistive technology reads the middle one.
           aria-hidden={copies === 3 && copy !== 1 ? true : undefined}
+          data-copy={copies === 3 && copy !== 1 ? '' : undefined}
           style={{
             flex: `0 0 ${cardWidth}px`,
             height: props.height,

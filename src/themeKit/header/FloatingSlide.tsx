@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import type { AnimatedOffset } from './floatingHeader';
+import type { FloatingHeader } from './floatingHeader';
 
 /** Moves the bar by the offset useFloatingHeader drives on the UI thread. */
-export function FloatingSlide({ offset, children }: { offset: AnimatedOffset; children: ReactNode }) {
-  const shift = offset as unknown as SharedValue<number>;
+export function FloatingSlide({ floating, children }: { floating: FloatingHeader; children: ReactNode }) {
+  const shift = floating.offset as unknown as SharedValue<number>;
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
-  return <Animated.View style={slide}>{children}</Animated.View>;
+  return (
+    <Animated.View style={slide} onFocus={floating.show}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import type { AnimatedOffset } from './floatingHeader';
+import type { FloatingHeader } from './floatingHeader';
 
-/** Moves the bar by the offset useFloatingHeader drives. */
-export function FloatingSlide({ offset, children }: { offset: AnimatedOffset; children: ReactNode }) {
-  const shift = offset as unknown as Animated.Value;
-  return <Animated.View style={{ transform: [{ translateY: shift }] }}>{children}</Animated.View>;
+/**
+ * Moves the bar by the offset useFloatingHeader drives. A keyboard's focus on
+ * one of its buttons brings it in whole: a reader never tabs to a hidden button.
+ */
+export function FloatingSlide({ floating, children }: { floating: FloatingHeader; children: ReactNode }) {
+  const shift = floating.offset as unknown as Animated.Value;
+  return (
+    <Animated.View style={{ transform: [{ translateY: shift }] }} onFocus={floating.show}>
+      {children}
+    </Animated.View>
+  );
 }

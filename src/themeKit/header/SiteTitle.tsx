@@ -1,6 +1,8 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import type { AppGlobals } from '@/core/app/app';
 import { htmlToText } from '@/core/posts';
+import { langOf, texts } from '@/core/texts';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
@@ -31,13 +33,18 @@ export function SiteTitle({ textStyle, iconColor, logoTint, logoHeight }: Props)
         contentFit="contain"
         iconColor={iconColor}
         tintColor={logoTint}
-        accessibilityLabel="Logo"
+        accessibilityLabel={siteName(app)}
       />
     );
   return <TitleText text={app.headerBarTitle ?? ''} style={textStyle} />;
 }
 
-/** A bar's title from the site, which may hold HTML entities; on one line unless `lines` says more. */
+/** What the site's logo is called: the site's title, as a reader knows the site. */
+export function siteName(app: Pick<AppGlobals, 'headerBarTitle'>): string {
+  return htmlToText(app.headerBarTitle ?? '') || texts.labels.logo;
+}
+
+/** A bar's title from the site, which may hold HTML entities; on one line unless `lines` says more; an empty one is no heading. */
 export function TitleText({
   text,
   style,
@@ -47,9 +54,10 @@ export function TitleText({
   style: StyleProp<TextStyle>;
   lines?: number;
 }) {
+  const shown = htmlToText(text);
   return (
-    <Text role="heading" numberOfLines={lines} style={style}>
-      {htmlToText(text)}
+    <Text role={shown ? 'heading' : undefined} numberOfLines={lines} style={style} lang={langOf(shown)}>
+      {shown}
     </Text>
   );
 }

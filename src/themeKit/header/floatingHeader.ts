@@ -49,6 +49,8 @@ export interface FloatingHeader {
   height: number;
   /** The bar's shift: 0 shown, -height hidden. */
   offset: AnimatedOffset;
+  /** Brings the bar in whole (a keyboard's focus landed on one of its buttons). */
+  show(): void;
 }
 
 export interface FloatingHeaderOptions {

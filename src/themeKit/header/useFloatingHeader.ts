@@ -6,7 +6,7 @@ import {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import {
   type AnimatedOffset,
@@ -23,7 +23,8 @@ export type { FloatingHeader } from './floatingHeader';
 /**
  * Drives a floating, snapping HeaderBar from a list's scroll events on the UI
  * thread. Give the result to the list (`scrollHandler`, `height`) and to
- * `<HeaderBar floating={…} />`, placed after the list in the same container.
+ * `<HeaderBar floating={…} />`, placed before the list in the same container (it lies
+ * over the list by its z-index).
  */
 export function useFloatingHeader({
   onScroll,
@@ -78,10 +79,13 @@ export function useFloatingHeader({
     [forwarding, forward, height],
   );
 
+  const show = () => scheduleOnUI(animateTo, 0);
+
   // Reanimated's lists take its handler object where React Native's take a function.
   return {
     scrollHandler: scrollHandler as unknown as FloatingHeader['scrollHandler'],
     height,
     offset: offset as unknown as AnimatedOffset,
+    show,
   };
 }

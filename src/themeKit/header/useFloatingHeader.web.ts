@@ -20,7 +20,8 @@ const settleAfterMs = 150;
  * Drives a floating, snapping HeaderBar from a list's scroll events, the same
  * rules as on phones with React Native's own Animated (no worklets in a
  * browser). Give the result to the list (`scrollHandler`, `height`) and to
- * `<HeaderBar floating={…} />`, placed after the list in the same container.
+ * `<HeaderBar floating={…} />`, placed before the list in the same container (so its
+ * buttons come first in the Tab order; it lies over the list by its z-index).
  */
 export function useFloatingHeader({
   onScroll,
@@ -80,9 +81,10 @@ export function useFloatingHeader({
         offset.removeListener(id);
       };
     };
-    return { scrollHandler, offset: offset as unknown as AnimatedOffset, watch };
+    const show = () => animateTo(0);
+    return { scrollHandler, offset: offset as unknown as AnimatedOffset, watch, show };
   }, [height]);
 
   useEffect(() => floating.watch(), [floating]);
-  return { scrollHandler: floating.scrollHandler, height, offset: floating.offset };
+  return { scrollHandler: floating.scrollHandler, height, offset: floating.offset, show: floating.show };
 }

@@ -114,8 +114,8 @@ export function CategoryPage({ id, name }: { id: number | string; name: string }
     <View style={styles.screen} testID="darky-category-page">
       {/* Opened by its address, no home has coloured the bar before it. */}
       <StatusBarColor color={darkyColors.background} lightIcons />
-      {body}
       <DarkyBar title={name} floating={floating} />
+      {body}
     </View>
   );
 }

@@ -29,7 +29,7 @@ interface Props {
 export function DarkyBar({ title, floating }: Props) {
   return (
     <View style={[styles.frame, { height: floating.height }]} pointerEvents="box-none">
-      <FloatingSlide offset={floating.offset}>
+      <FloatingSlide floating={floating}>
         <View style={styles.bar} testID="darky-bar">
           <View style={styles.titleBox} pointerEvents="none">
             {title === undefined ? (

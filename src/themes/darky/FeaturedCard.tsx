@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { tileLabel } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -35,7 +36,7 @@ export function FeaturedCard({ post }: { post: Post }) {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Pressable
         role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
+        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.cat)) || 'Post'}
         onPressIn={opener.preload}
         onPress={opener.open}
         style={StyleSheet.absoluteFill}
@@ -59,7 +60,7 @@ export function FeaturedCard({ post }: { post: Post }) {
           />
         </View>
         <View style={styles.bottomRow} pointerEvents="box-none">
-          <BookmarkIcon id={post.id} />
+          <BookmarkIcon id={post.id} title={post.title} />
         </View>
       </View>
     </View>

@@ -58,7 +58,7 @@ describe('featured carousel', () => {
         'First',
         'Second',
       ]);
-    await screen.findAllByRole('button', { name: 'Bookmark' });
+    await screen.findAllByRole('button', { name: /^Bookmark: / });
   });
 
   test('the kit carousel draws what a theme gives it', async () => {

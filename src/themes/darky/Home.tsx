@@ -88,7 +88,7 @@ function HomeList() {
       </Text>
     ) : null
   ) : (
-    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" />
+    <TrailingSpinner kind="DoubleBounce" color={spinner} testID="darky-row-spinner" busy={view.pageLoading} />
   );
 
   let body;
@@ -131,8 +131,9 @@ function HomeList() {
 
   return (
     <View style={styles.fill}>
-      {body}
+      {/* First in the page, so its buttons come first in the Tab order; it lies over the list. */}
       <DarkyBar floating={floating} />
+      {body}
     </View>
   );
 }

@@ -42,7 +42,6 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
     <View style={[styles.card, grown ? { minHeight: H / 6.7 } : { height: H / 6.7 }]} testID="darky-tile">
       <Pressable
         role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
         onPressIn={opener.preload}
         onPress={opener.open}
         android_ripple={lightRipple}
@@ -61,23 +60,24 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
             </View>
           )}
         </View>
+        {/* The category is drawn above the title but follows it in the page: the tile's name starts with its title. */}
         <View style={styles.textPart}>
-          <Text
-            style={[stem.regular, styles.cat, { color: accent, fontSize: px(12) }]}
-            numberOfLines={grown ? undefined : 1}
-          >
-            {htmlToText(post.cat).toUpperCase()}
-          </Text>
           <HtmlText
             html={post.title}
             numberOfLines={grown ? undefined : 3}
             style={[stem.regular, styles.title, { fontSize: font(55) }]}
             testID="tile-title"
           />
+          <Text
+            style={[stem.regular, styles.cat, { color: accent, fontSize: px(12) }]}
+            numberOfLines={grown ? undefined : 1}
+          >
+            {htmlToText(post.cat).toUpperCase()}
+          </Text>
         </View>
       </Pressable>
       <View style={styles.bookmarkPart}>
-        <BookmarkIcon id={post.id} />
+        <BookmarkIcon id={post.id} title={post.title} />
       </View>
     </View>
   );
@@ -97,7 +97,13 @@ const styles = StyleSheet.create({
   picturePart: { flex: 3, paddingHorizontal: 8 },
   picture: { borderRadius: 18, overflow: 'hidden' },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
-  textPart: { flex: 5, paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
+  textPart: {
+    flex: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    flexDirection: 'column-reverse',
+  },
   cat: { marginBottom: 4 },
   title: { color: darkyColors.white },
   bookmarkPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -69,6 +69,7 @@ function PostView({ post }: { post: SinglePost }) {
           <View style={styles.headerText}>
             <HtmlText
               html={post.title}
+              heading
               style={[stem.regular, styles.title, { fontSize: font(40) }]}
               testID="darky-post-title"
             />
@@ -78,7 +79,7 @@ function PostView({ post }: { post: SinglePost }) {
             </Text>
           </View>
           <View style={styles.bookmarkBox}>
-            <BookmarkIcon id={post.id} box={50} />
+            <BookmarkIcon id={post.id} title={post.title} box={50} />
           </View>
         </View>
         <View style={styles.content} testID="post-content">

@@ -31,14 +31,17 @@ export function TrailingSpinner({
   kind,
   color,
   testID,
+  busy = true,
 }: {
   kind: 'DoubleBounce' | 'Pulse';
   color: number;
   testID: string;
+  /** False while no page is on its way: screen readers skip it then. */
+  busy?: boolean;
 }) {
   return (
     <View style={styles.trailing} testID={testID}>
-      <Spinner kind={kind} color={color} size={50} />
+      <Spinner kind={kind} color={color} size={50} busy={busy} />
     </View>
   );
 }

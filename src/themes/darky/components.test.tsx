@@ -36,7 +36,7 @@ beforeEach(() => {
   act(() => updateApp({ menuBackgroundColor: 0xff0d5c63 }));
 });
 /** The bookmark buttons read the store after the first draw: a test waits for that read to land. */
-const bookmarkRead = () => screen.findAllByRole('button', { name: 'Bookmark' });
+const bookmarkRead = () => screen.findAllByRole('button', { name: /^Bookmark: / });
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const web = Platform.OS === 'web';
@@ -63,7 +63,7 @@ describe('North post tile', () => {
     const cat = screen.getByText('FOOD & DRINK');
     expect(colorOf(cat)).toBe(siteColor);
     expect(screen.getByText('Salt & Pepper: two jars', { exact: false })).toBeTruthy();
-    press(screen.getByRole('button', { name: 'Salt & Pepper: two jars' }));
+    press(screen.getByRole('button', { name: /^Salt & Pepper: two jars/ }));
     expect(mockRouter.push).toHaveBeenCalledWith('/darky/post/42');
     await bookmarkRead();
   });
@@ -79,12 +79,12 @@ describe('North post tile', () => {
 
   test('the bookmark part shows nothing until read, then toggles the stored bookmark without opening the post', async () => {
     render(<PostTile post={post} />);
-    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
-    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Bookmark: / })).toBeNull();
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
+    expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(await isBookmarked(42)).toBe(true);
-    press(screen.getByRole('button', { name: 'Remove bookmark' }));
-    expect(await screen.findByRole('button', { name: 'Bookmark' })).toBeTruthy();
+    press(screen.getByRole('button', { name: /^Remove bookmark: / }));
+    expect(await screen.findByRole('button', { name: /^Bookmark: / })).toBeTruthy();
     expect(await isBookmarked(42)).toBe(false);
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
@@ -95,11 +95,11 @@ describe('North featured card', () => {
     render(<FeaturedCard post={post} />);
     const badge = screen.getByText('Food & Drink');
     expect(colorOf(badge)).toBe(siteColor);
-    press(screen.getByRole('button', { name: 'Salt & Pepper: two jars' }));
+    press(screen.getByRole('button', { name: /^Salt & Pepper: two jars/ }));
     expect(mockRouter.push).toHaveBeenCalledWith('/darky/post/42');
 
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
-    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
+    expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(await isBookmarked(42)).toBe(true);
   });
 

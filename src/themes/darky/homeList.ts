@@ -23,6 +23,8 @@ export interface HomeListView {
   ended: boolean;
   /** False while a retry from the failure view runs. */
   connectionAv: boolean;
+  /** The newest call has not answered yet (the list-end spinner is busy only then). */
+  pageLoading: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export function createHomeList(
   let settled: readonly Post[] | undefined;
   let settledCount = 0;
   let latestCall = 0;
+  let settledCall = 0;
   let opened = false;
   let cached: { key: unknown[]; view: HomeListView } | undefined;
   const emit = () => listeners.forEach((l) => l());
@@ -56,11 +59,13 @@ export function createHomeList(
     const current = (callback: () => void) => () => {
       if (call === latestCall) callback();
     };
+    emit();
     return query(count, current(reloadPage), current(failedConnection)).then(
       (posts) => {
         if (call !== latestCall) return;
         settled = posts;
         settledCount = count;
+        settledCall = call;
         emit();
       },
       (error: unknown) => {
@@ -68,6 +73,7 @@ export function createHomeList(
         if (!wasReported(error)) reportError(error);
         if (call !== latestCall) return;
         settled = emptyPostList();
+        settledCall = call;
         unit.update({ postsLoaded: true, failed: true });
       },
     );
@@ -105,10 +111,14 @@ export function createHomeList(
     },
     view(): HomeListView {
       const u = unit.get();
-      const key = [u.postsLoaded, u.failed, u.connectionAv, settled];
+      const pageLoading = latestCall !== settledCall;
+      const key = [u.postsLoaded, u.failed, u.connectionAv, settled, pageLoading];
       if (cached && cached.key.every((k, i) => k === key[i])) return cached.view;
       const status: HomeListStatus = !u.postsLoaded ? 'loading' : u.failed ? 'failed' : 'list';
-      cached = { key, view: { status, posts: settled, ended: ended(), connectionAv: u.connectionAv } };
+      cached = {
+        key,
+        view: { status, posts: settled, ended: ended(), connectionAv: u.connectionAv, pageLoading },
+      };
       return cached.view;
     },
     subscribe(listener: () => void) {

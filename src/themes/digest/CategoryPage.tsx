@@ -62,7 +62,7 @@ function CategoryTab({ id }: { id: number }) {
     };
   });
   const list = usePagedList(paging);
-  const { status, posts, ended } = list.state;
+  const { status, posts, ended, pageLoading } = list.state;
 
   debugLog(`Kategori : ${id}`);
   useEffect(() => {
@@ -85,7 +85,11 @@ function CategoryTab({ id }: { id: number }) {
       testID="digest-category-list"
       posts={posts}
       renderItem={renderItem}
-      footer={categorySpinner(posts, ended) ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
+      footer={
+        categorySpinner(posts, ended) ? (
+          <RowSpinner color={spinner} kind="ChasingDots" busy={pageLoading} />
+        ) : null
+      }
       empty={<EmptyList />}
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}

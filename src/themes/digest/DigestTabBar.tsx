@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRovingGroup } from '@/themeKit/rovingGroup';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
@@ -32,6 +33,8 @@ export function DigestTabBar({ labels, index, onSelect, accent, fontSize }: Prop
   const [tabs, setTabs] = useState<Record<number, { x: number; width: number }>>({});
   const [labelWidths, setLabelWidths] = useState<Record<number, number>>({});
   const [barWidth, setBarWidth] = useState(0);
+  // One Tab stop for the row; Left and Right move to the next tab and show it.
+  const tabKeys = useRovingGroup({ count: labels.length, selected: index, onSelect, arrows: 'row' });
 
   const selected = tabs[index];
   useEffect(() => {
@@ -69,6 +72,7 @@ export function DigestTabBar({ labels, index, onSelect, accent, fontSize }: Prop
             role="tab"
             aria-selected={isSelected}
             onPress={() => onSelect(i)}
+            {...tabKeys(i)}
             onLayout={keep(i, setTabs)}
             style={styles.tab}
           >

@@ -48,23 +48,35 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
   const width = W / 1.4;
   const image = useMemo(() => pickImage(post, (width - 20) * PixelRatio.get()), [post, width]);
 
+  const picture = { height: H / 5.5, marginTop: H / 50 };
+
+  // The counts lie over the picture but outside the card's button, so its name is the title alone.
   return (
-    <Pressable
-      role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
-      testID="featured-card"
-      onPress={() => {
-        if (post.id !== undefined) router.push(postPath(post.id));
-      }}
-      style={{ width }}
-    >
-      <View style={[styles.picture, { height: H / 5.5, marginTop: H / 50 }]}>
-        <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <LinearGradient
-          colors={['transparent', digestColors.cardVeil]}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
+    <View style={{ width }}>
+      <Pressable
+        role="button"
+        aria-label={htmlToText(post.title) || 'Post'}
+        testID="featured-card"
+        onPress={() => {
+          if (post.id !== undefined) router.push(postPath(post.id));
+        }}
+      >
+        <View style={[styles.picture, picture]}>
+          <NetworkImage uri={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <LinearGradient
+            colors={['transparent', digestColors.cardVeil]}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        </View>
+        <HtmlText
+          html={post.title}
+          numberOfLines={grow > 1 ? undefined : 2}
+          style={[styles.title, { fontSize: font(54) }]}
+          testID="card-title"
         />
+      </Pressable>
+      <View style={[styles.picture, styles.over, picture]} pointerEvents="none">
         <View style={styles.counts}>
           <DigestIcon name="eye" size={16} color={digestColors.dimWhite} />
           <Text style={styles.count}>{texts.digest.cardViews}</Text>
@@ -74,13 +86,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
           </Text>
         </View>
       </View>
-      <HtmlText
-        html={post.title}
-        numberOfLines={grow > 1 ? undefined : 2}
-        style={[styles.title, { fontSize: font(54) }]}
-        testID="card-title"
-      />
-    </Pressable>
+    </View>
   );
 });
 
@@ -93,6 +99,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   picture: { marginHorizontal: 10, borderRadius: 10, overflow: 'hidden' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0 },
   counts: { position: 'absolute', left: 10, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
   count: { fontFamily: arimo, fontSize: 12, color: digestColors.dimWhite, marginRight: 8 },
   title: { ...robotoBold, color: digestColors.heading, marginLeft: 15, marginRight: 10, marginTop: 10 },

@@ -65,7 +65,7 @@ export function HomeList() {
     onRefresh: featuredList.load,
   }));
   const list = usePagedList(paging);
-  const { status, posts, ended } = list.state;
+  const { status, posts, ended, pageLoading } = list.state;
 
   useEffect(() => {
     if (status === 'list') debugLog(`Total Posts = ${posts.length}`);
@@ -75,8 +75,12 @@ export function HomeList() {
   const last = ended ? -1 : posts.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
-      index === last ? <RowSpinner color={spinner} kind="ThreeBounce" /> : <PostTile post={item} />,
-    [last, spinner],
+      index === last ? (
+        <RowSpinner color={spinner} kind="ThreeBounce" busy={pageLoading} />
+      ) : (
+        <PostTile post={item} />
+      ),
+    [last, spinner, pageLoading],
   );
 
   const header = (

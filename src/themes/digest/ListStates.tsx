@@ -34,10 +34,19 @@ export function EmptyList() {
 }
 
 /** The spinner row under a list's last tile. */
-export function RowSpinner({ color, kind }: { color: number; kind: 'ThreeBounce' | 'ChasingDots' }) {
+export function RowSpinner({
+  color,
+  kind,
+  busy,
+}: {
+  color: number;
+  kind: 'ThreeBounce' | 'ChasingDots';
+  /** Whether a page is on its way: screen readers skip the spinner otherwise. */
+  busy: boolean;
+}) {
   return (
     <View style={styles.row} testID="row-spinner">
-      <Spinner kind={kind} color={color} size={50} />
+      <Spinner kind={kind} color={color} size={50} busy={busy} />
     </View>
   );
 }

@@ -51,9 +51,9 @@ describe('Ave post header', () => {
     press(screen.getByRole('button', { name: 'Share' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onShare).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
-    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Bookmark: / })).toBeNull();
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
+    expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(await isBookmarked(9)).toBe(true);
   });
 });

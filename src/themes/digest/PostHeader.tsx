@@ -1,8 +1,8 @@
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pickImage, type SinglePost } from '@/core/posts';
-import { texts } from '@/core/texts';
+import { htmlToText, pickImage, type SinglePost } from '@/core/posts';
+import { bookmarkLabel, texts } from '@/core/texts';
 import { useBookmark, usePostAge } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
@@ -59,7 +59,12 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
         <DigestIcon name="arrowBack" size={27} color="#FFFFFF" />
       </Pressable>
       <View style={[styles.overlay, { bottom: H / 8 }]}>
-        <HtmlText html={post.title} numberOfLines={3} style={[styles.title, { fontSize: font(38) }]} />
+        <HtmlText
+          html={post.title}
+          heading
+          numberOfLines={3}
+          style={[styles.title, { fontSize: font(38) }]}
+        />
       </View>
       <View style={[styles.overlay, styles.metaBlock, { bottom: H / 40 }]}>
         <Text style={[styles.text, meta]} numberOfLines={1} testID="post-byline">
@@ -85,7 +90,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
         <Circle
           right={25}
           icon={bookmark.bookmarked ? 'bookmark' : 'bookmarkBorder'}
-          label={bookmark.bookmarked ? texts.labels.removeBookmark : texts.labels.bookmark}
+          label={bookmarkLabel(bookmark.bookmarked, htmlToText(post.title))}
           onPress={bookmark.toggle}
         />
       )}

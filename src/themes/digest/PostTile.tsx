@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
 import { tileRipple, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
@@ -37,7 +37,6 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
       testID="digest-tile"
       onPress={() => {
         if (post.id !== undefined) router.push(postPath(post.id));
@@ -47,8 +46,8 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
     >
       <View style={styles.card}>
         <NetworkImage uri={image} style={styles.picture} contentFit="cover" />
+        {/* The category is drawn above the title but follows it in the page: the tile's name starts with its title. */}
         <View style={styles.text}>
-          <HtmlText html={post.cat} numberOfLines={lines} style={[styles.cat, meta, { color: accent }]} />
           <View style={styles.body}>
             <HtmlText
               html={post.title}
@@ -71,6 +70,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
               </View>
             </View>
           </View>
+          <HtmlText html={post.cat} numberOfLines={lines} style={[styles.cat, meta, { color: accent }]} />
         </View>
       </View>
     </Pressable>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: digestColors.background,
   },
   picture: { flex: 1, borderRadius: 10 },
-  text: { flex: 2, paddingLeft: 10 },
+  text: { flex: 2, paddingLeft: 10, flexDirection: 'column-reverse' },
   cat: {},
   body: { flex: 1, justifyContent: 'space-between' },
   title: { fontFamily: roboto, color: '#000' },

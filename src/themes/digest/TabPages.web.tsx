@@ -123,7 +123,7 @@ export function TabPages<R extends TabPage>({
     <View ref={frame} style={styles.frame} testID="digest-pages">
       <View ref={row} style={[styles.row, { width: width * routes.length }]}>
         {routes.map((route, i) => (
-          <View key={route.key} style={[styles.page, { width }]} aria-hidden={i !== index}>
+          <View key={route.key} style={[styles.page, { width }]} {...offPage(i !== index)}>
             {built.has(route.key) ? renderPage(route) : null}
           </View>
         ))}
@@ -131,6 +131,9 @@ export function TabPages<R extends TabPage>({
     </View>
   );
 }
+
+// A page beside the shown one is out of the Tab order and the accessibility tree (React Native's types lack `inert`).
+const offPage = (off: boolean) => (off ? ({ 'aria-hidden': true, inert: true } as object) : {});
 
 const styles = StyleSheet.create({
   // Vertical drags scroll the lists; sideways ones come to the listeners above. (Web-only styles React Native's types lack.)

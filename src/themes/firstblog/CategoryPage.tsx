@@ -45,6 +45,7 @@ export function CategoryPage({ name, id }: Props) {
         getMore={list.onEndReached}
         isLoading={isLoading}
         scrollLoading={scrollLoading}
+        pageLoading={list.state.pageLoading}
         postsData={posts}
         ended={ended}
         isCategory

@@ -34,8 +34,11 @@ function Home() {
 const options = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
 const isOpen = () => {
   const el = screen.getByTestId('drawer', options) as unknown as Element & { props: Record<string, unknown> };
+  // Closed, the panel is out of the Tab order and the accessibility tree.
   const hidden =
-    Platform.OS === 'web' ? el.getAttribute('aria-hidden') === 'true' : el.props['aria-hidden'] === true;
+    Platform.OS === 'web'
+      ? el.hasAttribute('inert')
+      : el.props.importantForAccessibility === 'no-hide-descendants';
   return !hidden;
 };
 /**

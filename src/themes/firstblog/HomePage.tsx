@@ -44,6 +44,7 @@ export function HomePage() {
             getMore={list.onEndReached}
             isLoading={isLoading}
             scrollLoading={scrollLoading}
+            pageLoading={list.state.pageLoading}
             postsData={posts}
             ended={ended}
             isCategory={false}

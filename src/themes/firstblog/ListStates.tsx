@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
-import { texts } from '@/core/texts';
+import { langOf, texts } from '@/core/texts';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { Spinner } from '@/ui/Spinner';
@@ -43,10 +43,14 @@ export function NoConnectionView({ header, onRetry }: { header: ReactNode; onRet
     >
       {header}
       <View style={styles.center}>
-        <Text style={styles.message}>{noConnectionText}</Text>
+        <Text style={styles.message} lang={langOf(noConnectionText)}>
+          {noConnectionText}
+        </Text>
         <View style={styles.gap} />
         <Pressable role="button" onPress={onRetry} style={[styles.button, { backgroundColor: background }]}>
-          <Text style={[styles.buttonText, { color: font }]}>{texts.common.retry}</Text>
+          <Text style={[styles.buttonText, { color: font }]} lang={langOf(texts.common.retry)}>
+            {texts.common.retry}
+          </Text>
         </Pressable>
       </View>
     </ScrollView>

@@ -35,6 +35,8 @@ interface Props {
   /** Handed through; the list draws nothing differently for them. */
   isLoading: boolean;
   scrollLoading: boolean;
+  /** A page is on its way: the row spinner is busy (screen readers skip it otherwise). */
+  pageLoading: boolean;
   postsData: readonly Post[];
   /** The site has no more posts for this list: every post shows, and no spinner. */
   ended: boolean;
@@ -43,10 +45,10 @@ interface Props {
   catPostCount?: number;
 }
 
-function RowSpinner({ color }: { color: number }) {
+function RowSpinner({ color, busy }: { color: number; busy: boolean }) {
   return (
     <View style={styles.spinnerRow} testID="row-spinner">
-      <Spinner kind="ChasingDots" color={color} size={50} />
+      <Spinner kind="ChasingDots" color={color} size={50} busy={busy} />
     </View>
   );
 }
@@ -60,6 +62,7 @@ function RowSpinner({ color }: { color: number }) {
 export function PostList({
   refreshList,
   getMore,
+  pageLoading,
   postsData,
   ended,
   isCategory,
@@ -84,8 +87,12 @@ export function PostList({
   const last = postsData.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
-      index === last && spinnerLast ? <RowSpinner color={spinnerColor} /> : <PostTile post={item} />,
-    [last, spinnerLast, spinnerColor],
+      index === last && spinnerLast ? (
+        <RowSpinner color={spinnerColor} busy={pageLoading} />
+      ) : (
+        <PostTile post={item} />
+      ),
+    [last, spinnerLast, spinnerColor, pageLoading],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -121,14 +128,15 @@ export function PostList({
 
   return (
     <View style={styles.fill}>
-      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
-        {renderList}
-      </PullToRefresh>
+      {/* First in the page, so its buttons come first in the Tab order; it lies over the list. */}
       {catName === undefined ? (
         <HeaderBar title="" floating={floating} />
       ) : (
         <HeaderBar title={catName} isCategory={isCategory} floating={floating} />
       )}
+      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
+        {renderList}
+      </PullToRefresh>
     </View>
   );
 }

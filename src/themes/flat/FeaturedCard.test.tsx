@@ -46,21 +46,21 @@ describe('FeaturedCard', () => {
   test('the bookmark circle is empty until the stored state is read, then toggles and stores', async () => {
     render(<FeaturedCard post={post} />);
     expect(circle().queryByRole('button')).toBeNull();
-    press(await circle().findByRole('button', { name: 'Bookmark' }));
-    expect(await circle().findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    press(await circle().findByRole('button', { name: /^Bookmark: / }));
+    expect(await circle().findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(JSON.parse(backend.data.get('quillora.prefBookmarks')!)).toEqual(['42']);
     // The press is the button's own: the card does not open.
     expect(mockRouter.push).not.toHaveBeenCalled();
 
-    press(circle().getByRole('button', { name: 'Remove bookmark' }));
-    expect(await circle().findByRole('button', { name: 'Bookmark' })).toBeTruthy();
+    press(circle().getByRole('button', { name: /^Remove bookmark: / }));
+    expect(await circle().findByRole('button', { name: /^Bookmark: / })).toBeTruthy();
     expect(await isBookmarked(42)).toBe(false);
   });
 
   test('a post bookmarked elsewhere shows the filled icon', async () => {
     await setBookmark(42);
     render(<FeaturedCard post={post} />);
-    expect(await circle().findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(await circle().findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
   });
 
   test('without a picture the card keeps its text, with no error icon under it; an unreadable date costs only the age', async () => {

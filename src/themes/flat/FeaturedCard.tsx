@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { pickImage, type Post } from '@/core/posts';
 import { usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -32,13 +32,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
   // The bookmark sits beside the card's own button, not in it: a button inside a button is not allowed on the web.
   return (
     <View style={[styles.card, size]} testID="featured-card">
-      <Pressable
-        role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
-        testID="featured-card-open"
-        {...open}
-        style={StyleSheet.absoluteFill}
-      >
+      <Pressable role="button" testID="featured-card-open" {...open} style={StyleSheet.absoluteFill}>
         {/* Without a picture the card's grey under the veil, with no icon under the title. */}
         <NetworkImage uri={image} style={StyleSheet.absoluteFill} placeholder={null} />
         <LinearGradient
@@ -66,7 +60,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
         </View>
       </Pressable>
       <View style={styles.circle} testID="card-bookmark">
-        <BookmarkButton id={post.id} />
+        <BookmarkButton id={post.id} title={post.title} />
       </View>
     </View>
   );

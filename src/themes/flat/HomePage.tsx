@@ -88,7 +88,8 @@ function LatestHeading() {
       <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: font(30) }]}>
         {texts.flat.latest}
       </Text>
-      <Pressable role="link" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
+      {/* It opens the search overlay, not an address: a button, which Enter and Space press. */}
+      <Pressable role="button" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
         <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{texts.flat.search}</Text>
         <View style={styles.searchGap} />
         <Icon name="search" size={16} color={accent} />

@@ -50,9 +50,9 @@ describe('PostHeader', () => {
     const { onBack, onBookmarkToggled } = show();
     press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
     expect(onBookmarkToggled).toHaveBeenCalledTimes(1);
-    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(await isBookmarked(9)).toBe(true);
   });
 

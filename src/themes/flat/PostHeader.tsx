@@ -52,7 +52,7 @@ export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
         <View style={[styles.sheet, { height: H / 15 }]} />
         <View style={styles.bar}>
           <IconButton icon="back" label={texts.labels.back} color="#FFFFFF" size={30} onPress={onBack} />
-          <BookmarkButton id={post.id} size={28} onToggled={onBookmarkToggled} />
+          <BookmarkButton id={post.id} title={post.title} size={28} onToggled={onBookmarkToggled} />
         </View>
       </View>
       <View style={styles.text}>
@@ -61,7 +61,7 @@ export function PostHeader({ post, onBack, onBookmarkToggled }: Props) {
             {htmlToText(post.cat).toUpperCase()}
           </Text>
         ) : null}
-        <HtmlText html={post.title} style={[styles.title, gilroy.bold, { fontSize: font(30) }]} />
+        <HtmlText html={post.title} heading style={[styles.title, gilroy.bold, { fontSize: font(30) }]} />
         <View style={styles.meta}>
           <FlatIcon name="clock" size={H / 60} color={flatColors.shade} />
           <Text style={[styles.gap5, gilroy.regular, meta]} testID="post-age">

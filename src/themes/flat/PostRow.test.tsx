@@ -25,8 +25,13 @@ beforeEach(() => {
   mockRouter.push.mockClear();
 });
 
+// The count is hidden from screen readers (the row's name carries no bare number), which native queries honour.
 const textOf = (id: string): string => {
-  const el = screen.getByTestId(id) as unknown as { textContent?: string; props: { children: unknown } };
+  const options = Platform.OS === 'web' ? undefined : ({ includeHiddenElements: true } as object);
+  const el = screen.getByTestId(id, options) as unknown as {
+    textContent?: string;
+    props: { children: unknown };
+  };
   return Platform.OS === 'web' ? el.textContent! : String(el.props.children);
 };
 

@@ -50,7 +50,6 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
   return (
     <Pressable
       role="button"
-      aria-label={htmlToText(post.title) || 'Post'}
       testID="flat-row"
       {...open}
       android_ripple={tileRipple}
@@ -62,21 +61,24 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
         iconColor="#000"
       />
       <View style={[styles.text, { minHeight: H / 8 }]}>
-        {post.cat ? (
-          <Text
-            numberOfLines={grown ? undefined : 1}
-            style={[styles.category, gilroy.bold, { color: accentColor(app), fontSize: px(12) }]}
-            testID="row-category"
-          >
-            {htmlToText(post.cat).toUpperCase()}
-          </Text>
-        ) : null}
-        <HtmlText
-          html={post.title}
-          numberOfLines={grown ? undefined : 3}
-          style={[styles.title, gilroy.bold, { fontSize: font(55), width: W / 2 }]}
-          testID="row-title"
-        />
+        {/* The category is drawn above the title but follows it in the page: the row's name starts with its title. */}
+        <View style={styles.heading}>
+          <HtmlText
+            html={post.title}
+            numberOfLines={grown ? undefined : 3}
+            style={[styles.title, gilroy.bold, { fontSize: font(55), width: W / 2 }]}
+            testID="row-title"
+          />
+          {post.cat ? (
+            <Text
+              numberOfLines={grown ? undefined : 1}
+              style={[styles.category, gilroy.bold, { color: accentColor(app), fontSize: px(12) }]}
+              testID="row-category"
+            >
+              {htmlToText(post.cat).toUpperCase()}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.meta}>
           <FlatIcon name="clock" size={px(12)} color={flatColors.text} />
           <Text
@@ -88,7 +90,8 @@ export const PostRow = memo(function PostRow({ post }: { post: Post }) {
           </Text>
           <View style={styles.metaGap} />
           <FlatIcon name="comment" size={px(10)} color={flatColors.text} />
-          <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments">
+          {/* The row is named by what it shows; a bare count in its name would be a stray number. */}
+          <Text style={[styles.metaText, gilroy.regular, meta]} testID="row-comments" aria-hidden>
             {/* A site that reports no count has none to show. */}
             {post.commentCount ?? 0}
           </Text>
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 25, marginBottom: rowGap },
   picture: { borderRadius: 20 },
   text: { flex: 1, marginLeft: 20, marginTop: 5, alignItems: 'flex-start' },
+  heading: { flexDirection: 'column-reverse', alignItems: 'flex-start', flexShrink: 1 },
   // The label and the meta line never give way to a long title.
   category: { marginBottom: 2, flexShrink: 0 },
   title: { color: flatColors.text },

@@ -20,8 +20,8 @@ describe('Curve post screen', () => {
     await screen.findByTestId('flat-post', {}, { timeout: 5000 });
 
     await demo.control.setFault({ route: 'post', kind: 'delay', ms: 800 });
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
-    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
+    expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(screen.getByTestId('flat-post')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(await isBookmarked(demo.site.ids.withImage)).toBe(true);

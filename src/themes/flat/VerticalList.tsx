@@ -17,7 +17,9 @@ import { PostRow, postRowHeight } from './PostRow';
 
 interface Props {
   /** The screen's paged list: its settled posts, its refresh and its end-of-list action. */
-  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & { state: Pick<PagedListView, 'posts' | 'ended'> };
+  list: Pick<PagedList, 'refreshList' | 'onEndReached'> & {
+    state: Pick<PagedListView, 'posts' | 'ended' | 'pageLoading'>;
+  };
   /** What scrolls above the rows: the header, and on the home the carousel and "Latest". */
   header: ReactElement;
   /** Shown below the header in place of the rows (the category's no-connection text). */
@@ -31,7 +33,7 @@ interface Props {
  */
 export function VerticalList({ list, header, message }: Props) {
   const { refreshList, onEndReached: onEnd } = list;
-  const { posts, ended } = list.state;
+  const { posts, ended, pageLoading } = list.state;
   const { H } = useScreen();
   const app = useApp();
   const color = spinnerColor(app);
@@ -52,10 +54,10 @@ export function VerticalList({ list, header, message }: Props) {
         ) : null
       ) : (
         <View style={styles.spinner} testID="row-spinner">
-          <Spinner kind="DoubleBounce" color={color} size={50} />
+          <Spinner kind="DoubleBounce" color={color} size={50} busy={pageLoading} />
         </View>
       ),
-    [message, ended, posts.length, color, H],
+    [message, ended, posts.length, color, H, pageLoading],
   );
 
   const renderList = useCallback(

@@ -1,4 +1,8 @@
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { langOf } from '@/core/texts';
+import { useModalFocus } from '@/themeKit/modal/modalFocus';
 
 export interface DialogAction {
   label: string;
@@ -23,14 +27,19 @@ export function Dialog({
   look = Platform.OS === 'android' ? 'material' : 'cupertino',
 }: Props) {
   const s = look === 'material' ? material : cupertino;
+  // Drawn only while it is up: the focus goes to its first action and stays in it until it goes.
+  const box = useRef<View>(null);
+  const modalProps = useModalFocus(true, box);
   return (
     <View style={styles.scrim} testID={`dialog-${look}`}>
-      <View style={s.box} role="alertdialog" aria-modal aria-label={title}>
+      <View ref={box} style={s.box} role="alertdialog" aria-label={title} {...modalProps}>
         <View style={s.body}>
-          <Text style={s.title} role="heading">
+          <Text style={s.title} role="heading" lang={langOf(title)}>
             {title}
           </Text>
-          <Text style={s.content}>{content}</Text>
+          <Text style={s.content} lang={langOf(content)}>
+            {content}
+          </Text>
         </View>
         <View style={s.actions}>
           {actions.map((action, i) => (
@@ -40,7 +49,9 @@ export function Dialog({
               onPress={action.onPress}
               style={({ pressed }) => [s.action, i > 0 && s.actionDivider, pressed && s.pressed]}
             >
-              <Text style={s.actionText}>{action.label}</Text>
+              <Text style={s.actionText} lang={langOf(action.label)}>
+                {action.label}
+              </Text>
             </Pressable>
           ))}
         </View>

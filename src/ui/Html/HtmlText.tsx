@@ -10,6 +10,8 @@ interface Props {
   /** Cut with an ellipsis after this many lines. */
   numberOfLines?: number;
   testID?: string;
+  /** A post screen's title: a heading for screen readers. */
+  heading?: boolean;
 }
 
 /**
@@ -17,10 +19,10 @@ interface Props {
  * entities shown as characters, bold/italic/underline/strike/code kept, all other
  * markup dropped. Cheap enough for every row of a list.
  */
-export function HtmlText({ html, style, numberOfLines, testID }: Props) {
+export function HtmlText({ html, style, numberOfLines, testID, heading }: Props) {
   const runs = useMemo(() => parseInline(html), [html]);
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text style={style} numberOfLines={numberOfLines} testID={testID} role={heading ? 'heading' : undefined}>
       {runs.map((run, i) => {
         const runStyle = styleOf(run);
         return runStyle ? (

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { langOf } from '@/core/texts';
 import { toastDurations, toastStore } from '@/core/toast';
 import { useUnit } from '@/ui/useApp';
 
@@ -18,7 +19,9 @@ export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View key={current.id} style={styles.toast} role="status" aria-live="polite" testID="toast">
-        <Text style={styles.text}>{current.text}</Text>
+        <Text style={styles.text} lang={langOf(current.text)}>
+          {current.text}
+        </Text>
       </View>
     </View>
   );
