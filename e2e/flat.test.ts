@@ -37,16 +37,16 @@ async function openFlat(path = '/'): Promise<AppPage> {
   return app;
 }
 
-async function expectRows(page: Page, rows: number) {
+async function expectRows(page: Page, rows: number, spinner = true) {
   await page.waitForFunction(
-    (want) => {
+    ({ rows, spinner }) => {
       // Screens under the top one stay in the page, hidden.
       const shown = (id: string) =>
         Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((e) => e.checkVisibility())
           .length;
-      return shown('flat-row') === want && shown('row-spinner') === 1;
+      return shown('flat-row') === rows && shown('row-spinner') === (spinner ? 1 : 0);
     },
-    rows,
+    { rows, spinner },
     { timeout: 10000 },
   );
 }
@@ -244,7 +244,7 @@ describe('Curve category', () => {
     return ((await answer.json()) as unknown[]).length;
   }
 
-  test('the drawer entry opens the category under its name; a small one shows every post and the spinner entry', async () => {
+  test('the drawer entry opens the category under its name; a small one shows every post and no spinner entry', async () => {
     app = await openFlat();
     const { page } = app;
     await expectRows(page, 10);
@@ -252,7 +252,8 @@ describe('Curve category', () => {
     expect(acf.cat_menu_list.map((c) => decode(c.name))).toContain('Business');
     await openFromDrawer(page, 'Business');
     expect(new URL(page.url()).pathname).toBe(`/flat/category/${id}`);
-    await expectRows(page, await postsIn(id));
+    // Fewer than the 10 asked for: the site has no more.
+    await expectRows(page, await postsIn(id), false);
   });
 
   test('the end covers the screen with the three dots, then 5 more rows; a second category opens with that count', async () => {
@@ -263,9 +264,24 @@ describe('Curve category', () => {
     await expectRows(page, 10);
     await site.setFault({ route: 'posts', kind: 'delay', ms: 800 });
     await scrollToEnd(page);
+    const offset = () =>
+      page.locator('[data-testid="post-list"]:visible').evaluate((el) => {
+        const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+          ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+        ) as HTMLElement;
+        return scroller.scrollTop;
+      });
+    const before = await offset();
     await page.getByTestId('spinner-ThreeBounce').waitFor();
-    expect(await page.locator('[data-testid="flat-row"]:visible').count()).toBe(0);
+    // The rows are covered, out of a screen reader's reach too, not taken away.
+    expect(await page.locator('[data-testid="flat-row"]:visible:not([aria-hidden="true"] *)').count()).toBe(
+      0,
+    );
+    await page.getByTestId('spinner-ThreeBounce').waitFor({ state: 'detached' });
     await expectRows(page, 15);
+    // The reader's place is kept: the list is where it was, not back at its top.
+    expect(before).toBeGreaterThan(0);
+    expect(await offset()).toBe(before);
     await site.clearFaults();
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -273,7 +289,7 @@ describe('Curve category', () => {
     // The drawer is still open where the reader left it.
     const sports = await categoryId('Sports');
     await page.getByRole('button', { name: 'Sports', exact: true }).click();
-    await expectRows(page, await postsIn(sports));
+    await expectRows(page, await postsIn(sports), false);
     expect(await postLists()).toContainEqual(expect.stringContaining(`categories=${sports}&per_page=15`));
   });
 
@@ -287,7 +303,7 @@ describe('Curve category', () => {
     await site.clearFaults();
     await site.clearRequests();
     await pull(page);
-    await expectRows(page, 7);
+    await expectRows(page, 7, false);
     expect(await postLists()).toEqual([expect.stringContaining(`categories=${culture}&per_page=10`)]);
   });
 });
