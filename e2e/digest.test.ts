@@ -107,7 +107,7 @@ describe('Ave home', () => {
 
   test('with "header_logo" the header shows the logo in place of the title', async () => {
     const page = await openAve({ header_bar_settings: 'header_logo', header_title: 'Ave Daily' });
-    const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Logo' });
+    const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Ave Daily' });
     await logo.waitFor();
     // Tinted: the picture is the mask over the accent colour.
     expect(await logo.evaluate((el) => getComputedStyle(el).maskImage)).toContain('quillora-header.png');
@@ -338,8 +338,8 @@ describe('Ave post screen', () => {
   test('bookmarking here lists the post on the favorites screen; the button shows it filled', async () => {
     const page = await openFirstPost();
     const header = page.getByTestId('post-header');
-    await header.getByRole('button', { name: 'Bookmark' }).click();
-    await header.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await header.getByRole('button', { name: /^Bookmark: / }).click();
+    await header.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     await closeByDrag(page);
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -28,23 +28,23 @@ describe('bookmarks in two tabs', () => {
     const open = async (id: number) => {
       const page = await context.newPage();
       await page.goto(new URL(`/post/${id}`, e2eAppUrl).toString());
-      await page.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Bookmark: / }).waitFor();
       return page;
     };
     const first = await open(withImage);
     const second = await open(salt);
 
-    await first.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await first.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await second.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await second.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await first.getByRole('button', { name: /^Bookmark: / }).click();
+    await first.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    await second.getByRole('button', { name: /^Bookmark: / }).click();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
 
     await expect(storedPref(second, 'prefBookmarks')).resolves.toEqual([String(withImage), String(salt)]);
     // The second tab took the first one's change from the storage event: a new post screen there shows it.
     await second.goto(new URL(`/post/${withImage}`, e2eAppUrl).toString());
-    await second.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await second.getByRole('button', { name: 'Remove bookmark' }).click();
-    await second.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).click();
+    await second.getByRole('button', { name: /^Bookmark: / }).waitFor();
     await expect(storedPref(first, 'prefBookmarks')).resolves.toEqual([String(salt)]);
     expect(await crash(first).count()).toBe(0);
   });
