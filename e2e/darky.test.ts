@@ -566,18 +566,18 @@ describe('North bookmarks', () => {
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 5, shownCard);
     const [first] = await latestPosts(1);
     const tile = page.getByTestId('darky-tile').filter({ hasText: first.title });
-    await tile.getByRole('button', { name: 'Bookmark' }).click();
-    await tile.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await tile.getByRole('button', { name: /^Bookmark: / }).click();
+    await tile.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
 
     const card = page.locator(shownCard).first();
-    await card.getByRole('button', { name: 'Bookmark' }).click();
-    await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await card.getByRole('button', { name: /^Bookmark: / }).click();
+    await card.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
 
     const third = site.ids.long;
     await page.goto(new URL(`/darky/post/${third}`, e2eAppUrl).toString());
     await page.getByTestId('darky-post-title').waitFor();
-    await page.getByRole('button', { name: 'Bookmark' }).click();
-    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await page.getByRole('button', { name: /^Bookmark: / }).click();
+    await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
 
     expect(new Set((await storedPref(page, 'prefBookmarks')) as string[])).toEqual(
       new Set([String(first.id), String((await featuredIds())[0]), String(third)]),
@@ -588,8 +588,8 @@ describe('North bookmarks', () => {
 
     // Pressed again on the post screen, the bookmark goes.
     await page.goto(new URL(`/darky/post/${third}`, e2eAppUrl).toString());
-    await page.getByRole('button', { name: 'Remove bookmark' }).click();
-    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    await page.getByRole('button', { name: /^Remove bookmark: / }).click();
+    await page.getByRole('button', { name: /^Bookmark: / }).waitFor();
     expect(await storedPref(page, 'prefBookmarks')).not.toContain(String(third));
   });
 });

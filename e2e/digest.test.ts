@@ -175,7 +175,7 @@ describe('Ave home', () => {
       await app.page.waitForURL('**/digest', { timeout: 15000 });
       return app.page;
     })();
-    const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Logo' });
+    const logo = page.getByTestId('digest-header').getByRole('img', { name: 'Ave Daily' });
     await logo.waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].some(
@@ -405,8 +405,8 @@ describe('Ave post screen', () => {
   test('bookmarking here lists the post on the favorites screen; the button shows it filled', async () => {
     const page = await openFirstPost();
     const header = page.getByTestId('post-header');
-    await header.getByRole('button', { name: 'Bookmark' }).click();
-    await header.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await header.getByRole('button', { name: /^Bookmark: / }).click();
+    await header.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     const id = Number(new URL(page.url()).pathname.split('/').pop());
     await closeByDrag(page);
     await page.getByRole('button', { name: 'Open menu' }).click();

@@ -96,7 +96,8 @@ async function swipeFromLeftEdge(page: Page, y = 450) {
 const cardIds = (page: Page) =>
   page
     .getByTestId('featured-card-open')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    // Each card is named by what it shows, its title first.
+    .evaluateAll((cards) => cards.map((c) => c.textContent));
 
 describe('Curve home', () => {
   let app: AppPage;
@@ -121,7 +122,7 @@ describe('Curve home', () => {
     expect((await postLists()).filter((p) => p.endsWith('per_page=5&offset=10'))).toHaveLength(1);
     expect(app.logs).toContain('isReloading: false');
 
-    await page.getByRole('link', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByLabel('Search text').waitFor();
   });
 
@@ -173,18 +174,22 @@ describe('Curve home', () => {
     app = await openFlat();
     const { page } = app;
     const card = page.getByTestId('featured-card').first();
-    await card.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await card.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await card.getByRole('button', { name: /^Bookmark: / }).click();
+    await card.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/flat');
     const stored = (await storedPref(page, 'prefBookmarks')) as string[];
     expect(stored).toHaveLength(1);
 
     await page.reload();
-    await page.getByTestId('featured-card').first().getByRole('button', { name: 'Remove bookmark' }).click();
     await page
       .getByTestId('featured-card')
       .first()
-      .getByRole('button', { name: 'Bookmark', exact: true })
+      .getByRole('button', { name: /^Remove bookmark: / })
+      .click();
+    await page
+      .getByTestId('featured-card')
+      .first()
+      .getByRole('button', { name: /^Bookmark: / })
       .waitFor();
     expect(await storedPref(page, 'prefBookmarks')).toEqual([]);
   });
@@ -318,8 +323,8 @@ describe('Curve post', () => {
     await page.getByTestId('flat-post').waitFor();
     await site.setFault({ route: 'post', kind: 'delay', ms: 1500 });
     await site.clearRequests();
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await page.getByRole('button', { name: /^Bookmark: / }).click();
+    await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     // Asked again, and shown all the while.
     await until(async () =>
       (await site.requests()).some((r) => r.path.includes(`posts/${site.ids.withImage}`)),

@@ -90,7 +90,7 @@ describe('single post opened by its address', () => {
     await expect(
       page.getByTestId('header-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).resolves.toBe('rgb(13, 92, 99)');
-    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    await page.getByRole('button', { name: /^Bookmark: / }).waitFor();
     await page.screenshot({ path: 'test-results/single-post.png' });
   });
 
@@ -261,8 +261,8 @@ describe('single post reached from the FirstBlog home', () => {
     await page.screenshot({ path: 'test-results/single-post-configured.png' });
 
     // The bookmark button acts on the post this screen has shown.
-    await page.getByRole('button', { name: 'Bookmark' }).click();
-    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await page.getByRole('button', { name: /^Bookmark: / }).click();
+    await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     await expect(storedPref(page, 'prefBookmarks')).resolves.toEqual([String(id)]);
 
     await drag(page, 100, 600, 250, 0);

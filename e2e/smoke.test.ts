@@ -19,12 +19,12 @@ test('choose "Simple", read the latest posts, open one, bookmark it, come back',
   await page.waitForURL('**/post/*');
   await page.getByTestId('single-post-content').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Share' }).waitFor();
-  const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+  const bookmark = page.getByRole('button', { name: /^Bookmark: / });
   await bookmark.click();
-  await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+  await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
   // A toggle reaches the disk even when the app closes right after it.
   await page.reload();
-  await page.getByRole('button', { name: 'Remove bookmark' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor({ timeout: 30_000 });
   const id = new URL(page.url()).pathname.split('/').pop();
   expect(await page.evaluate(() => localStorage.getItem('quillora.prefBookmarks'))).toBe(
     JSON.stringify([id]),

@@ -29,27 +29,27 @@ describe('bookmarks in two tabs', () => {
     const open = async (id: number) => {
       const page = await context.newPage();
       await page.goto(new URL(`/post/${id}`, e2eAppUrl).toString());
-      await page.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Bookmark: / }).waitFor();
       return page;
     };
     const first = await open(withImage);
     const second = await open(salt);
 
-    await first.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await first.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await second.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await second.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await first.getByRole('button', { name: /^Bookmark: / }).click();
+    await first.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    await second.getByRole('button', { name: /^Bookmark: / }).click();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
 
     await expect(storedPref(second, 'prefBookmarks')).resolves.toEqual([String(withImage), String(salt)]);
     // The second tab took the first one's change from the storage event: a new post screen there shows it.
     await second.goto(new URL(`/post/${withImage}`, e2eAppUrl).toString());
-    await second.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await second.getByRole('button', { name: 'Remove bookmark' }).click();
-    await second.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    await second.getByRole('button', { name: /^Remove bookmark: / }).click();
+    await second.getByRole('button', { name: /^Bookmark: / }).waitFor();
     await expect(storedPref(first, 'prefBookmarks')).resolves.toEqual([String(salt)]);
     // The first tab, still on that post, shows it gone; its press adds it again.
-    await first.getByRole('button', { name: 'Bookmark', exact: true }).click();
-    await first.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await first.getByRole('button', { name: /^Bookmark: / }).click();
+    await first.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
     await expect(storedPref(second, 'prefBookmarks')).resolves.toEqual([String(salt), String(withImage)]);
     expect(await crash(first).count()).toBe(0);
   });
@@ -63,8 +63,8 @@ describe('storage that is full', () => {
     await page.goto(new URL('/', e2eAppUrl).toString());
     await page.getByTestId('post-tile').first().waitFor();
     await page.goto(new URL(`/post/${site.ids.withImage}`, e2eAppUrl).toString());
-    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
-    const remove = page.getByRole('button', { name: 'Remove bookmark' });
+    const bookmark = page.getByRole('button', { name: /^Bookmark: / });
+    const remove = page.getByRole('button', { name: /^Remove bookmark: / });
     await bookmark.waitFor();
     await page.evaluate(() => {
       // Fill what is left, in ever smaller pieces, until not one character more fits.

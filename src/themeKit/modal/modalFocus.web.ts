@@ -94,5 +94,5 @@ export const useModalFocus: UseModalFocus = (open, ref, { keptWhenClosed = false
     };
   }, [open, ref]);
   if (open) return { 'aria-modal': true };
-  return keptWhenClosed ? { inert: true } : {};
+  return keptWhenClosed ? { inert: true, 'aria-hidden': true } : {};
 };
