@@ -71,7 +71,7 @@ describe('the Curve post screen', () => {
     render(<FlatPost id={demo.site.ids.withImage} />);
     await screen.findByTestId('flat-post', {}, { timeout: 5000 });
     await demo.control.setFault({ route: 'post', kind: 'refuse' });
-    press(await screen.findByRole('button', { name: 'Bookmark' }));
+    press(await screen.findByRole('button', { name: /^Bookmark: / }));
     await waitFor(() => expect(toastStore.get().current?.text).toBe('Connection problem. Please try again'), {
       timeout: 5000,
     });
