@@ -66,9 +66,11 @@ describeAdmin("the plugin's settings page in WordPress's admin", () => {
     );
   });
 
-  test('the menu names the two settings pages apart', async () => {
+  test("the menu names the plugin's settings pages apart", async () => {
     const menu = await page.locator('#menu-settings .wp-submenu a').allTextContents();
-    expect(menu).toEqual(expect.arrayContaining(['Quillora App', 'App Link Verification']));
-    expect(menu.filter((name) => name.startsWith('Quillora'))).toEqual(['Quillora App']);
+    const ours = ['Quillora App', 'App Link Verification', 'Quillora Cache'];
+    expect(menu).toEqual(expect.arrayContaining(ours));
+    // No page's name is the start of another's, as "Quillora App" and "Quillora App Links" were.
+    for (const name of ours) expect(menu.filter((other) => other !== name && other.startsWith(name))).toEqual([]);
   });
 });
