@@ -71,6 +71,7 @@ describeAdmin("the plugin's settings page in WordPress's admin", () => {
     const ours = ['Quillora App', 'App Link Verification', 'Quillora Cache'];
     expect(menu).toEqual(expect.arrayContaining(ours));
     // No page's name is the start of another's, as "Quillora App" and "Quillora App Links" were.
-    for (const name of ours) expect(menu.filter((other) => other !== name && other.startsWith(name))).toEqual([]);
+    for (const name of ours)
+      expect(menu.filter((other) => other !== name && other.startsWith(name))).toEqual([]);
   });
 });
