@@ -260,20 +260,35 @@ describe('Ave home', () => {
     expect(await selectedTab(page)).toBe('Tech & Science');
   });
 
-  test('a category tab of 7 shows 7 tiles and no spinner; its end asks for 20', async () => {
+  test('a category tab of 7 shows 7 tiles and no spinner; its end asks for nothing more', async () => {
     const page = await openAve();
     await expectTiles(page, 'digest-home-list', 9, true);
     await page.getByRole('tab', { name: 'Culture' }).click();
     await expectTiles(page, tabOf('Culture'), 7, false);
     expect(app!.logs).toContain('TOTAL : 7');
     expect(app!.logs).toContain('TEMP : 7');
+    // Fewer than the 10 asked for: the site has no more, so the end starts no load.
+    await site.clearRequests();
     await scrollToEnd(page, tabOf('Culture'));
-    await waitForLog(app!, (l) => l === 'Yüklemeye başladı');
-    const culture = acf.cat_menu_list.find((c) => c.name === 'Culture')!.term_id;
-    await waitFor(async () =>
-      (await postLists()).some((p) => p.includes(`categories=${culture}&per_page=20`)),
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
+    expect(app!.logs).not.toContain('Yüklemeye başladı');
+    expect(await postLists()).toEqual([]);
     await expectTiles(page, tabOf('Culture'), 7, false);
+  });
+
+  test('a category tab shows every post it has, also those whose first category is another one', async () => {
+    const page = await openAve();
+    await expectTiles(page, 'digest-home-list', 9, true);
+    const id = acf.cat_menu_list.find((c) => c.name === 'Tech &amp; Science')!.term_id;
+    const held = (
+      (await (await fetch(`${site.restRoot}wp/v2/posts?categories=${id}&per_page=100`)).json()) as unknown[]
+    ).length;
+    await page.getByRole('tab', { name: 'Tech & Science' }).click();
+    // Fewer than the 10 asked for: all of them, and no spinner row.
+    await expectTiles(page, tabOf('Tech &amp; Science'), held, false);
+    expect(held).toBeGreaterThan(6);
   });
 
   test('a failed category shows the no-connection view; retry asks again with the same count and keeps it until the answer', async () => {

@@ -247,17 +247,20 @@ describe('FirstBlog category list', () => {
     await app?.context.close();
   });
 
-  test('a category of 7 shows all 7 and no spinner; its end still asks for 10 more', async () => {
+  test('a category of 7 shows all 7 and no spinner; its end asks for nothing more', async () => {
     const id = await categoryId('Culture');
     app = await openFirstBlog(`/firstblog/category/${id}?name=Culture`);
     const { page } = app;
     await expectRows(page, 7, false);
     await page.waitForFunction(() => document.title === 'Category Page: Culture');
+    // Fewer than the 10 asked for: the site has no more, so the end starts no load.
+    await control('requests', 'DELETE');
     await scrollToEnd(page);
-    await waitForLog(app, (l) => l === 'Yüklemeye başladı');
-    await waitFor(async () =>
-      (await sentPostLists()).some((p) => p.includes(`categories=${id}&per_page=10&offset=10`)),
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
+    expect(app.logs).not.toContain('Yüklemeye başladı');
+    expect(await sentPostLists()).toEqual([]);
     await expectRows(page, 7, false);
   });
 
