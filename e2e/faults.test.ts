@@ -304,8 +304,8 @@ async function rowsNow(page: Page, list: string, tileId: string): Promise<string
   return page.getByTestId(list).evaluate(
     (el, tileId) =>
       Array.from(el.querySelectorAll(`[data-testid="${tileId}"]`)).map((t) => {
-        const named = t.matches('[aria-label]') ? t : t.querySelector('[role="button"][aria-label]');
-        return (named?.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ');
+        const title = t.querySelector('[data-testid="tile-title"], [data-testid="row-title"]');
+        return (title?.textContent ?? '').replace(/\s+/g, ' ').trim();
       }),
     tileId,
   );

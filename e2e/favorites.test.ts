@@ -49,7 +49,9 @@ describe('favorites screen', () => {
     const page = await openFavorites(['123', '126']);
     await page.getByText('Currently redirects to a default Single Page.').waitFor();
     await page.getByRole('heading', { name: 'Favori Gönderiler' }).first().waitFor();
-    const labels = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const labels = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.querySelector('[data-testid="tile-title"]')?.textContent ?? null),
+    );
     expect(labels).toEqual(expected);
     expect(await sentPosts()).toEqual(['/wp-json/wp/v2/posts?include[]=123&include[]=126&_embed']);
     expect(await page.title()).toBe('Favorite Page (Bookmarked)');

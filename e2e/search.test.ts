@@ -81,7 +81,7 @@ describe('search overlay', () => {
     const tile = page.getByTestId('post-tile');
     await tile.first().waitFor();
     expect(await tile.count()).toBe(1);
-    expect(await tile.getAttribute('aria-label')).toContain('Salt & Pepper');
+    expect(await tile.getByTestId('tile-title').innerText()).toContain('Salt & Pepper');
     expect(await searches()).toEqual(['/wp-json/wp/v2/posts?_embed&search=Salt%20%26%20Pepper']);
 
     await tile.click();

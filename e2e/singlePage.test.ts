@@ -241,7 +241,7 @@ describe('single post reached from the FirstBlog home', () => {
   test('meta line, colours and bookmark from the configuration; a drag to the right goes back one screen only', async () => {
     const page = await openFirstBlog();
     const tile = page.getByTestId('post-tile').first();
-    const title = (await tile.getAttribute('aria-label'))!;
+    const title = await tile.getByTestId('tile-title').innerText();
     await tile.click();
     await page.waitForURL('**/post/*');
     const id = Number(path(page).split('/').pop());
@@ -274,7 +274,7 @@ describe('single post reached from the FirstBlog home', () => {
 
   test('the hostile post, further down the list: its marked-up title and content stay harmless', async () => {
     const page = await openFirstBlog();
-    const hostile = page.locator('[data-testid="post-tile"][aria-label^="Sanitizer check"]');
+    const hostile = page.getByTestId('post-tile').filter({ hasText: 'Sanitizer check' });
     // Scrolling to the end loads the next page; the hostile post is the fourteenth.
     for (let i = 0; i < 6 && (await hostile.count()) === 0; i++) {
       const shown = await page.getByTestId('post-tile').count();

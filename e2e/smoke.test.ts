@@ -12,7 +12,7 @@ test('choose "Simple", read the latest posts, open one, bookmark it, come back',
   const tiles = page.getByTestId('post-tile');
   await tiles.first().waitFor({ timeout: 30_000 });
   expect(await tiles.count()).toBeGreaterThanOrEqual(5);
-  const title = (await tiles.first().getAttribute('aria-label')) ?? '';
+  const title = await tiles.first().getByTestId('tile-title').innerText();
   expect(title).not.toMatch(/&#?\w+;/);
 
   await tiles.first().click();
