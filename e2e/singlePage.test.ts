@@ -241,7 +241,8 @@ describe('single post reached from the FirstBlog home', () => {
   test('meta line, colours and bookmark from the configuration; a drag to the right goes back one screen only', async () => {
     const page = await openFirstBlog();
     const tile = page.getByTestId('post-tile').first();
-    const title = await tile.getByTestId('tile-title').innerText();
+    // The tile shows its title first; its other lines follow.
+    const title = (await tile.innerText()).split('\n')[0];
     await tile.click();
     await page.waitForURL('**/post/*');
     const id = Number(path(page).split('/').pop());
@@ -274,7 +275,7 @@ describe('single post reached from the FirstBlog home', () => {
 
   test('the hostile post, further down the list: its marked-up title and content stay harmless', async () => {
     const page = await openFirstBlog();
-    const hostile = page.getByTestId('post-tile').filter({ hasText: 'Sanitizer check' });
+    const hostile = page.getByRole('button', { name: /^Sanitizer check/ });
     // Scrolling to the end loads the next page; the hostile post is the fourteenth.
     for (let i = 0; i < 6 && (await hostile.count()) === 0; i++) {
       const shown = await page.getByTestId('post-tile').count();
