@@ -3,10 +3,11 @@
 import type { ComponentType } from 'react';
 
 import { resetApp } from '@/core/app/app';
+import { isBookmarked } from '@/core/bookmarks/getSetBookmark';
 import { setErrorSink } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { render, screen } from '@/test-utils/render';
+import { act, render, screen } from '@/test-utils/render';
 
 import { FeaturedCard as DarkyCard } from './darky/FeaturedCard';
 import { FeaturedCard as FlatCard } from './flat/FeaturedCard';
@@ -36,8 +37,10 @@ describe.each<[string, ComponentType<{ post: Post }>]>([
     ['no picture', undefined],
     ['the empty address the featured query gives', ''],
     ['an address that is no picture', 'javascript:alert(1)'],
-  ])('with %s: the designed placeholder and the title, no error icon', (_case, image) => {
+  ])('with %s: the designed placeholder and the title, no error icon', async (_case, image) => {
     render(<Card post={{ ...post, image }} />);
+    // The card's bookmark reads its stored state; let that land inside the test.
+    await act(() => isBookmarked(42).then(() => {}));
     expect(screen.queryAllByTestId('image-error')).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.getByText('Harbour hills')).toBeTruthy();
