@@ -1,4 +1,4 @@
-import { growthOnQuadrupling, repeated } from '@/test-utils/growth';
+import { growthOnEightfold, linearBudget, repeated } from '@/test-utils/growth';
 
 import { htmlToText } from './htmlToText';
 
@@ -19,7 +19,7 @@ const hostile = [
 
 describe('reading a title with markup that never closes', () => {
   test.each(hostile)('%j repeated to 64 KB: the work grows with the length, not its square', (unit) => {
-    expect(growthOnQuadrupling(htmlToText, repeated(unit), 16 * 1024)).toBeLessThan(8);
+    expect(growthOnEightfold(htmlToText, repeated(unit), 8 * 1024)).toBeLessThan(linearBudget);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { growthOnQuadrupling, repeated } from '@/test-utils/growth';
+import { growthOnEightfold, linearBudget, repeated } from '@/test-utils/growth';
 import { render, screen } from '@/test-utils/render';
 
 import { hostilePost } from './__fixtures__/hostilePost';
@@ -34,7 +34,7 @@ describe('parseInline', () => {
   test.each(['<a ', '<a "', '<b title="', '<p ', '<script>', '<!--', 'x<y'])(
     '%j repeated to 64 KB: the work grows with the length, not its square',
     (unit) => {
-      expect(growthOnQuadrupling(parseInline, repeated(unit), 16 * 1024)).toBeLessThan(8);
+      expect(growthOnEightfold(parseInline, repeated(unit), 8 * 1024)).toBeLessThan(linearBudget);
     },
   );
 
