@@ -1,15 +1,33 @@
-import { performance } from 'node:perf_hooks';
-
 /** How many times longer the large input of `growthOnEightfold` is than the small one. */
 export const growthFactor = 8;
 
+/** The budget a reader linear in its input keeps on `growthOnEightfold` (a square gives about 64). */
+export const linearBudget = 3 * growthFactor;
+
 /**
- * How much longer `run` takes on an input eight times as long: about 8 for work
- * linear in the length, about 64 for work that retries from every position.
- * The two sizes take turns and each keeps its fastest run, so a stretch of a
- * busy machine slows both alike rather than one; with a budget of three times
- * the linear figure the verdict holds on a slow or loaded machine and a fast one
- * alike, and still tells a square apart.
+ * The processor time one run of `run` takes on `input`: runs are repeated until
+ * 20 ms have been used, so the clock's grain does not matter, and time the
+ * process spends waiting for a busy machine is not counted at all.
+ */
+function cpuTime(run: (input: string) => unknown, input: string): number {
+  const start = process.cpuUsage();
+  let runs = 0;
+  let used = 0;
+  do {
+    run(input);
+    runs += 1;
+    const spent = process.cpuUsage(start);
+    used = (spent.user + spent.system) / 1000;
+  } while (used < 20);
+  return used / runs;
+}
+
+/**
+ * How much more processor time `run` takes on an input eight times as long:
+ * about 8 for work linear in the length, about 64 for work that goes back over
+ * the rest of the text from every position. The sizes take turns and each keeps
+ * its best figure, so a loaded machine moves the ratio little (7 to 11 seen at a
+ * load of 7 on 15 cores) against a budget of 24.
  */
 export function growthOnEightfold(
   run: (input: string) => unknown,
@@ -18,23 +36,15 @@ export function growthOnEightfold(
 ): number {
   const small = make(length);
   const large = make(length * growthFactor);
-  const time = (input: string) => {
-    const start = performance.now();
-    run(input);
-    return performance.now() - start;
-  };
-  time(small); // warm up the compiler on the same path
-  let fastSmall = Infinity;
-  let fastLarge = Infinity;
-  for (let i = 0; i < 7; i++) {
-    fastSmall = Math.min(fastSmall, time(small));
-    fastLarge = Math.min(fastLarge, time(large));
+  cpuTime(run, small); // warm up the compiler on the same path
+  let bestSmall = Infinity;
+  let bestLarge = Infinity;
+  for (let i = 0; i < 5; i++) {
+    bestSmall = Math.min(bestSmall, cpuTime(run, small));
+    bestLarge = Math.min(bestLarge, cpuTime(run, large));
   }
-  return fastLarge / Math.max(fastSmall, 0.05);
+  return bestLarge / bestSmall;
 }
-
-/** The budget a reader linear in its input keeps on `growthOnEightfold`. */
-export const linearBudget = 3 * growthFactor;
 
 /** `unit` repeated to (at least) `length` characters. */
 export const repeated = (unit: string) => (length: number) => unit.repeat(Math.ceil(length / unit.length));
