@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
@@ -33,16 +33,18 @@ export async function refreshList(): Promise<void> {
 
 /**
  * The bookmarked posts. Every rebuild (opening, the end of the list, a pull to
- * refresh, coming back to the screen) queries again; the last settled list
- * stays until the newest query settles. A failed query leaves the loading view
- * under the no-connection dialog.
+ * refresh, coming back to the screen) queries again; the saved copies show
+ * until the first query settles, and the last settled list until the newest
+ * one does. A failed query with no saved copies leaves the loading view under
+ * the no-connection dialog.
  */
-const bookmarkedPosts = () => fetchBkPosts(launchDialog);
-
 export function FavoritePage() {
   const { menuBackgroundColor, spinnerColor } = useApp();
+  const [savedCopies, setSavedCopies] = useState<Post[]>();
+  const bookmarkedPosts = useCallback(() => fetchBkPosts(launchDialog, setSavedCopies), []);
   // undefined: not settled yet, or settled to no list after a failure. A shape error keeps the loading view.
-  const { settled: posts, retry: query } = usePendingLoad(bookmarkedPosts);
+  const { settled, retry: query } = usePendingLoad(bookmarkedPosts);
+  const posts = settled ?? savedCopies;
 
   // The count changes only through getMore and refreshList, and each change is a rebuild.
   useEffect(() => favoritePageUnit.subscribe(query), [query]);
