@@ -8,7 +8,13 @@ const prefix = 'quillora.saved.';
 export const savedCopyBackend: SavedCopyBackend = {
   async get(id) {
     const raw = await AsyncStorage.getItem(prefix + id);
-    return raw === null ? undefined : (JSON.parse(raw) as SavedCopy);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as SavedCopy;
+    } catch {
+      // A damaged entry is no copy: the next time the site answers, it is fetched again.
+      return undefined;
+    }
   },
   set: (id, copy) => AsyncStorage.setItem(prefix + id, JSON.stringify(copy)),
   remove: (id) => AsyncStorage.removeItem(prefix + id),

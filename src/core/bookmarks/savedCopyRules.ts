@@ -56,7 +56,7 @@ export class SavedCopies {
 
   /**
    * Brings the copies in line with the id list: copies of ids no longer
-   * bookmarked go; ids without a copy are fetched, one after the other, until
+   * bookmarked go; ids without a readable copy are fetched, one after the other, until
    * a request fails (the network is gone, the next start tries again).
    */
   async keepInStep(ids: readonly string[]): Promise<void> {
@@ -65,7 +65,8 @@ export class SavedCopies {
     await Promise.all(stored.filter((id) => !wanted.has(id)).map((id) => this.backend.remove(id)));
     const have = new Set(stored);
     for (const id of ids) {
-      if (have.has(id)) continue;
+      // A copy that no longer reads (damaged, or from an older shape) is fetched again.
+      if (have.has(id) && (await this.read(id))?.post?.id !== undefined) continue;
       const answer = await this.fetchPost(id);
       if (isFailedSinglePost(answer)) return;
       if (!isNotFoundSinglePost(answer)) await this.save(answer);
