@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { type AppPage, closeBrowser, openApp } from './support/browser';
+import { e2eAppUrl } from './support/config';
+import { site } from './support/site';
+
+afterAll(closeBrowser);
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+/** How many copies IndexedDB holds; 0 before the store exists (probing must not create it). */
+const storedCopies = (page: Page) =>
+  page.evaluate(`(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('quillora-saved')) return 0;
+    return new Promise((resolve, reject) => {
+      const open = indexedDB.open('quillora-saved');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('copies')) return resolve(0);
+        const count = db.transaction('copies').objectStore('copies').count();
+        count.onsuccess = () => { db.close(); resolve(count.result); };
+      };
+    });
+  })()`) as Promise<number>;
+
+/** The post's title and a line of its content, read from the site past the app. */
+async function sitePost(id: number): Promise<{ title: string; text: string }> {
+  const post = (await (await fetch(`${site.restRoot}wp/v2/posts/${id}`)).json()) as {
+    title: { rendered: string };
+    content: { rendered: string };
+  };
+  const text = post.content.rendered
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 30);
+  const title = post.title.rendered.replace(/&amp;|&#038;/g, '&').replace(/&#8217;/g, '’');
+  return { title, text };
+}
+
+describe('saved copies on the web', () => {
+  test('posts bookmarked online are listed and read from favorites after a reload with the network cut', async () => {
+    app = await openApp('about:blank');
+    const { page, context } = app;
+    await context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '0'));
+    await page.goto(new URL('/', e2eAppUrl).toString());
+    await page.waitForURL('**/firstblog', { timeout: 15000 });
+    await page.getByTestId('post-tile').first().waitFor();
+    await page.evaluate('navigator.serviceWorker.ready');
+
+    const ids = [site.ids.withImage, site.ids.long];
+    for (const id of ids) {
+      await page.goto(new URL(`/post/${id}`, e2eAppUrl).toString());
+      await page.getByTestId('single-post').waitFor();
+      await page.getByRole('button', { name: /^Bookmark: / }).click();
+      await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    }
+    for (let copies = 0; copies < ids.length;) copies = await storedCopies(page);
+
+    await context.setOffline(true);
+    await page.goto(new URL('/favorites', e2eAppUrl).toString());
+    for (const id of ids) {
+      const { title, text } = await sitePost(id);
+      const tile = page.getByTestId('post-tile').filter({ has: page.getByText(title, { exact: true }) });
+      await tile.click();
+      await page.waitForURL(`**/post/${id}`);
+      await page.getByTestId('single-post-title').getByText(title, { exact: true }).waitFor();
+      await page.getByTestId('single-post-content').getByText(text).first().waitFor();
+      await page.getByTestId('saved-copy-note').waitFor();
+      await page.goBack();
+      await page.getByTestId('favorites-list').waitFor();
+    }
+    expect(await page.getByTestId('single-no-connection').count()).toBe(0);
+  });
+});
