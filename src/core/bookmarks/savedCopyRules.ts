@@ -13,6 +13,7 @@ export type FetchPost = (id: string) => Promise<SinglePost>;
  */
 export class SavedCopies {
   private toldOfFailure = false;
+  private inStep: Promise<void> | undefined;
 
   constructor(
     private readonly backend: SavedCopyBackend,
@@ -59,7 +60,13 @@ export class SavedCopies {
    * bookmarked go; ids without a readable copy are fetched, one after the other, until
    * a request fails (the network is gone, the next start tries again).
    */
-  async keepInStep(ids: readonly string[]): Promise<void> {
+  keepInStep(ids: readonly string[]): Promise<void> {
+    // One pass at a time: a second one would fetch again what the first is fetching.
+    this.inStep ??= this.bringInStep(ids).finally(() => (this.inStep = undefined));
+    return this.inStep;
+  }
+
+  private async bringInStep(ids: readonly string[]): Promise<void> {
     const wanted = new Set(ids);
     const stored = await this.backend.ids();
     await Promise.all(stored.filter((id) => !wanted.has(id)).map((id) => this.backend.remove(id)));
