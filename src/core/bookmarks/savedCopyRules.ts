@@ -46,7 +46,8 @@ export class SavedCopies {
       await this.backend.remove(id);
       return;
     }
-    if (post?.content !== undefined && String(post.id) === id) {
+    // A copy on screen is no newer than the stored one: only the site's own answer is kept.
+    if (post?.content !== undefined && post.savedOn === undefined && String(post.id) === id) {
       await this.save(post);
       return;
     }
