@@ -78,4 +78,42 @@ describe('saved copies on the web', () => {
     }
     expect(await page.getByTestId('single-no-connection').count()).toBe(0);
   });
+
+  test('a saved post the site no longer has stays in favorites and readable, marked', async () => {
+    // A copy as the app keeps it, of a post since deleted on the site (an id it never had).
+    const gone = 987654;
+    const copy = {
+      post: {
+        id: gone,
+        title: 'Kept after deletion',
+        content: '<p>Still here to read.</p>',
+        date: '2026-01-02T10:00:00',
+      },
+      savedOn: '2026-01-02T10:00:00.000Z',
+    };
+    app = await openApp('about:blank');
+    const { page, context } = app;
+    await context.addInitScript(
+      ({ id, stored }) => {
+        localStorage.setItem('quillora.themeIndex', '0');
+        localStorage.setItem('quillora.prefBookmarks', JSON.stringify([String(id)]));
+        const open = indexedDB.open('quillora-saved');
+        open.onupgradeneeded = () => open.result.createObjectStore('copies');
+        open.onsuccess = () => {
+          const db = open.result;
+          db.transaction('copies', 'readwrite').objectStore('copies').put(stored, String(id));
+          db.close();
+        };
+      },
+      { id: gone, stored: copy },
+    );
+    await page.goto(new URL('/favorites', e2eAppUrl).toString());
+    await page.getByTestId('favorite-gone').getByText('no longer on the site').waitFor();
+    await page.getByTestId('post-tile').filter({ hasText: 'Kept after deletion' }).click();
+    await page.waitForURL(`**/post/${gone}`);
+    await page.getByTestId('single-post-content').getByText('Still here to read.').waitFor();
+    expect(await page.getByTestId('saved-copy-note').textContent()).toMatch(
+      /^saved on .+ · no longer on the site$/,
+    );
+  });
 });

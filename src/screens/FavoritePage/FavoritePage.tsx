@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import type { SavedRecord } from '@/core/bookmarks/savedCopy';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { langOf, texts } from '@/core/texts';
@@ -104,7 +105,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
         {...noOverscroll}
         data={posts}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <PostTile post={item} />}
+        renderItem={({ item }) => <FavoriteTile post={item} />}
         ListFooterComponent={
           <View style={styles.lastRow}>
             <Text style={styles.text}>{favoritesTexts.lastRow}</Text>
@@ -132,6 +133,19 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
   );
 }
 
+/** A saved copy of a post the site no longer shows says so under its tile. */
+function FavoriteTile({ post }: { post: SavedRecord }) {
+  if (!post.goneFromSite) return <PostTile post={post} />;
+  return (
+    <View>
+      <PostTile post={post} />
+      <Text style={styles.gone} testID="favorite-gone">
+        {texts.savedCopies.goneFromSite}
+      </Text>
+    </View>
+  );
+}
+
 const keyOf = (post: Post, index: number) => String(post.id ?? `none-${index}`);
 
 const styles = StyleSheet.create({
@@ -141,4 +155,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, fontFamily: arimo, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
   lastRow: { paddingVertical: 16, alignItems: 'center' },
+  gone: { fontSize: 13, fontFamily: arimo, color: '#757575', paddingHorizontal: 16, paddingBottom: 8 },
 });
