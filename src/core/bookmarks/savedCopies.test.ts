@@ -159,6 +159,7 @@ describe('a post screen of a saved post', () => {
 
     expect(post.title).not.toBe('Old title');
     expect(post.savedOn).toBeUndefined();
+    await until(() => copies.data.get(String(withImage))?.post.title !== 'Old title');
     expect(copies.data.get(String(withImage))?.post.title).toBe(post.title);
   });
 
@@ -212,5 +213,17 @@ describe('favorites with saved copies', () => {
     // The bookmark made before copies were kept has its copy from the same answer.
     await until(() => copies.data.has(String(noImage)));
     expect(copies.data.get(String(deletedOnSite))?.gone).toBe(true);
+  });
+
+  test('a bookmark removed while the list request runs leaves no copy behind', async () => {
+    const { withImage, noImage } = demo.site.ids;
+    await storeBookmarks([withImage, noImage]);
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 100 });
+    const listing = fetchBkPosts(jest.fn());
+    await storeBookmarks([withImage]);
+    await listing;
+
+    await until(() => copies.data.has(String(withImage)) && !copies.data.has(String(noImage)));
+    expect([...copies.data.keys()]).toEqual([String(withImage)]);
   });
 });

@@ -110,7 +110,8 @@ export class SavedCopies {
       const copy = await this.markGone(id);
       return copy ? viewOf(copy) : answer;
     }
-    await this.save(answer);
+    // The screen need not wait for the write; a refused one is told by save.
+    void this.save(answer);
     return answer;
   }
 }

@@ -75,7 +75,7 @@ export async function fetchBkPosts(
     );
     const site = pages.length === 1 ? pages[0] : firstPage(uniqueById(pages.flat()));
     if (!copies) return site;
-    return await withCopies(copies, ids, site, goneIds(requests, pages), saved);
+    return await withCopies(copies, site, goneIds(requests, pages), saved);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
     if (saved.length > 0) return firstPage(saved);
@@ -87,7 +87,6 @@ export async function fetchBkPosts(
 /** The site's answer kept as copies, joined by the copies it left out. */
 async function withCopies(
   copies: SavedCopies,
-  ids: readonly string[],
   site: Post[],
   gone: Set<string>,
   saved: Post[],
@@ -103,8 +102,11 @@ async function withCopies(
         return marked ? viewOf(marked) : post;
       }),
   );
-  // Ids beyond the page (and bookmarks made before copies were kept) get theirs now.
-  copies.keepInStep(ids).catch(reportError);
+  // Ids beyond the page (and bookmarks made before copies were kept) get theirs now; the list as it
+  // is now, since the reader may have removed a bookmark while the request ran.
+  openPrefs()
+    .then((prefs) => copies.keepInStep(prefs.get('prefBookmarks') ?? []))
+    .catch(reportError);
   return left.length === 0 ? site : firstPage([...site, ...left]);
 }
 
