@@ -116,4 +116,25 @@ describe('saved copies on the web', () => {
       /^saved on .+ · no longer on the site$/,
     );
   });
+
+  test("a theme's own post screen reads a saved post offline after a reload", async () => {
+    app = await openApp('about:blank');
+    const { page, context } = app;
+    await context.addInitScript(() => localStorage.setItem('quillora.themeIndex', '2'));
+    const id = site.ids.long;
+    const address = new URL(`/darky/post/${id}`, e2eAppUrl).toString();
+    await page.goto(address);
+    await page.getByTestId('darky-post-title').waitFor();
+    await page.evaluate('navigator.serviceWorker.ready');
+    await page.getByRole('button', { name: /^Bookmark: / }).click();
+    await page.getByRole('button', { name: /^Remove bookmark: / }).waitFor();
+    for (let copies = 0; copies < 1;) copies = await storedCopies(page);
+
+    await context.setOffline(true);
+    await page.goto(address);
+    const { title, text } = await sitePost(id);
+    await page.getByTestId('darky-post-title').getByText(title, { exact: true }).waitFor();
+    await page.getByTestId('post-content').getByText(text).first().waitFor();
+    await page.getByTestId('saved-copy-note').waitFor();
+  });
 });
