@@ -16,6 +16,8 @@ afterEach(async () => {
 const sentPosts = async () =>
   (await site.requests()).map((r) => r.path).filter((p) => p.startsWith('/wp-json/wp/v2/posts'));
 const tiles = (page: Page) => page.getByTestId('post-tile');
+/** The requests for a page of bookmarked ids (a saved copy's own fetch asks for one post). */
+const listRequests = async () => (await sentPosts()).filter((p) => p.includes('include[]'));
 
 async function bookmark(context: BrowserContext, ids: string[] | null): Promise<void> {
   await context.addInitScript(
@@ -66,19 +68,26 @@ describe('favorites screen', () => {
     const page = await openFavorites(ids);
     await page.getByText('Currently redirects to a default Single Page.').waitFor();
     expect(await tiles(page).count()).toBe(10);
-    expect(await sentPosts()).toHaveLength(1);
+    expect(await listRequests()).toHaveLength(1);
     await page.getByTestId('favorites-list').evaluate((el) => {
       const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
         ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
       ) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    for (let i = 0; i < 50 && (await sentPosts()).length < 2; i++)
+    for (let i = 0; i < 50 && (await listRequests()).length < 2; i++)
       await new Promise((r) => setTimeout(r, 100));
-    const sent = await sentPosts();
+    const sent = await listRequests();
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent).size).toBe(1);
     expect(await tiles(page).count()).toBe(10);
+    // The two beyond the page, bookmarked before the device kept copies, are fetched once each for theirs.
+    const single = async () => (await sentPosts()).filter((p) => !p.includes('include[]'));
+    for (let i = 0; i < 50 && (await single()).length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+    const fetched = (await single()).map((p) => p.match(/^\/wp-json\/wp\/v2\/posts\/(\d+)\?_embed$/)?.[1]);
+    expect(fetched).toHaveLength(2);
+    expect(new Set(fetched).size).toBe(2);
+    expect(ids).toEqual(expect.arrayContaining(fetched));
   });
 
   test.each([

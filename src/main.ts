@@ -1,4 +1,5 @@
 import { getApp } from '@/core/app/app';
+import { setSavedCopyBackend } from '@/core/bookmarks/savedCopies';
 import { announceBuildSettings, buildSettings } from '@/core/buildSettings';
 import { setGlobal } from '@/core/config/remoteConfig';
 import { enqueueCrash } from '@/core/crashQueue';
@@ -46,6 +47,8 @@ export function main(): Promise<void> {
   announceBuildSettings();
   setHttpClient(createPlatformHttpClient());
   setPrefBackend(asyncStorageBackend);
+  // Loaded with the first bookmark, favorites or saved post that needs it.
+  setSavedCopyBackend(() => import('@/platform/savedCopyStore').then((m) => m.savedCopyBackend));
   setEarlyAnswers(takeEarlyAnswer);
   const plan = startPlan(themeList, getApp().baseUrl);
   rememberStartPlan(plan);

@@ -37,6 +37,12 @@ export const texts = {
   storage: {
     notSaved: 'Storage is full: your changes are kept only until the app is closed.',
   },
+  savedCopies: {
+    notSaved: 'This post could not be saved for reading offline; it stays bookmarked.',
+    /** The line over a saved copy shown in place of the site's answer; the date as the device writes one. */
+    savedOn: (savedOn: string) => `saved on ${new Date(savedOn).toLocaleDateString()}`,
+    goneFromSite: 'no longer on the site',
+  },
   selectTheme: {
     prompt: 'Choose a theme to proceed.',
     next: 'Next',

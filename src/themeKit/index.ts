@@ -12,6 +12,7 @@ export { useFloatingHeader } from './header/useFloatingHeader';
 export { homeTabs, type HomeTabsHandle, registerHomeTabs, selectHomeTab } from './homeTabs';
 export { endTolerance, watchListEnd } from './listEnd';
 export { PostTile, tileParts, tileRipple, tileRowHeight } from './PostTile';
+export { SavedCopyNote } from './SavedCopyNote';
 export { tileLabel } from './tileLabel';
 export type { ThemeDefinition, ThemeFonts, ThemePalette, ThemeScreens } from './themeDefinition';
 export { noThemeChosen, registerThemes, themeByKey, themeKeyOf, themePaths, themes } from './themeRegistry';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bookmarkChanges } from '@/core/bookmarks/bookmarkChanges';
 import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
+import type { SavedRecord } from '@/core/bookmarks/savedCopy';
 import { reportError } from '@/core/errorReporter';
 import { useUnit } from '@/ui/useApp';
 
@@ -15,10 +16,12 @@ export interface Bookmark {
 interface Options {
   /** Asked at each press: false makes the press do nothing (the post is not on screen yet). */
   canToggle?: () => boolean;
+  /** The post as the screen has it, kept as the saved copy; without it the post is fetched once. */
+  post?: SavedRecord;
 }
 
 /** The bookmark of post `id`, as every bookmark button of every theme shows and toggles it. */
-export function useBookmark(id: number | undefined, { canToggle }: Options = {}): Bookmark {
+export function useBookmark(id: number | undefined, { canToggle, post }: Options = {}): Bookmark {
   const [bookmarked, setBookmarked] = useState<boolean | null>(null);
   const { version } = useUnit(bookmarkChanges);
   const latestRead = useRef(0);
@@ -32,8 +35,8 @@ export function useBookmark(id: number | undefined, { canToggle }: Options = {})
 
   const toggle = useCallback(() => {
     if (id === undefined || (canToggle && !canToggle())) return;
-    setBookmark(id).catch(reportError);
-  }, [id, canToggle]);
+    setBookmark(id, post).catch(reportError);
+  }, [id, canToggle, post]);
 
   return { bookmarked, toggle };
 }

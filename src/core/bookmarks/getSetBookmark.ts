@@ -1,4 +1,7 @@
 import { noteBookmarkChange } from './bookmarkChanges';
+import { openSavedCopies } from './savedCopies';
+import type { SavedRecord } from './savedCopy';
+import { reportError } from '../errorReporter';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 
 const watched = new WeakSet<PrefStore>();
@@ -25,10 +28,19 @@ export function isBookmarkedIn(store: PrefStore, postId: number | string): boole
   return list !== undefined && list.includes(String(postId));
 }
 
-/** Switches the post's bookmark on or off. */
-export async function setBookmark(postId: number | string): Promise<void> {
-  await toggleBookmarkIn(await bookmarkStore(), postId);
+/**
+ * Switches the post's bookmark on or off, and its saved copy with it: the
+ * given record, else the post fetched once. The copy is kept after the toggle
+ * settles; a copy that cannot be kept costs the bookmark nothing.
+ */
+export async function setBookmark(postId: number | string, post?: SavedRecord): Promise<void> {
+  const store = await bookmarkStore();
+  await toggleBookmarkIn(store, postId);
   noteBookmarkChange();
+  const id = String(postId);
+  openSavedCopies()
+    ?.then((copies) => copies.follow(id, () => isBookmarkedIn(store, id), post))
+    .catch(reportError);
 }
 
 /**

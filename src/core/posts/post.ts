@@ -44,6 +44,10 @@ export interface SinglePost {
   readonly commentCount?: number;
   readonly dateGmt?: string;
   readonly imageSizes?: readonly ImageSize[];
+  /** Set when this is the device's saved copy, not the site's answer: when it was saved (ISO 8601). */
+  readonly savedOn?: string;
+  /** A saved copy of a post the site no longer shows (404 or 401). */
+  readonly goneFromSite?: boolean;
 }
 
 /** What a list query answers after a failed request: one post with nothing set. */

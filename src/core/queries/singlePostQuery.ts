@@ -1,4 +1,6 @@
 import { getApp } from '../app/app';
+import { isBookmarked } from '../bookmarks/getSetBookmark';
+import { keepsSavedCopies, openSavedCopies } from '../bookmarks/savedCopies';
 import { debugLog } from '../debugLog';
 import { fail, readAnswer, send } from './request';
 import type { SinglePostVariant } from './variants';
@@ -10,10 +12,28 @@ import { failedSinglePost, notFoundSinglePost, type SinglePost } from '../posts/
 export type ContentKind = 'post' | 'page';
 
 /**
- * One post (or page) with its content. 404 (no such post) and 401 (trashed,
- * draft or private) give the not-found marker; a failed request the failed marker.
+ * One post (or page) with its content; for a bookmarked post, its saved copy
+ * where the site has none to give (the request failed, or the post is gone),
+ * and the site's answer becomes the new copy. 404 (no such post) and 401
+ * (trashed, draft or private) give the not-found marker; a failed request the
+ * failed marker.
  */
 export async function singlePostQuery(
+  variant: SinglePostVariant,
+  postId: string | number,
+  kind: ContentKind = 'post',
+): Promise<SinglePost> {
+  const answer = await siteSinglePost(variant, postId, kind);
+  if (kind !== 'post' || !keepsSavedCopies() || !(await isBookmarked(postId))) return answer;
+  const copies = await openSavedCopies()?.catch(() => undefined);
+  return copies ? copies.answerFor(String(postId), answer) : answer;
+}
+
+/**
+ * One post (or page) as the site answers it now. 404 (no such post) and 401 (trashed,
+ * draft or private) give the not-found marker; a failed request the failed marker.
+ */
+export async function siteSinglePost(
   variant: SinglePostVariant,
   postId: string | number,
   kind: ContentKind = 'post',

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import type { SavedRecord } from '@/core/bookmarks/savedCopy';
 import type { Post } from '@/core/posts';
 import { fetchBkPosts } from '@/core/queries/fetchBkPosts';
 import { langOf, texts } from '@/core/texts';
@@ -33,16 +34,18 @@ export async function refreshList(): Promise<void> {
 
 /**
  * The bookmarked posts. Every rebuild (opening, the end of the list, a pull to
- * refresh, coming back to the screen) queries again; the last settled list
- * stays until the newest query settles. A failed query leaves the loading view
- * under the no-connection dialog.
+ * refresh, coming back to the screen) queries again; the saved copies show
+ * until the first query settles, and the last settled list until the newest
+ * one does. A failed query with no saved copies leaves the loading view under
+ * the no-connection dialog.
  */
-const bookmarkedPosts = () => fetchBkPosts(launchDialog);
-
 export function FavoritePage() {
   const { menuBackgroundColor, spinnerColor } = useApp();
+  const [savedCopies, setSavedCopies] = useState<Post[]>();
+  const bookmarkedPosts = useCallback(() => fetchBkPosts(launchDialog, setSavedCopies), []);
   // undefined: not settled yet, or settled to no list after a failure. A shape error keeps the loading view.
-  const { settled: posts, retry: query } = usePendingLoad(bookmarkedPosts);
+  const { settled, retry: query } = usePendingLoad(bookmarkedPosts);
+  const posts = settled ?? savedCopies;
 
   // The count changes only through getMore and refreshList, and each change is a rebuild.
   useEffect(() => favoritePageUnit.subscribe(query), [query]);
@@ -102,7 +105,7 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
         {...noOverscroll}
         data={posts}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <PostTile post={item} />}
+        renderItem={({ item }) => <FavoriteTile post={item} />}
         ListFooterComponent={
           <View style={styles.lastRow}>
             <Text style={styles.text}>{favoritesTexts.lastRow}</Text>
@@ -130,6 +133,19 @@ function FavoritesList({ posts }: { posts: readonly Post[] }) {
   );
 }
 
+/** A saved copy of a post the site no longer shows says so under its tile. */
+function FavoriteTile({ post }: { post: SavedRecord }) {
+  if (!post.goneFromSite) return <PostTile post={post} />;
+  return (
+    <View>
+      <PostTile post={post} />
+      <Text style={styles.gone} testID="favorite-gone">
+        {texts.savedCopies.goneFromSite}
+      </Text>
+    </View>
+  );
+}
+
 const keyOf = (post: Post, index: number) => String(post.id ?? `none-${index}`);
 
 const styles = StyleSheet.create({
@@ -139,4 +155,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, fontFamily: arimo, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
   lastRow: { paddingVertical: 16, alignItems: 'center' },
+  gone: { fontSize: 13, fontFamily: arimo, color: '#757575', paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -17,7 +17,7 @@ import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
-import { FloatingScrollView, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
+import { FloatingScrollView, SavedCopyNote, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -133,6 +133,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
           </View>
         ) : null}
       </View>
+      <SavedCopyNote post={post} />
       {metaSingle.includes('show_title') ? (
         <View style={styles.title} testID="single-post-title">
           <HtmlText html={post.title} heading style={[styles.titleText, { fontSize: font(40) }]} />

@@ -6,7 +6,7 @@ import { fetchSinglePost } from '@/core/queries/darky';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { closeOnce, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
+import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useApp } from '@/ui/useApp';
@@ -82,6 +82,7 @@ function PostView({ post }: { post: SinglePost }) {
             <BookmarkIcon id={post.id} title={post.title} box={50} />
           </View>
         </View>
+        <SavedCopyNote post={post} style={{ color: darkyColors.dateLine }} />
         <View style={styles.content} testID="post-content">
           <Html
             html={post.content ?? ''}

@@ -34,7 +34,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
   const { top } = useSafeAreaInsets();
   const { accent } = digestAccents(useApp());
   const age = usePostAge(post);
-  const bookmark = useBookmark(post.id);
+  const bookmark = useBookmark(post.id, { post });
   const meta = { fontSize: font(70) };
   const iconSize = H / 50;
 

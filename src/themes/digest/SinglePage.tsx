@@ -15,7 +15,7 @@ import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
-import { closeOnce, StateBack, usePendingLoad } from '@/themeKit';
+import { closeOnce, SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -95,6 +95,7 @@ function PostView({ post, comments, onBack }: { post: Post; comments: string; on
   return (
     <ScrollView {...noOverscroll} style={[styles.screen, panYOnly]} testID="digest-post">
       <PostHeader post={post} comments={comments} onBack={onBack} onShare={share} />
+      <SavedCopyNote post={post} />
       <View style={styles.content} testID="post-content">
         <Html
           html={post.content ?? ''}

@@ -9,7 +9,7 @@ import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { StateBack, themePaths, usePendingLoad } from '@/themeKit';
+import { SavedCopyNote, StateBack, themePaths, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -68,6 +68,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     body = (
       <ScrollView {...noOverscroll} style={styles.fill} testID="flat-post">
         <PostHeader post={post} onBack={close} onBookmarkToggled={retry} />
+        <SavedCopyNote post={post} />
         <View style={styles.content} testID="post-content">
           <Html
             html={post.content ?? ''}

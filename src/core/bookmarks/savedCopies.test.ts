@@ -1,0 +1,229 @@
+import { isBookmarked, setBookmark } from './getSetBookmark';
+import { openSavedCopies, setSavedCopyBackend } from './savedCopies';
+import type { SavedCopy, SavedCopyBackend, SavedRecord } from './savedCopy';
+import { SavedCopies } from './savedCopyRules';
+import { failedSinglePost, type SinglePost } from '../posts/post';
+import { openPrefs } from '../prefs/prefStore';
+import { idsOf, setUpDemoSite } from '../queries/__fixtures__/demoSite';
+import { fetchBkPosts } from '../queries/fetchBkPosts';
+import * as firstBlog from '../queries/firstBlog';
+import { texts } from '../texts';
+import { toastStore } from '../toast';
+
+const demo = setUpDemoSite();
+
+/** The platform store's contract over a Map (the real stores are tested in Chromium and under the native preset). */
+function mapBackend(refuseWrites = false): SavedCopyBackend & { data: Map<string, SavedCopy> } {
+  const data = new Map<string, SavedCopy>();
+  return {
+    data,
+    get: async (id) => data.get(id),
+    async set(id, copy) {
+      if (refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      data.set(id, copy);
+    },
+    remove: async (id) => void data.delete(id),
+    ids: async () => [...data.keys()],
+  };
+}
+
+let copies: ReturnType<typeof mapBackend>;
+beforeEach(() => {
+  copies = mapBackend();
+  setSavedCopyBackend(async () => copies);
+});
+afterAll(() => setSavedCopyBackend(undefined));
+
+/** Bookmarks as an install stored them, with no copies yet. */
+async function storeBookmarks(ids: (number | string)[]): Promise<void> {
+  await (await openPrefs()).update('prefBookmarks', () => ids.map(String));
+}
+
+const copyOf = (id: number, title: string, savedOn = '2026-01-02T10:00:00.000Z'): SavedCopy => ({
+  post: { id, title, content: `<p>${title}</p>` },
+  savedOn,
+});
+
+/** Waits until the background work after a toggle or a list has reached the store. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A post id the demo site has never had: what a post deleted on the site answers. */
+const deletedOnSite = 987654;
+
+describe('the copies follow the id list', () => {
+  test('a copy without its id goes; an id without a copy is fetched from the site; the id list is left alone', async () => {
+    const { noImage, withImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'kept'));
+    copies.data.set('555', copyOf(555, 'no longer bookmarked'));
+    await storeBookmarks([noImage, withImage]);
+
+    await (await openSavedCopies())!.keepInStep([String(noImage), String(withImage)]);
+
+    expect([...copies.data.keys()].sort()).toEqual([String(noImage), String(withImage)].sort());
+    expect(copies.data.get(String(withImage))?.post.title).toBe('kept');
+    expect(copies.data.get(String(noImage))?.post).toMatchObject({
+      id: noImage,
+      content: expect.stringMatching(/\S/),
+    });
+    expect(await demo.requests()).toEqual([`wp/v2/posts/${noImage}?_embed`]);
+    expect((await openPrefs()).get('prefBookmarks')).toEqual([String(noImage), String(withImage)]);
+  });
+
+  test('with the site unreachable the id waits for its copy, and gets it the next time the site answers', async () => {
+    const { noImage } = demo.site.ids;
+    await demo.fault({ route: '*', kind: 'refuse' });
+    const saved = (await openSavedCopies())!;
+    await saved.keepInStep([String(noImage)]);
+    expect(copies.data.size).toBe(0);
+
+    await demo.site.clearFaults();
+    await saved.keepInStep([String(noImage)]);
+    expect(copies.data.get(String(noImage))?.post.id).toBe(noImage);
+  });
+
+  test('a toggle on fetches the post once and keeps it; off removes the copy', async () => {
+    const { withImage } = demo.site.ids;
+    await setBookmark(withImage);
+    await until(() => copies.data.has(String(withImage)));
+    expect(copies.data.get(String(withImage))?.post).toMatchObject({
+      id: withImage,
+      image: expect.stringMatching(/^http/),
+    });
+    expect(await demo.requests()).toEqual([`wp/v2/posts/${withImage}?_embed`]);
+
+    await setBookmark(withImage);
+    await until(() => !copies.data.has(String(withImage)));
+    expect(await isBookmarked(withImage)).toBe(false);
+  });
+
+  test('a toggle with the post at hand keeps that record and sends nothing', async () => {
+    await setBookmark(42, { id: 42, title: 'At hand', content: '<p>x</p>' });
+    await until(() => copies.data.has('42'));
+    expect(copies.data.get('42')?.post.title).toBe('At hand');
+    expect(await demo.requests()).toEqual([]);
+  });
+
+  test('toggled off while its fetch runs: no copy is left behind', async () => {
+    let answer!: (post: SinglePost) => void;
+    const saved = new SavedCopies(copies, () => new Promise((resolve) => (answer = resolve)));
+    let bookmarked = true;
+    const following = saved.follow('7', () => bookmarked);
+    bookmarked = false;
+    answer({ id: 7, title: 'Late', content: '<p>late</p>' });
+    await following;
+    expect(copies.data.has('7')).toBe(false);
+  });
+
+  test('storage that refuses the copy tells the reader once and keeps the bookmark', async () => {
+    copies = mapBackend(true);
+    toastStore.set({ current: null });
+    await setBookmark(1, { id: 1, content: 'a' });
+    await until(() => toastStore.get().current !== null);
+    expect(toastStore.get().current?.text).toBe(texts.savedCopies.notSaved);
+    toastStore.set({ current: null });
+    await (await openSavedCopies())!.save({ id: 2, content: 'b' });
+    expect(toastStore.get().current).toBeNull();
+    expect(await isBookmarked(1)).toBe(true);
+  });
+});
+
+describe('a post screen of a saved post', () => {
+  test.each([
+    [
+      'the site is unreachable: the copy, with when it was saved',
+      'refuse',
+      { title: 'Old title', savedOn: '2026-01-02T10:00:00.000Z' },
+      undefined,
+    ],
+    ['the site no longer has it: the copy, marked', 'gone', { title: 'Old title', goneFromSite: true }, true],
+  ] as const)('%s', async (_, situation, shown, markedGone) => {
+    const id = situation === 'gone' ? deletedOnSite : demo.site.ids.withImage;
+    copies.data.set(String(id), copyOf(id, 'Old title'));
+    await storeBookmarks([id]);
+    if (situation === 'refuse') await demo.fault({ route: '*', kind: 'refuse' });
+
+    const [post] = await firstBlog.fetchSinglePost(id);
+
+    expect(post).toMatchObject({ id, ...shown });
+    expect(copies.data.get(String(id))?.gone).toBe(markedGone);
+  });
+
+  test("the site's newer version replaces the copy and shows as the site's", async () => {
+    const { withImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
+    await storeBookmarks([withImage]);
+
+    const [post] = await firstBlog.fetchSinglePost(withImage);
+
+    expect(post.title).not.toBe('Old title');
+    expect(post.savedOn).toBeUndefined();
+    await until(() => copies.data.get(String(withImage))?.post.title !== 'Old title');
+    expect(copies.data.get(String(withImage))?.post.title).toBe(post.title);
+  });
+
+  test('a post that is not bookmarked never shows a copy left in the store', async () => {
+    const { withImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
+    await demo.fault({ route: '*', kind: 'refuse' });
+    expect(await firstBlog.fetchSinglePost(withImage)).toEqual([failedSinglePost]);
+  });
+});
+
+describe('favorites with saved copies', () => {
+  test('offline: the copies, newest first, shown before any answer and as the answer; no dialog', async () => {
+    copies.data.set('11', copyOf(11, 'older'));
+    copies.data.set('12', {
+      ...copyOf(12, 'newer'),
+      post: { id: 12, title: 'newer', dateGmt: '2026-02-01T00:00:00' },
+    });
+    await storeBookmarks([11, 12]);
+    await demo.fault({ route: '*', kind: 'refuse' });
+    const dialog = jest.fn();
+    const shownNow = jest.fn();
+
+    const posts = await fetchBkPosts(dialog, shownNow);
+
+    expect(idsOf(shownNow.mock.calls[0][0])).toEqual([12, 11]);
+    expect(idsOf(posts)).toEqual([12, 11]);
+    expect((posts?.[0] as SavedRecord).savedOn).toBeDefined();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  test('online: one request for the ids; the answer replaces the copies; a copy the site no longer sends stays, marked', async () => {
+    const { withImage, noImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
+    copies.data.set(String(deletedOnSite), copyOf(deletedOnSite, 'Deleted on the site'));
+    await storeBookmarks([withImage, deletedOnSite, noImage]);
+
+    const posts = await fetchBkPosts(jest.fn());
+
+    expect((await demo.requests())[0]).toBe(
+      `wp/v2/posts?include[]=${withImage}&include[]=${deletedOnSite}&include[]=${noImage}&_embed`,
+    );
+    expect(idsOf(posts).sort()).toEqual([withImage, noImage, deletedOnSite].sort());
+    expect(posts?.find((p) => p.id === deletedOnSite)).toMatchObject({
+      title: 'Deleted on the site',
+      goneFromSite: true,
+    });
+    expect(copies.data.get(String(withImage))?.post.title).toBe(
+      posts?.find((p) => p.id === withImage)?.title,
+    );
+    // The bookmark made before copies were kept has its copy from the same answer.
+    await until(() => copies.data.has(String(noImage)));
+    expect(copies.data.get(String(deletedOnSite))?.gone).toBe(true);
+  });
+
+  test('a bookmark removed while the list request runs leaves no copy behind', async () => {
+    const { withImage, noImage } = demo.site.ids;
+    await storeBookmarks([withImage, noImage]);
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 100 });
+    const listing = fetchBkPosts(jest.fn());
+    await storeBookmarks([withImage]);
+    await listing;
+
+    await until(() => copies.data.has(String(withImage)) && !copies.data.has(String(noImage)));
+    expect([...copies.data.keys()]).toEqual([String(withImage)]);
+  });
+});
