@@ -23,7 +23,13 @@ jest.mock('@/navigation', () => {
 });
 
 const demo = setUpComponentSite();
-beforeEach(() => featuredUnit.reset());
+beforeEach(() => {
+  featuredUnit.reset();
+  // The test's clock: the carousel moving its cards runs while the test waits for something
+  // (the testing library moves the clock then), never after the test has ended.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 const native = Platform.OS !== 'web';
 const hidden = native ? ({ includeHiddenElements: true } as object) : undefined;
