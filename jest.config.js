@@ -1,13 +1,16 @@
 // Plain TypeScript (core, demo site, scripts) runs in Node; components run under
 // the web preset and one native preset, since their platform files differ.
 // What only Android does (the hardware back button, ripples, the status bar)
-// runs under the Android preset, in files named X.android.test.tsx.
+// runs under the Android preset, in files named X.android.test.tsx. The test harness
+// (src/test-utils) is tried under each of them.
 const shared = {
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
-const uiTests = ['<rootDir>/src/{ui,screens,platform,themes,themeKit,navigation}/**/*.test.{ts,tsx}'];
+const uiTests = [
+  '<rootDir>/src/{ui,screens,platform,themes,themeKit,navigation,test-utils}/**/*.test.{ts,tsx}',
+];
 const androidTests = ['<rootDir>/src/**/*.android.test.{ts,tsx}'];
 const notAndroidTests = ['/node_modules/', '\\.android\\.test\\.'];
 
@@ -18,7 +21,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest.env.js' },
-      testMatch: ['<rootDir>/{src/core,demo-site,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src/core,src/test-utils,demo-site,scripts}/**/*.test.ts'],
     },
     {
       // The same requests to the demo site and a real WordPress; run one file at a time, since

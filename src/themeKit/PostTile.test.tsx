@@ -1,12 +1,13 @@
 import { resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen } from '@/test-utils/render';
 
 import { PostTile } from './PostTile';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 const post: Post = {
   id: 42,
@@ -22,7 +23,6 @@ beforeEach(() => {
   reported = [];
   setErrorSink((e) => reported.push(e));
   resetApp();
-  mockRouter.push.mockClear();
 });
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
@@ -58,6 +58,6 @@ describe('PostTile', () => {
     render(<PostTile post={{ ...post, image: undefined }} />);
     expect(screen.getAllByTestId('image-error')).toHaveLength(1);
     press(screen.getByTestId('post-tile'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/post/42');
+    expect(router.push).toHaveBeenCalledWith('/post/42');
   });
 });

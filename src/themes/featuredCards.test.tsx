@@ -12,8 +12,7 @@ import { act, render, screen } from '@/test-utils/render';
 import { FeaturedCard as DarkyCard } from './darky/FeaturedCard';
 import { FeaturedCard as FlatCard } from './flat/FeaturedCard';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
 beforeEach(() => {
   setPrefBackend(memoryBackend());

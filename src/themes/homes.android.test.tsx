@@ -5,20 +5,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Image, StatusBar, StyleSheet } from 'react-native';
 
-import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
+import { type AppGlobals, updateApp } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { texts } from '@/core/texts';
 import { toastStore } from '@/core/toast';
 import { navigationRef, router } from '@/navigation';
 import { AppNavigation } from '@/navigation/AppNavigation';
-import { nodeHttpClient } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { backPressUnit, registerThemes, themePaths } from '@/themeKit';
 import { themeList } from '@/themes';
-
-import { type DemoSite, startDemoSite } from '../../demo-site';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -76,20 +71,8 @@ const homes: Home[] = [
   },
 ];
 
-let site: DemoSite;
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-  registerThemes(themeList);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  // jest-expo's image loader answers sizes by callback; Android's Image asks for a promise.
-  jest
-    .spyOn(Image, 'getSize')
-    .mockImplementation((() => Promise.resolve({ width: 320, height: 240 })) as never);
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
+setUpDemoSite();
+beforeAll(() => registerThemes(themeList));
 
 let exitApp: jest.SpyInstance;
 let now: number;
@@ -97,10 +80,10 @@ beforeEach(() => {
   // The page's clock is the test's: a list's next batch of rows or a carousel's settling runs
   // while the test waits for something (RNTL moves the clock then), never after it has ended.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetApp(site.restRoot);
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  setErrorSink(() => {});
+  // jest-expo's image loader answers sizes by callback; Android's Image asks for a promise.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((() => Promise.resolve({ width: 320, height: 240 })) as never);
   backPressUnit.update({ currentBackPressTime: undefined });
   toastStore.set({ current: null });
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

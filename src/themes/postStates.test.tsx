@@ -4,23 +4,19 @@
 import type { ComponentType } from 'react';
 
 import { toastStore } from '@/core/toast';
-import { setUpComponentSite } from '@/test-utils/componentSite';
+import { setUpDemoSite } from '@/test-utils/demoSite';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
 
 import { SinglePage as DarkyPost } from './darky/SinglePage';
 import { SinglePage as DigestPost } from './digest/SinglePage';
 import { SinglePage as FlatPost } from './flat/SinglePage';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, useRouteParams: () => ({}) }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const demo = setUpComponentSite();
-beforeEach(() => {
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockRouter.canGoBack.mockReturnValue(true);
-});
+const demo = setUpDemoSite();
 
 const screens: [string, ComponentType<{ id: number }>][] = [
   ['Ave', DigestPost],
@@ -33,14 +29,14 @@ const states: [State, () => Promise<{ id: number; shown: () => Promise<unknown> 
   [
     'loading',
     async () => {
-      await demo.control.setFault({ route: 'post', kind: 'delay', ms: 3000 });
+      await demo.fault({ route: 'post', kind: 'delay', ms: 3000 });
       return { id: demo.site.ids.withImage, shown: () => screen.findByRole('progressbar') };
     },
   ],
   [
     'failed',
     async () => {
-      await demo.control.setFault({ route: 'post', kind: 'refuse' });
+      await demo.fault({ route: 'post', kind: 'refuse' });
       return {
         id: demo.site.ids.withImage,
         shown: () => screen.findByText(/connection|Connection/, {}, { timeout: 5000 }),
@@ -62,7 +58,7 @@ describe.each(screens)('the %s post screen', (_name, Post) => {
     render(<Post id={id} />);
     await shown();
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -70,7 +66,7 @@ describe('the Curve post screen', () => {
   test('a reload after a bookmark press that fails keeps the post on screen and says so in a toast', async () => {
     render(<FlatPost id={demo.site.ids.withImage} />);
     await screen.findByTestId('flat-post', {}, { timeout: 5000 });
-    await demo.control.setFault({ route: 'post', kind: 'refuse' });
+    await demo.fault({ route: 'post', kind: 'refuse' });
     press(await screen.findByRole('button', { name: /^Bookmark: / }));
     await waitFor(() => expect(toastStore.get().current?.text).toBe('Connection problem. Please try again'), {
       timeout: 5000,

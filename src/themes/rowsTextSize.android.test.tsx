@@ -12,8 +12,7 @@ import { PostTile as NorthTile } from './darky/PostTile';
 import { PostTile as AveTile } from './digest/PostTile';
 import { PostRow as CurveRow } from './flat/PostRow';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
 const post: Post = {
   id: 42,

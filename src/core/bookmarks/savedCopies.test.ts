@@ -1,10 +1,11 @@
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
+
 import { isBookmarked, setBookmark } from './getSetBookmark';
 import { openSavedCopies, setSavedCopyBackend } from './savedCopies';
 import type { SavedCopy, SavedCopyBackend, SavedRecord } from './savedCopy';
 import { SavedCopies } from './savedCopyRules';
 import { failedSinglePost, type SinglePost } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-import { idsOf, setUpDemoSite } from '../queries/__fixtures__/demoSite';
 import { fetchBkPosts } from '../queries/fetchBkPosts';
 import * as firstBlog from '../queries/firstBlog';
 import { texts } from '../texts';

@@ -1,41 +1,29 @@
-import { type DemoSite, startDemoSite } from '../../../demo-site';
+import { setUpDemoSite } from '@/test-utils/demoSite';
+
+import type { DemoSite } from '../../../demo-site';
 import { getApp, resetApp, subscribeApp } from '../app/app';
 import { setErrorSink } from '../errorReporter';
 import { seededRandom } from '../http/__fixtures__/seededRandom';
-import { createFetchClient, resetHttpClient, setHttpClient } from '../http/httpClient';
-import { clearPreloads } from '../http/preload';
 import { type PrefKey, prefKeys } from '../prefs/prefKeys';
 import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
 import { toastStore } from '../toast';
 import { goodAcf } from './__fixtures__/options';
 import { type ConfigHost, fetchPref, preloadOptions, resetRemoteConfig, setGlobal } from './remoteConfig';
 
+const demo = setUpDemoSite();
+const { logs } = demo;
 let site: DemoSite;
-let logs: string[];
+beforeAll(() => {
+  site = demo.site;
+});
 let toasts: number;
 let unsubscribeToasts: () => void;
 
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(async () => {
-  resetApp(site.restRoot);
+beforeEach(() => {
   resetRemoteConfig();
-  clearPreloads();
-  setPrefBackend(memoryBackend());
-  setHttpClient(createFetchClient({ timeoutMs: 1500 }));
   setErrorSink((e) => {
     throw e;
   });
-  await site.clearFaults();
-  await site.resetOptions();
-  await site.clearRequests();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   toasts = 0;
   unsubscribeToasts = toastStore.subscribe(() => {
     if (toastStore.get().current) toasts += 1;

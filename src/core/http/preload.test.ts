@@ -1,7 +1,8 @@
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
+
 import { preloadMaxAgeMs } from './preload';
 import { isEmptyPostList } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-import { idsOf, setUpDemoSite } from '../queries/__fixtures__/demoSite';
 import { fetchPost, preloadFirstBlogHome } from '../queries/firstBlog';
 
 const demo = setUpDemoSite();

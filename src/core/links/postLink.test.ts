@@ -1,5 +1,6 @@
+import { setUpDemoSite } from '@/test-utils/demoSite';
+
 import { findPostBySlug, postLinkOf, resolvePostLink, siteAddress } from './postLink';
-import { setUpDemoSite } from '../queries/__fixtures__/demoSite';
 
 describe('postLinkOf', () => {
   const root = 'https://news.example.com/wp-json/';

@@ -2,10 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { builtinSource } from '../../../demo-site/content';
-import { isShapeError } from '../http/failures';
-import { isEmptyPostList, type Post } from '../posts/post';
-import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
+
 import * as darky from './darky';
 import * as digest from './digest';
 import * as firstBlog from './firstBlog';
@@ -16,6 +14,9 @@ import {
   firstBlogCategoryLists,
   firstBlogCategoryUnit,
 } from './units';
+import { builtinSource } from '../../../demo-site/content';
+import { isShapeError } from '../http/failures';
+import { isEmptyPostList, type Post } from '../posts/post';
 
 const WORLD = 2; // 25 posts on the demo site
 

@@ -1,7 +1,5 @@
-import { isShapeError } from '../http/failures';
-import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
-import { openPrefs } from '../prefs/prefStore';
-import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
+
 import * as darky from './darky';
 import * as digest from './digest';
 import * as firstBlog from './firstBlog';
@@ -14,6 +12,9 @@ import {
   firstBlogHomeLists,
   firstBlogHomeUnit,
 } from './units';
+import { isShapeError } from '../http/failures';
+import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
+import { openPrefs } from '../prefs/prefStore';
 
 const demo = setUpDemoSite();
 

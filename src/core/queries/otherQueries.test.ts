@@ -1,14 +1,15 @@
-import { setBookmark } from '../bookmarks/getSetBookmark';
-import { isShapeError } from '../http/failures';
-import { failedSinglePost, notFoundSinglePost } from '../posts/post';
-import { memoryBackend, setPrefBackend } from '../prefs/prefStore';
-import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
+
 import * as darky from './darky';
 import * as digest from './digest';
 import { fetchBkPosts } from './fetchBkPosts';
 import * as firstBlog from './firstBlog';
 import { searchPost } from './searchPost';
 import { darkyHomeLists, digestHomeLists } from './units';
+import { setBookmark } from '../bookmarks/getSetBookmark';
+import { isShapeError } from '../http/failures';
+import { failedSinglePost, notFoundSinglePost } from '../posts/post';
+import { memoryBackend, setPrefBackend } from '../prefs/prefStore';
 
 const demo = setUpDemoSite();
 

@@ -5,19 +5,18 @@ import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { DrawerContext } from '@/screens/Drawer/drawerContext';
 import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
 
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 beforeEach(() => {
   resetApp();
   setPrefBackend(memoryBackend());
   singlePageUnit.reset();
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockRouter.canGoBack.mockReturnValue(true);
 });
 
 type Globals = Partial<Omit<AppGlobals, 'baseUrl'>>;
@@ -175,10 +174,10 @@ describe('buttons', () => {
     show({ isCategory: true, title: 'World' });
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    mockRouter.canGoBack.mockReturnValue(false);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    router.canGoBack.mockReturnValue(false);
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });
 

@@ -1,13 +1,11 @@
-import { setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
 import { closeConnectionDialog, connectionDialogStore } from '@/screens/launchDialog';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { render, screen, waitFor } from '@/test-utils/render';
 
-import { installNodeFetch } from './__fixtures__/nodeFetch';
 import { notFoundText, SearchResults, tooShortText } from './SearchResults';
 
 // The first answers of a freshly started site can be slow on a busy machine.
 jest.setTimeout(20000);
-installNodeFetch();
 const demo = setUpDemoSite();
 afterEach(closeConnectionDialog);
 

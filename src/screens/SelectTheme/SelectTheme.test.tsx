@@ -1,19 +1,18 @@
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
 import { testTheme } from '@/themeKit/__fixtures__/testThemes';
 import { registerThemes } from '@/themeKit/themeRegistry';
 
 import { SelectTheme } from './SelectTheme';
 
-const mockRouter = { replace: jest.fn() };
-jest.mock('@/navigation', () => ({
-  ...jest.requireActual('@/navigation/routes'),
-  useRouter: () => mockRouter,
-}));
+jest.mock('@/navigation', () =>
+  jest.requireActual('@/test-utils/mockRouter').navigationMock(jest.requireActual('@/navigation/routes')),
+);
+const router = mockRouter();
 
 beforeEach(() => {
   setPrefBackend(memoryBackend());
-  mockRouter.replace.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +34,7 @@ describe('theme cards', () => {
     expect(cards.map(label)).toEqual(['FIRST', 'SECOND', 'THIRD']);
     press(screen.getByRole('radio', { name: 'THIRD' }));
     press(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/splash/third'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/splash/third'));
     expect((await openPrefs()).get('themeIndex')).toBe(2);
   });
 
@@ -56,6 +55,6 @@ describe('theme cards', () => {
     render(<SelectTheme checkStoredTheme={false} />);
     press(await screen.findByRole('button', { name: 'Next' }));
     await waitFor(async () => expect((await openPrefs()).get('themeIndex')).toBe(2));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });

@@ -8,10 +8,7 @@ import { SettingsPage, settingsTexts } from './SettingsPage';
 
 const mockLaunch = jest.fn((_url: string) => Promise.resolve());
 jest.mock('@/platform/links', () => ({ launchURL: (url: string) => mockLaunch(url) }));
-jest.mock('@/navigation', () => ({
-  router: { canGoBack: () => true, back: () => {} },
-  ScreenTitle: () => null,
-}));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
 beforeEach(() => {
   resetApp();

@@ -1,50 +1,32 @@
 import { Platform, Share } from 'react-native';
 
-import { resetApp, updateApp } from '@/core/app/app';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { updateApp } from '@/core/app/app';
+import { setUpDemoSite } from '@/test-utils/demoSite';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
 import { preloadHtml } from '@/ui/Html';
 
-import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
 import { SinglePage } from './SinglePage';
 import { singlePageUnit } from './singlePageUnit';
-import { type DemoSite, startDemoSite } from '../../../demo-site';
+import type { DemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Navigation is the one thing stubbed: the screen is asked to close, and the test sees it asked.
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, ScreenTitle: () => null }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
+const demo = setUpDemoSite();
+const { reported } = demo;
 let site: DemoSite;
-let control: ReturnType<typeof siteControl>;
-let reported: unknown[];
 
 // The web's sanitizer is a chunk of its own, loaded before a post's HTML shows.
 beforeAll(() => preloadHtml());
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-  control = siteControl(site.url);
+beforeAll(() => {
+  site = demo.site;
 });
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(async () => {
-  resetApp(site.restRoot);
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  singlePageUnit.reset();
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  reported = [];
-  setErrorSink((error) => reported.push(error));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await control.clearFaults();
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => singlePageUnit.reset());
 
 const post = () => screen.findByTestId('single-post', {}, { timeout: 4000 });
 const present = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -103,37 +85,37 @@ describe('no post', () => {
     await screen.findByText('Gönderi bulunamadı.', {}, { timeout: 4000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
     press(screen.getByRole('button', { name: 'Geri dön' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
     expect(singlePageUnit.get().isLoaded).toBe(false);
   });
 
   test('no connection: the message, "Tekrar dene" and a progress indicator; retrying offline keeps the view', async () => {
-    await control.setFault({ route: 'post', kind: 'refuse' });
+    await site.setFault({ route: 'post', kind: 'refuse' });
     render(<SinglePage id={site.ids.withImage} />);
     const message = 'Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.';
     await screen.findByText(message, {}, { timeout: 4000 });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Geri dön' })).toBeNull();
 
-    await control.clearRequests();
+    await site.clearRequests();
     press(screen.getByRole('button', { name: 'Tekrar dene' }));
-    await waitFor(async () => expect(await control.requests()).toHaveLength(1));
+    await waitFor(async () => expect(await site.requests()).toHaveLength(1));
     // The answer has come (refused again): still the same view.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByText(message)).toBeTruthy();
 
-    await control.clearFaults();
+    await site.clearFaults();
     press(screen.getByRole('button', { name: 'Tekrar dene' }));
     await post();
     expect(screen.queryByText(message)).toBeNull();
   });
 
   test('an answer of the wrong shape is reported once, then the no-connection view, whose retry loads the post once the site is well', async () => {
-    await control.setFault({ route: 'post', kind: 'wrong-shape' });
+    await site.setFault({ route: 'post', kind: 'wrong-shape' });
     render(<SinglePage id={site.ids.withImage} />);
     await screen.findByText('Bağlantı sağlanamadı. Lütfen bağlantınızı kontrol edin.', {}, { timeout: 4000 });
     expect(reported).toHaveLength(1);
-    await control.clearFaults();
+    await site.clearFaults();
     press(screen.getByRole('button', { name: 'Tekrar dene' }));
     await post();
     expect(reported).toHaveLength(1);
@@ -143,7 +125,7 @@ describe('no post', () => {
 describe('the unit the header bar reads', () => {
   test('a new screen clears isLoaded until its own post is shown, then holds its id and link', async () => {
     singlePageUnit.set({ isLoaded: true, id: 1, link: 'https://old.example/' });
-    await control.setFault({ route: 'post', kind: 'delay', ms: 300 });
+    await site.setFault({ route: 'post', kind: 'delay', ms: 300 });
     render(<SinglePage id={site.ids.withImage} />);
     expect(singlePageUnit.get().isLoaded).toBe(false);
     await post();

@@ -2,16 +2,12 @@ import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { resetApp } from '@/core/app/app';
-import { setErrorSink } from '@/core/errorReporter';
-import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { navigationRef, router } from '@/navigation';
 import { AppNavigation } from '@/navigation/AppNavigation';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { act, render, screen, waitFor } from '@/test-utils/render';
 
-import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
-import { type DemoSite, startDemoSite } from '../../../demo-site';
+import type { DemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -19,26 +15,10 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The gesture test utilities drive the native handlers; on the web the browser test drags instead.
 const describeNative = Platform.OS === 'web' ? describe.skip : describe;
 
+const demo = setUpDemoSite();
 let site: DemoSite;
-let control: ReturnType<typeof siteControl>;
-beforeAll(async () => {
-  site = await startDemoSite({ port: 0 });
-  control = siteControl(site.url);
-  // Answers may still arrive after a test has closed its screen; their debug lines are noise.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(async () => {
-  resetHttpClient();
-  await site.close();
-});
-beforeEach(() => {
-  resetApp(site.restRoot);
-  setHttpClient(nodeHttpClient);
-  setPrefBackend(memoryBackend());
-  setErrorSink(() => {});
-});
-afterEach(async () => {
-  await control.clearFaults();
+beforeAll(() => {
+  site = demo.site;
 });
 
 const routeName = () => navigationRef.getCurrentRoute()?.name;
@@ -56,7 +36,7 @@ async function openPost(below: string[]) {
 
 describeNative('swipe to close', () => {
   test('a drag to the right closes the post once, while it is still loading', async () => {
-    await control.setFault({ route: 'post', kind: 'delay', ms: 1000 });
+    await site.setFault({ route: 'post', kind: 'delay', ms: 1000 });
     await openPost(['/select-theme']);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 

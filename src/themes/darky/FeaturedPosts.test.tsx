@@ -9,8 +9,7 @@ import { useAutoplayPause } from '@/themeKit/carousel/useAutoplayPause';
 import { FeaturedPosts } from './FeaturedPosts';
 import { featuredUnit } from './featuredUnit';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
 // The phones' library draws only the cards in its window, which has no size under test.
 const drawnAll = (count: number) => (Platform.OS === 'web' ? count : 1);

@@ -3,26 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 
 import { updateApp } from '@/core/app/app';
-import { setUpComponentSite } from '@/test-utils/componentSite';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { act, press, render, screen, waitFor, within } from '@/test-utils/render';
 
 import { featuredUnit } from './featuredUnit';
 import { Home } from './Home';
 import { SinglePage } from './SinglePage';
 
-const mockRouter = {
-  push: jest.fn(),
-  preload: jest.fn(),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canGoBack: () => true,
-};
-jest.mock('@/navigation', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useRouter: () => mockRouter, useFocusEffect: (run: () => void) => useEffect(run, [run]) };
-});
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
-const demo = setUpComponentSite();
+const demo = setUpDemoSite();
 beforeEach(() => {
   featuredUnit.reset();
   // The test's clock: the carousel moving its cards runs while the test waits for something
@@ -54,12 +44,12 @@ describe('North home against the demo site', () => {
   });
 
   test('unreachable: the failure view; a retry shows the small spinner, then the sections', async () => {
-    await demo.control.setFault({ route: 'posts', kind: 'refuse' });
+    await demo.fault({ route: 'posts', kind: 'refuse' });
     render(<Home />);
     expect(await screen.findByText('Please check your connection.', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Hot Topics')).toBeNull();
-    await demo.control.clearFaults();
-    await demo.control.setFault({ route: 'posts', kind: 'delay', ms: 300 });
+    await demo.site.clearFaults();
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 300 });
     press(screen.getByRole('button', { name: 'Retry' }));
     // The small spinner runs under the retry button until the retried query answers.
     expect(within(screen.getByTestId('darky-home-failure')).getByRole('progressbar', hidden)).toBeTruthy();

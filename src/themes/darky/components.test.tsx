@@ -5,6 +5,7 @@ import { colorToCss } from '@/core/app/color';
 import { isBookmarked } from '@/core/bookmarks/getSetBookmark';
 import type { Post, SinglePost } from '@/core/posts';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen } from '@/test-utils/render';
 
 import { CategoryStrip } from './CategoryStrip';
@@ -12,14 +13,8 @@ import { FeaturedCard } from './FeaturedCard';
 import { PostAppBar } from './PostAppBar';
 import { PostTile } from './PostTile';
 
-const mockRouter = {
-  push: jest.fn(),
-  preload: jest.fn(),
-  back: jest.fn(),
-  replace: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 const post: Post = {
   id: 42,
@@ -31,8 +26,6 @@ const post: Post = {
 beforeEach(() => {
   resetApp();
   setPrefBackend(memoryBackend());
-  Object.values(mockRouter).forEach((f) => f.mockClear());
-  mockRouter.canGoBack.mockReturnValue(true);
   act(() => updateApp({ menuBackgroundColor: 0xff0d5c63 }));
 });
 /** The bookmark buttons read the store after the first draw: a test waits for that read to land. */
@@ -64,7 +57,7 @@ describe('North post tile', () => {
     expect(colorOf(cat)).toBe(siteColor);
     expect(screen.getByText('Salt & Pepper: two jars', { exact: false })).toBeTruthy();
     press(screen.getByRole('button', { name: /^Salt & Pepper: two jars/ }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/darky/post/42');
+    expect(router.push).toHaveBeenCalledWith('/darky/post/42');
     await bookmarkRead();
   });
 
@@ -86,7 +79,7 @@ describe('North post tile', () => {
     press(screen.getByRole('button', { name: /^Remove bookmark: / }));
     expect(await screen.findByRole('button', { name: /^Bookmark: / })).toBeTruthy();
     expect(await isBookmarked(42)).toBe(false);
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 });
 
@@ -96,7 +89,7 @@ describe('North featured card', () => {
     const badge = screen.getByText('Food & Drink');
     expect(colorOf(badge)).toBe(siteColor);
     press(screen.getByRole('button', { name: /^Salt & Pepper: two jars/ }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/darky/post/42');
+    expect(router.push).toHaveBeenCalledWith('/darky/post/42');
 
     press(await screen.findByRole('button', { name: /^Bookmark: / }));
     expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
@@ -126,9 +119,9 @@ describe('North category strip', () => {
     expect(pictures).toEqual([1, 3, 1, 2, 1, 3].map((n) => `darky-placeholder-${n}`));
 
     press(screen.getByRole('button', { name: 'Tech & Science' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/darky/category/4?name=Tech%20%26amp%3B%20Science');
+    expect(router.push).toHaveBeenLastCalledWith('/darky/category/4?name=Tech%20%26amp%3B%20Science');
     press(screen.getByRole('button', { name: 'Travel' }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/darky/category/07?name=Travel');
+    expect(router.push).toHaveBeenLastCalledWith('/darky/category/07?name=Travel');
   });
 
   test('an empty menu keeps the band and shows no tile', () => {
@@ -146,11 +139,11 @@ describe('North post bar', () => {
     render(<PostAppBar post={single} scrollY={new Animated.Value(0)} background="#0d5c63" />);
     expect(featuredImage()).toBeTruthy();
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   test('without a picture: the plain site colour, no image and no error icon; opened by address, back starts over', () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    router.canGoBack.mockReturnValue(false);
     const view = render(
       <PostAppBar
         post={{ ...single, image: undefined }}
@@ -162,6 +155,6 @@ describe('North post bar', () => {
     expect(screen.queryAllByTestId('image-error')).toHaveLength(0);
     expect(drawnTree(view)).toMatch(web ? /rgb\(13, 92, 99\)/ : /#0d5c63/);
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 });

@@ -1,11 +1,9 @@
-import { idsOf, setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
 import { darkyHomeListUnit } from '@/core/queries/units';
-import { installNodeFetch } from '@/screens/Search/__fixtures__/nodeFetch';
+import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
 import { createHomeList, type HomeList, type HomeListView } from './homeList';
 
-// The component presets have no network fetch: the real query reaches the demo site through Node's.
-installNodeFetch();
+// The real query reaches the demo site.
 const demo = setUpDemoSite();
 
 /** Resolves with the list's view once it meets `wanted`; the real query answers when the site does. */

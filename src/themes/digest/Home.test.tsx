@@ -9,11 +9,9 @@ import { selectHomeTab } from '@/themeKit';
 
 import { Home } from './Home';
 
-jest.mock('@/navigation', () => ({
-  useRouter: () => ({ push: jest.fn() }),
-  useFocusEffect: () => {},
-  useRouteParams: () => ({}),
-}));
+jest.mock('@/navigation', () =>
+  jest.requireActual('@/test-utils/mockRouter').navigationMock({ useFocusEffect: () => {} }),
+);
 // The pages' lists are not what is tried here.
 jest.mock('./HomeList', () => ({ HomeList: () => null }));
 const mockCategoryPage = jest.fn((_: { categoryId: string }) => null);

@@ -3,13 +3,14 @@ import { Platform, StyleSheet } from 'react-native';
 import { resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen } from '@/test-utils/render';
 
 import { FeaturedCard } from './FeaturedStrip';
 import { PostTile } from './PostTile';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 const post: Post = {
   id: 42,
@@ -27,7 +28,6 @@ const colorOf = (text: string) =>
 beforeEach(() => {
   resetApp();
   setErrorSink(() => {});
-  mockRouter.push.mockClear();
 });
 
 describe('Ave post tile', () => {
@@ -47,7 +47,7 @@ describe('Ave post tile', () => {
     // No picture address: the error icon keeps the picture's place.
     expect(screen.getAllByTestId('image-error')).toHaveLength(1);
     press(screen.getByTestId('digest-tile'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42');
+    expect(router.push).toHaveBeenCalledWith('/digest/post/42');
   });
 });
 
@@ -58,6 +58,6 @@ describe('Ave featured card', () => {
     expect(screen.getByTestId('card-comments')).toBe(screen.getByText('0'));
     expect(screen.getByText('Salt & Pepper: two jars')).toBeTruthy();
     press(screen.getByTestId('featured-card'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/digest/post/42');
+    expect(router.push).toHaveBeenCalledWith('/digest/post/42');
   });
 });

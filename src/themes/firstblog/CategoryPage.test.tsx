@@ -3,15 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { updateApp } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
-import { setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
-import { installNodeFetch } from '@/screens/Search/__fixtures__/nodeFetch';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { render, screen } from '@/test-utils/render';
 
 import { CategoryPage } from './CategoryPage';
 
-jest.mock('@/navigation', () => ({ useRouter: () => ({}), ScreenTitle: () => null }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
-installNodeFetch();
 const demo = setUpDemoSite();
 
 // An edge-to-edge phone: the clock and battery sit over the top 24 of the screen.

@@ -7,16 +7,16 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { resetApp } from '@/core/app/app';
 import { type DrawerHandle, useDrawer } from '@/screens/Drawer';
 import { HeaderBar } from '@/screens/HeaderBar';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/render';
 
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter, useBackLayer: () => {} }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 beforeEach(() => {
   resetApp();
-  mockRouter.push.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -106,7 +106,7 @@ test('an entry that pushes a screen leaves the drawer open', async () => {
   );
   press(screen.getByRole('button', { name: 'Open menu' }));
   press(screen.getByText('Ayarlar', options));
-  expect(mockRouter.push).toHaveBeenCalledWith('/settings');
+  expect(router.push).toHaveBeenCalledWith('/settings');
   expect(isOpen()).toBe(true);
   await slidIn();
 });

@@ -3,17 +3,17 @@ import { Dimensions, Linking, Platform, StyleSheet } from 'react-native';
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { CustomDrawer } from '@/screens/Drawer';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
 
 import { firstBlogDrawer } from './drawer';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 let reported: unknown[];
 beforeEach(() => {
   resetApp();
-  Object.values(mockRouter).forEach((f) => f.mockClear());
   reported = [];
   setErrorSink((e) => reported.push(e));
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -96,7 +96,7 @@ describe('entries', () => {
 });
 
 describe('taps', () => {
-  test.each<[string, keyof typeof mockRouter, unknown]>([
+  test.each<[string, keyof typeof router, unknown]>([
     ['TOVREL THEMES', 'replace', '/select-theme'],
     ['World', 'push', '/firstblog/category/3?name=World'],
     // The category screen gets the name as the site sent it.
@@ -106,8 +106,8 @@ describe('taps', () => {
   ])('%s: router.%s(%j)', (name, method, target) => {
     show({ ...site, favButton: 'active' });
     press(screen.getByText(name));
-    expect(mockRouter[method]).toHaveBeenCalledWith(target);
-    expect(Object.values(mockRouter).reduce((n, f) => n + f.mock.calls.length, 0)).toBe(1);
+    expect(router[method]).toHaveBeenCalledWith(target);
+    expect(Object.values(router).reduce((n, f) => n + f.mock.calls.length, 0)).toBe(1);
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('taps', () => {
   ])('a category id %j is read as the decimal %s', (id, expected) => {
     show({ catMenuList: ['World'], catMenuListId: [id] });
     press(screen.getByText('World'));
-    expect(mockRouter.push).toHaveBeenCalledWith(`/firstblog/category/${expected}?name=World`);
+    expect(router.push).toHaveBeenCalledWith(`/firstblog/category/${expected}?name=World`);
   });
 
   test.each([['12abc'], ['0x1F'], ['']])(
@@ -124,7 +124,7 @@ describe('taps', () => {
     (id) => {
       show({ catMenuList: ['World'], catMenuListId: [id] });
       press(screen.getByText('World'));
-      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(router.push).not.toHaveBeenCalled();
       expect(reported).toHaveLength(1);
     },
   );
@@ -144,7 +144,7 @@ describe('taps', () => {
       show(site);
       press(screen.getByText(title));
       await waitFor(() => expect(opened).toHaveBeenCalledWith(url));
-      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(router.push).not.toHaveBeenCalled();
     });
 
     test('a link the site should not have sent is not opened', async () => {

@@ -3,12 +3,13 @@ import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
 import { setErrorSink } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen, within } from '@/test-utils/render';
 
 import { FeaturedCard } from './FeaturedCard';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 const post: Post = {
   id: 42,
@@ -26,7 +27,6 @@ beforeEach(() => {
   resetApp();
   reported = [];
   setErrorSink((e) => reported.push(e));
-  mockRouter.push.mockClear();
 });
 
 const circle = () => within(screen.getByTestId('card-bookmark'));
@@ -40,7 +40,7 @@ describe('FeaturedCard', () => {
     expect(screen.getByText('Ayşe K’s desk')).toBeTruthy();
     expect(screen.getByText(/years ago$/)).toBeTruthy();
     press(screen.getByTestId('featured-card-open'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/flat/post/42');
+    expect(router.push).toHaveBeenCalledWith('/flat/post/42');
   });
 
   test('the bookmark circle is empty until the stored state is read, then toggles and stores', async () => {
@@ -50,7 +50,7 @@ describe('FeaturedCard', () => {
     expect(await circle().findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(JSON.parse(backend.data.get('quillora.prefBookmarks')!)).toEqual(['42']);
     // The press is the button's own: the card does not open.
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
 
     press(circle().getByRole('button', { name: /^Remove bookmark: / }));
     expect(await circle().findByRole('button', { name: /^Bookmark: / })).toBeTruthy();

@@ -4,19 +4,15 @@ import { Platform } from 'react-native';
 
 import { updateApp } from '@/core/app/app';
 import { digestHomeLists } from '@/core/queries/units';
-import { setUpComponentSite } from '@/test-utils/componentSite';
+import { setUpDemoSite } from '@/test-utils/demoSite';
 import { render, screen, waitFor } from '@/test-utils/render';
 
 import { HomePage } from './HomePage';
 import { flatHomeUnit } from './units';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('@/navigation', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { useRouter: () => mockRouter, useFocusEffect: (run: () => void) => useEffect(run, [run]) };
-});
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
-const demo = setUpComponentSite();
+const demo = setUpDemoSite();
 beforeEach(() => {
   flatHomeUnit.reset();
   // The test's clock: the carousel settling its cards runs while the test waits for something
@@ -47,7 +43,7 @@ describe('Curve home', () => {
   });
 
   test('a failed first load shows the message alone, without header or menu button', async () => {
-    await demo.control.setFault({ route: 'posts', kind: 'refuse' });
+    await demo.fault({ route: 'posts', kind: 'refuse' });
     render(<HomePage />);
     expect(
       await screen.findByText('Connection failed. Please try again.', {}, { timeout: 5000 }),

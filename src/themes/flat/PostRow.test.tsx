@@ -3,12 +3,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen } from '@/test-utils/render';
 
 import { PostRow } from './PostRow';
 
-const mockRouter = { push: jest.fn(), preload: jest.fn() };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 
 const post: Post = {
   id: 7,
@@ -22,7 +23,6 @@ const post: Post = {
 beforeEach(() => {
   resetApp();
   setErrorSink(() => {});
-  mockRouter.push.mockClear();
 });
 
 // The count is hidden from screen readers (the row's name carries no bare number), which native queries honour.
@@ -61,7 +61,7 @@ describe('PostRow', () => {
   test('a tap opens the Curve post screen', () => {
     render(<PostRow post={post} />);
     press(screen.getByTestId('flat-row'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/flat/post/7');
+    expect(router.push).toHaveBeenCalledWith('/flat/post/7');
   });
 
   if (Platform.OS !== 'web') {

@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
 import { isBookmarked } from '@/core/bookmarks/getSetBookmark';
-import { setUpComponentSite } from '@/test-utils/componentSite';
+import { setUpDemoSite } from '@/test-utils/demoSite';
+import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen } from '@/test-utils/render';
 
 import { SinglePage } from './SinglePage';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('@/navigation', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
+const router = mockRouter();
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const demo = setUpComponentSite();
-beforeEach(() => mockRouter.back.mockClear());
+const demo = setUpDemoSite();
 
 describe('Curve post screen', () => {
   test('the spinner, then the post; a bookmark press keeps it on screen while it loads again', async () => {
@@ -19,7 +19,7 @@ describe('Curve post screen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByTestId('flat-post', {}, { timeout: 5000 });
 
-    await demo.control.setFault({ route: 'post', kind: 'delay', ms: 800 });
+    await demo.fault({ route: 'post', kind: 'delay', ms: 800 });
     press(await screen.findByRole('button', { name: /^Bookmark: / }));
     expect(await screen.findByRole('button', { name: /^Remove bookmark: / })).toBeTruthy();
     expect(screen.getByTestId('flat-post')).toBeTruthy();
@@ -27,7 +27,7 @@ describe('Curve post screen', () => {
     expect(await isBookmarked(demo.site.ids.withImage)).toBe(true);
 
     press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -42,7 +42,7 @@ describe('Curve post screen', () => {
   });
 
   test('an unreachable site shows the message without a full stop', async () => {
-    await demo.control.setFault({ route: 'post', kind: 'refuse' });
+    await demo.fault({ route: 'post', kind: 'refuse' });
     render(<SinglePage id={demo.site.ids.withImage} />);
     expect(
       await screen.findByText('Connection problem. Please try again', {}, { timeout: 5000 }),
