@@ -8,7 +8,7 @@
  * Needs a real WordPress: WP_REST_ROOT=http://127.0.0.1:8791/wp-json/
  * (and WP_SEED_FILE when it does not live in /tmp/quillora-wp).
  */
-import { keepOption, php, ready, send, site } from './support/wordpress';
+import { adminCookie, keepOption, php, ready, send, site } from './support/wordpress';
 
 async function get(path: string, cookie?: string): Promise<{ status: number; type: string; body: string }> {
   const answer = await send(`${site}${path.replace(/^\//, '')}`, { headers: cookie ? { cookie } : {} });
@@ -162,10 +162,7 @@ const files = {
     php(
       `set_transient('settings_errors', array(array('setting' => QUILLORA_SITE_APP_LINKS_OPTION, 'code' => 'quillora-ios_team_id', 'message' => 'ios_team_id: refused once.', 'type' => 'error')), 30);`,
     );
-    const cookie = php(
-      `$admin = get_users(array('role' => 'administrator', 'number' => 1))[0]->ID; $until = time() + 600;
-       echo AUTH_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'auth') . '; ' . LOGGED_IN_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'logged_in');`,
-    );
+    const cookie = adminCookie();
     const page = await get(
       '/wp-admin/options-general.php?page=quillora-app-links&settings-updated=true',
       cookie,

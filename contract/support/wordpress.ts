@@ -70,3 +70,42 @@ export function keepOption(constant: string): void {
     );
   });
 }
+
+/** The cookies of an administrator's session, made inside WordPress (no login form involved). */
+export const adminCookie = () =>
+  php(
+    `$admin = get_users(array('role' => 'administrator', 'number' => 1))[0]->ID; $until = time() + 600;
+     echo AUTH_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'auth') . '; ' . LOGGED_IN_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'logged_in');`,
+  );
+
+/**
+ * Fills in and saves a plugin settings page as its owner does: the form's own hidden fields
+ * (its nonce among them) with `fields` under the option the PHP constant names, posted to
+ * options.php; answers the page options.php sends the owner back to.
+ */
+export async function saveSettingsPage(
+  slug: string,
+  constant: string,
+  fields: Record<string, string>,
+): Promise<string> {
+  const option = php(`echo ${constant};`);
+  const cookie = adminCookie();
+  const address = `${site}wp-admin/options-general.php?page=${slug}`;
+  const form = (await send(address, { headers: { Cookie: cookie } })).body.toString('utf8');
+  // WordPress writes some of these with single quotes (option_page), some with double.
+  const hidden = [
+    ...form.matchAll(/<input type=["']hidden["'][^>]*?name=["']([^"']+)["'][^>]*?value=["']([^"']*)["']/g),
+  ].map(([, name, value]) => [name, value.replace(/&amp;/g, '&')]);
+  const body = new URLSearchParams([
+    ...hidden,
+    ...Object.entries(fields).map(([key, value]) => [`${option}[${key}]`, value]),
+  ]).toString();
+  const saved = await send(`${site}wp-admin/options.php`, {
+    method: 'POST',
+    headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  expect(saved.status).toBe(302);
+  const back = new URL(String(saved.headers.location), site);
+  return (await send(back.toString(), { headers: { Cookie: cookie } })).body.toString('utf8');
+}
