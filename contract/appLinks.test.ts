@@ -8,45 +8,16 @@
  * Needs a real WordPress: WP_REST_ROOT=http://127.0.0.1:8791/wp-json/
  * (and WP_SEED_FILE when it does not live in /tmp/quillora-wp).
  */
-import { execFileSync } from 'child_process';
-import { existsSync } from 'fs';
-import { request } from 'http';
-import { dirname, join } from 'path';
+import { adminCookie, keepOption, php, ready, send, site } from './support/wordpress';
 
-const WP_ROOT = process.env.WP_REST_ROOT?.replace(/\/*$/, '/');
-const wordpressDir = join(dirname(process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json'), 'wordpress');
-const site = WP_ROOT?.replace(/wp-json\/$/, '');
-const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')));
-
-function get(path: string, cookie?: string): Promise<{ status: number; type: string; body: string }> {
-  return new Promise((resolve, reject) => {
-    request(`${site}${path.replace(/^\//, '')}`, { headers: cookie ? { cookie } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type'] ?? ''),
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
+async function get(path: string, cookie?: string): Promise<{ status: number; type: string; body: string }> {
+  const answer = await send(`${site}${path.replace(/^\//, '')}`, { headers: cookie ? { cookie } : {} });
+  return {
+    status: answer.status,
+    type: String(answer.headers['content-type'] ?? ''),
+    body: answer.body.toString('utf8'),
+  };
 }
-
-const php = (code: string, ...args: string[]) =>
-  execFileSync(
-    'php',
-    [
-      '-r',
-      `$_SERVER['HTTP_HOST'] = '127.0.0.1'; require $argv[1] . '/wp-load.php'; ${code}`,
-      wordpressDir,
-      ...args,
-    ],
-    { encoding: 'utf8' },
-  );
 
 /** Saves the settings as the admin page does; answers the fields the sanitizer refused. */
 function saveSettings(input: Record<string, string>): string[] {
@@ -66,15 +37,7 @@ const files = {
 };
 
 (ready ? describe : describe.skip)('the association files of the site plugin', () => {
-  let saved: string;
-  beforeAll(() => {
-    // The folder must be the WordPress that answers at WP_REST_ROOT, or the test would change another one.
-    expect(php("echo home_url('/');")).toBe(site);
-    saved = php('echo wp_json_encode(get_option(QUILLORA_SITE_APP_LINKS_OPTION, null));');
-  });
-  afterAll(() => {
-    php('update_option(QUILLORA_SITE_APP_LINKS_OPTION, json_decode($argv[2], true) ?: array());', saved);
-  });
+  keepOption('QUILLORA_SITE_APP_LINKS_OPTION');
 
   test('with empty settings every file answers 404, as JSON', async () => {
     expect(saveSettings(empty)).toEqual([]);
@@ -199,10 +162,7 @@ const files = {
     php(
       `set_transient('settings_errors', array(array('setting' => QUILLORA_SITE_APP_LINKS_OPTION, 'code' => 'quillora-ios_team_id', 'message' => 'ios_team_id: refused once.', 'type' => 'error')), 30);`,
     );
-    const cookie = php(
-      `$admin = get_users(array('role' => 'administrator', 'number' => 1))[0]->ID; $until = time() + 600;
-       echo AUTH_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'auth') . '; ' . LOGGED_IN_COOKIE . '=' . wp_generate_auth_cookie($admin, $until, 'logged_in');`,
-    );
+    const cookie = adminCookie();
     const page = await get(
       '/wp-admin/options-general.php?page=quillora-app-links&settings-updated=true',
       cookie,

@@ -8,56 +8,25 @@
  * Needs a real WordPress: WP_REST_ROOT=http://127.0.0.1:8791/wp-json/
  * (and WP_SEED_FILE when it does not live in /tmp/quillora-wp).
  */
-import { execFileSync } from 'child_process';
 import { existsSync, readFileSync } from 'fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { dirname, join } from 'path';
 
-const WP_ROOT = process.env.WP_REST_ROOT?.replace(/\/*$/, '/');
-const seedFile = process.env.WP_SEED_FILE ?? '/tmp/quillora-wp/seed.json';
-const wordpressDir = join(dirname(seedFile), 'wordpress');
-const site = WP_ROOT?.replace(/wp-json\/$/, '');
-const ready = Boolean(site && existsSync(join(wordpressDir, 'wp-load.php')) && existsSync(seedFile));
+import {
+  keepOption,
+  php,
+  ready as wordpressReady,
+  restRoot as WP_ROOT,
+  seedFile,
+  send,
+  site,
+} from './support/wordpress';
+
+const ready = wordpressReady && existsSync(seedFile);
 /** The nginx cache start.sh --cache-port put in front of this WordPress, if it did. */
 const cacheRootFile = join(dirname(seedFile), 'cache-root.txt');
 const cacheRoot = ready && existsSync(cacheRootFile) ? readFileSync(cacheRootFile, 'utf8').trim() : undefined;
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function send(
-  url: string,
-  opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.setTimeout(30000, () => req.destroy(new Error(`timeout: ${url}`)));
-    req.on('error', reject);
-    req.end(opts.body);
-  });
-}
-
-const php = (code: string, ...args: string[]) =>
-  execFileSync(
-    'php',
-    [
-      '-r',
-      `$_SERVER['HTTP_HOST'] = '127.0.0.1'; require $argv[1] . '/wp-load.php'; ${code}`,
-      wordpressDir,
-      ...args,
-    ],
-    { encoding: 'utf8' },
-  );
 
 const cacheControl = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
 const noCache = /\bno-cache\b/;
@@ -80,19 +49,7 @@ async function until<T>(what: () => T | undefined, heard: { next: () => Promise<
 
 (ready ? describe : describe.skip)('a shared cache in front of the site', () => {
   const seed = ready ? JSON.parse(readFileSync(seedFile, 'utf8')) : undefined;
-  let savedSettings: string;
-
-  beforeAll(() => {
-    // The folder must be the WordPress that answers at WP_REST_ROOT, or the test would change another one.
-    expect(php("echo home_url('/');")).toBe(site);
-    savedSettings = php('echo wp_json_encode(get_option(QUILLORA_SITE_CACHE_OPTION, null));');
-  });
-  afterAll(() => {
-    php(
-      '$v = json_decode($argv[2], true); if ($v === null) delete_option(QUILLORA_SITE_CACHE_OPTION); else update_option(QUILLORA_SITE_CACHE_OPTION, $v);',
-      savedSettings,
-    );
-  });
+  keepOption('QUILLORA_SITE_CACHE_OPTION');
 
   const routes: [string, () => string][] = [
     ['the home list', () => 'wp/v2/posts?_embed&per_page=10'],

@@ -1,5 +1,6 @@
 // The built-in content: about seventy posts of a small city news site, generated from the
 // tables below with a fixed seed, so every start shows the same site (only the dates move).
+import { seededRandom } from './seededRandom';
 import type { SiteSource, SourceComment, SourceImage, SourcePost } from './source';
 
 const WORLD = 2;
@@ -248,17 +249,6 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
-function rng(seed: number): () => number {
-  let a = seed >>> 0 || 1;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function slugify(title: string): string {
   return title
     .normalize('NFKD')
@@ -437,7 +427,7 @@ export function builtinSource(): SiteSource {
   for (const line of chronological) {
     const rank = order.indexOf(line);
     const slug = slugify(line.title);
-    const r = rng(hash(slug));
+    const r = seededRandom(hash(slug));
     const age = ageMinutes(rank);
     const id = nextId++;
     const sp = line.special;

@@ -1,5 +1,7 @@
 import { deflateSync } from 'zlib';
 
+import { seededRandom } from './seededRandom';
+
 /** What a generated picture looks like; the same art is redrawn at every size. */
 export type Art =
   | { kind: 'scene'; seed: number }
@@ -61,17 +63,6 @@ export function encodePng(width: number, height: number, pixels: Uint8Array, cha
   ]);
 }
 
-function rng(seed: number): () => number {
-  let a = seed >>> 0 || 1;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function hsl(h: number, s: number, l: number): [number, number, number] {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
@@ -107,7 +98,7 @@ interface Scene {
 }
 
 function makeScene(seed: number): Scene {
-  const r = rng(seed * 7919 + 13);
+  const r = seededRandom(seed * 7919 + 13);
   const hue = r() * 360;
   const sky0 = hsl(hue, 0.55, 0.72);
   const sky1 = hsl((hue + 40) % 360, 0.6, 0.45);
@@ -227,7 +218,7 @@ function logoPainter(hue: number, background: boolean, aspect: number): Painter 
 }
 
 function avatarPainter(seed: number): Painter {
-  const r = rng(seed * 31 + 5);
+  const r = seededRandom(seed * 31 + 5);
   const bg = hsl(r() * 360, 0.45, 0.55);
   const fg = hsl(r() * 360, 0.3, 0.92);
   return (u, v, px, o) => {

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { type AppPage, backGuardReady, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl, e2eSiteUrl } from './support/config';
 import { decode, site } from './support/site';
+import { pull } from './support/touch';
 import { texts } from '../src/core/texts';
 
 afterAll(closeBrowser);
@@ -30,20 +31,6 @@ interface ThemeRow {
   /** The failed home's view, and the reader's way to try again from it. */
   failed: string;
   tryAgain(page: Page): Promise<void>;
-}
-
-/** A finger pulled down from the top of the visible list. */
-async function pull(page: Page, list: string) {
-  const box = (await page.locator(`[data-testid="${list}"]:visible`).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 120; dy += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const themes: ThemeRow[] = [

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
+import { pull } from './support/touch';
 
 // The "Curve" theme against the demo site: its home, category and post screens.
 afterAll(closeBrowser);
@@ -59,20 +60,6 @@ function scrollToEnd(page: Page) {
     ) as HTMLElement;
     scroller.scrollTop = scroller.scrollHeight;
   });
-}
-
-/** A finger pulled down from the top of the list. */
-async function pull(page: Page) {
-  const box = (await page.locator('[data-testid="post-list"]:visible').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 120; dy += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs = 5000) {

@@ -131,3 +131,10 @@ export async function waitForScroll(page: Page, start: number, by: number, timeo
       throw new Error(`The scroller moved from ${start} to ${await offset()}, not by ${by} px`);
     });
 }
+
+/** A finger pulled down 120 px from near the top of the first visible element with `testId` (a list, a view). */
+export async function pull(page: Page, testId = 'post-list'): Promise<void> {
+  const box = (await page.locator(`[data-testid="${testId}"]:visible`).first().boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 30 };
+  await touchDrag(page, from, { x: from.x, y: from.y + 120 }, { steps: 12 });
+}

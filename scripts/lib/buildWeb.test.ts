@@ -12,7 +12,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addSecurityPolicy, checkWebBuild, earlyScript, fileIntegrity, scriptHash } from './buildWeb';
+import { checkWebBuild } from './webBuild/checks';
+import { earlyScript } from './webBuild/earlyScript';
+import { addSecurityPolicy, scriptHash } from './webBuild/securityPolicy';
+import { fileIntegrity } from './webBuild/serviceWorker';
 import { writeFontSubsets } from './webFonts';
 
 /** Every JS file the web build wrote, as one text. */

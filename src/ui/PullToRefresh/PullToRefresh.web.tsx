@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
 
+import { beginDrag, moveDrag, noDrag, type PullDrag, releaseDrag, shownPull } from './pullGesture';
 import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
 
 const indicatorSize = 36;
@@ -57,9 +58,7 @@ export function PullToRefresh({
   useEffect(() => {
     const el = wrapper.current as unknown as HTMLElement | null;
     if (!el) return undefined;
-    let startY: number | null = null;
-    let distance = 0;
-    let pulling = false;
+    let drag: PullDrag = noDrag;
     let lastTouch = 0;
     let swallowClick = false;
     let scroller: HTMLElement | null = null;
@@ -67,44 +66,35 @@ export function PullToRefresh({
 
     const begin = (y: number, target: EventTarget | null) => {
       scroller = scrollerOf(target, el);
-      startY = !refreshingNow.current && atTop() ? y : null;
-      distance = 0;
-      pulling = false;
+      drag = beginDrag(y, !refreshingNow.current && atTop());
     };
     const move = (y: number, event: Event) => {
-      if (startY === null) return;
-      const dy = y - startY;
-      if (!pulling) {
-        // A drag up, or one that starts below the top, is the list's own scroll.
-        if (dy < 0 || !atTop()) {
-          startY = null;
-          return;
-        }
-        if (dy < 4) return;
-        pulling = true;
-        setDragging(true);
-      }
+      if (drag.startY === null) return;
+      const was = drag;
+      drag = moveDrag(drag, y, atTop());
+      if (!drag.pulling) return;
+      if (!was.pulling) setDragging(true);
       if (event.cancelable) event.preventDefault();
-      distance = Math.max(0, dy);
-      setPull(Math.min(distance, pullTrigger * 2));
+      setPull(shownPull(drag));
     };
     const end = () => {
-      if (pulling) {
+      const outcome = releaseDrag(drag);
+      if (outcome !== 'none') {
         swallowClick = true;
         setTimeout(() => (swallowClick = false), 0);
         setDragging(false);
         window.getSelection?.()?.removeAllRanges();
-        if (distance >= pullTrigger) refresh();
+        if (outcome === 'refresh') refresh();
         else setPull(0);
       }
-      startY = null;
-      pulling = false;
+      drag = noDrag;
     };
 
     const onTouchStart = (e: TouchEvent) => {
       lastTouch = Date.now();
       if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
-      else startY = null;
+      // A second finger stops the drag where it is; letting go still settles a pull already made.
+      else drag = { ...drag, startY: null };
     };
     const onTouchMove = (e: TouchEvent) => {
       lastTouch = Date.now();

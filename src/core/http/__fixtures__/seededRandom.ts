@@ -1,13 +1,2 @@
-import type { RandomSource } from '../backoff';
-
-/** A small seeded generator (mulberry32): the same seed gives the same numbers on every run. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The demo site's generator, so that tests and the site's content draw from one implementation.
+export { seededRandom } from '../../../../demo-site/seededRandom';
