@@ -90,19 +90,14 @@ module.exports = defineConfig([
   {
     // The router is what screens import to move; only the route table knows the screens.
     files: ['src/navigation/**/*.{ts,tsx}'],
-    ignores: [
-      'src/navigation/screens.tsx',
-      'src/navigation/AppStack*.tsx',
-      'src/navigation/AppNavigation.tsx',
-      'src/navigation/*.test.*',
-    ],
+    ignores: ['src/navigation/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/screens/**', '@/themeKit', '@/themeKit/**', ...noThemes.group, './screens'],
+              group: ['@/screens/**', '@/themeKit', '@/themeKit/**', '@/shell/**', ...noThemes.group],
               message: 'The router imports no screen; the route table does.',
             },
           ],

@@ -2,7 +2,8 @@
 import '@expo/metro-runtime';
 
 import { markAppStarted } from '@/platform/earlyStart/startGuard';
-import { MyApp } from '@/screens/MyApp';
+import { startApp } from '@/shell/main';
+import { MyApp } from '@/shell/MyApp';
 
 // Expo's own entry (expo/AppEntry.js) takes it from here: the `expo` package's index
 // would also bring every export of expo-modules-core into the web's first screen.
@@ -11,6 +12,7 @@ const launch =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
+startApp();
 launch.default(MyApp);
 // The page's early script starts over from the network when this never ran.
 markAppStarted();

@@ -13,8 +13,8 @@ import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { texts } from '@/core/texts';
 import { toastStore } from '@/core/toast';
 import { navigationRef, router } from '@/navigation';
-import { AppNavigation } from '@/navigation/AppNavigation';
 import { nodeHttpClient } from '@/screens/SinglePage/__fixtures__/nodeHttpClient';
+import { AppNavigation } from '@/shell/AppNavigation';
 import { backPressUnit, registerThemes, themePaths } from '@/themeKit';
 import { themeList } from '@/themes';
 

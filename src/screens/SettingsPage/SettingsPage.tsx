@@ -8,7 +8,7 @@ import { contactMailLink } from '@/core/links/contactMail';
 import { router, ScreenTitle } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barColors } from '@/screens/HeaderBar/barColors';
+import { barColors } from '@/themeKit/headerBar/barColors';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import Svg, { Path } from '@/ui/svg';

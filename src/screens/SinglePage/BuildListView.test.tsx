@@ -5,11 +5,11 @@ import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { preloadHtml } from '@/ui/Html';
 
 import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';
 import { SinglePage } from './SinglePage';
-import { singlePageUnit } from './singlePageUnit';
 import { type DemoSite, startDemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.

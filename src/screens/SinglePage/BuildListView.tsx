@@ -16,8 +16,9 @@ import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { HeaderBar } from '@/screens/HeaderBar';
 import { FloatingScrollView, SavedCopyNote, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
+import { HeaderBar } from '@/themeKit/headerBar';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -30,7 +31,7 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { singlePageColors } from './colors';
-import { singlePageUnit } from './singlePageUnit';
+
 
 interface Props {
   id: number;

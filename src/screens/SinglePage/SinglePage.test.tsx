@@ -7,7 +7,7 @@ import { setErrorSink } from '@/core/errorReporter';
 import { resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
 import { navigationRef, router } from '@/navigation';
-import { AppNavigation } from '@/navigation/AppNavigation';
+import { AppNavigation } from '@/shell/AppNavigation';
 import { act, render, screen, waitFor } from '@/test-utils/render';
 
 import { nodeHttpClient, siteControl } from './__fixtures__/nodeHttpClient';

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { useDrawer } from '@/screens/Drawer';
-import { openSearch } from '@/screens/Search/searchOverlay';
 import {
   type FloatingHeader,
   FloatingSlide,
@@ -13,6 +11,8 @@ import {
   TitleText,
   toolbarHeight,
 } from '@/themeKit';
+import { useDrawer } from '@/themeKit/drawer';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 
 import { darkyColors, stem } from './look';
 

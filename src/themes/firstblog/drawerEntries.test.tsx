@@ -2,8 +2,8 @@ import { Dimensions, Linking, Platform, StyleSheet } from 'react-native';
 
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
-import { CustomDrawer } from '@/screens/Drawer';
 import { press, render, screen, waitFor } from '@/test-utils/render';
+import { CustomDrawer } from '@/themeKit/drawer';
 
 import { firstBlogDrawer } from './drawer';
 

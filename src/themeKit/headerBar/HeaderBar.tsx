@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { useDrawer } from '@/screens/Drawer/drawerContext';
-import { openSearch } from '@/screens/Search/searchOverlay';
+import { useDrawer } from '@/themeKit/drawer/drawerContext';
 import { type FloatingHeader, toolbarHeight } from '@/themeKit/header/floatingHeader';
 import { FloatingSlide } from '@/themeKit/header/FloatingSlide';
 import { IconButton } from '@/themeKit/header/IconButton';
 import { SiteTitle, TitleText } from '@/themeKit/header/SiteTitle';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 import { arimo } from '@/ui/fonts';
 import { useApp } from '@/ui/useApp';
 

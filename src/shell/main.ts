@@ -19,6 +19,7 @@ import {
   startAddresses,
   type StoredPref,
 } from '@/core/start/startRequests';
+import { applyDocumentStyles } from '@/platform/documentStyles';
 import { readStoredNow, rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
 import { createPlatformHttpClient } from '@/platform/httpClient';
 import { initialPath, initialSearch, replaceInitialPath } from '@/platform/initialPath';
@@ -36,6 +37,12 @@ import { themeList } from '@/themes';
 const mailTimeoutMs = 5000;
 
 let started: Promise<void> | undefined;
+
+/** What the entry runs before it registers the root component: the page's styles and `main`. */
+export function startApp(): void {
+  applyDocumentStyles();
+  void main();
+}
 
 /**
  * Start-up, once per process: the preference store, the error reporter, the
