@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '@/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { ConnectionDialogHost } from '@/screens/launchDialog';
 import { SearchOverlayHost } from '@/screens/Search';
@@ -37,7 +38,11 @@ export function MyApp() {
             ) : null}
             <ConnectionDialogHost />
             <ToastHost />
-            <CrashDialogHost prepare={prepareCrashReport} onAccept={sendCrashReport} />
+            <CrashDialogHost
+              prepare={prepareCrashReport}
+              onAccept={sendCrashReport}
+              useBackLayer={useBackLayer}
+            />
           </View>
         </View>
       </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { paths, useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { noThemeChosen, type ThemeDefinition, themeKeyOf, themes } from '@/themeKit';
 import { useRovingGroup } from '@/themeKit/rovingGroup';
+import { checkTheme, registerTheme } from '@/themeKit/storedTheme';
 import { AssetImage } from '@/ui/AssetImage';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
@@ -16,7 +17,6 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { branding, bundledLogo } from './assets';
-import { checkTheme, registerTheme } from './selectTheme';
 
 const red = '#E84239';
 const grey = '#2C2C2C';

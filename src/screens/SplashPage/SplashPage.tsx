@@ -76,7 +76,7 @@ function openNext(router: Router, next: string): void {
     return;
   }
   // Few readers arrive by a site's link: its code stays out of the first bundle.
-  import('@/screens/SiteLink/siteLink')
+  import('@/screens/SiteLink/followSiteLink')
     .then(({ followSiteLink }) => followSiteLink(next, false))
     .then((outcome) => router.replace(outcome === 'back' ? '/' : outcome.replaceWith))
     .catch((error: unknown) => {

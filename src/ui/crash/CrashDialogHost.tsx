@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
-import { useBackLayer } from '@/navigation/backLayers';
 import { Dialog } from '@/ui/Dialog/Dialog';
 
 const content =
@@ -11,10 +10,12 @@ interface Props {
   /** Gets what a report needs ready, so that "Accept" can open the mail within the tap. */
   prepare: () => Promise<unknown>;
   onAccept: (error: unknown) => void;
+  /** The app's back layers, handed in by the shell: building blocks know no navigation. */
+  useBackLayer: (open: boolean, close: () => void) => void;
 }
 
 /** Shows the "Crash" dialog for each uncaught error in turn, over whatever is on screen. */
-export function CrashDialogHost({ prepare, onAccept }: Props) {
+export function CrashDialogHost({ prepare, onAccept, useBackLayer }: Props) {
   const { errors } = useSyncExternalStore(crashQueue.subscribe, crashQueue.get);
   const [prepared, setPrepared] = useState(false);
   const pending = errors.length > 0;
