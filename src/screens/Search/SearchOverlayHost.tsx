@@ -7,8 +7,7 @@ import { usePathname } from '@/navigation';
 import { useBackLayer } from '@/navigation/backLayers';
 import { closeSearch, searchOverlayStore } from '@/themeKit/search/searchOverlay';
 import { useModalFocus } from '@/ui/modal/modalFocus';
-import { useUnit } from '@/ui/useApp';
-
+import { useUnit } from '@/ui/useUnit';
 
 const openingMs = 300;
 

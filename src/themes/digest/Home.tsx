@@ -7,9 +7,10 @@ import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
 import { ThemeDrawer } from '@/themeKit/drawer';
-import { useApp, useUnit } from '@/ui/useApp';
+import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
+import { useUnit } from '@/ui/useUnit';
 
 import { CategoryPage } from './CategoryPage';
 import { DigestHeader } from './DigestHeader';
