@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { getPosts } from '@/core/queries/digest';
 import { digestHomeLists } from '@/core/queries/units';
@@ -47,7 +47,7 @@ export function HomePage() {
   useBackPressRule(true, homePath);
 
   useEffect(() => {
-    debugLog(`isReloading: ${isReloading}`);
+    logKnownLine(`isReloading: ${isReloading}`);
   });
 
   let body;

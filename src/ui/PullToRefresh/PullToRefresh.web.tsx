@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import { texts } from '@/core/texts';
 
 import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
 
@@ -166,7 +167,7 @@ export function PullToRefresh({
       <View
         pointerEvents="none"
         testID="pull-indicator"
-        {...(refreshing ? { role: 'progressbar' as const, 'aria-label': 'Refreshing' } : {})}
+        {...(refreshing ? { role: 'progressbar' as const, 'aria-label': texts.labels.refreshing } : {})}
         style={[
           styles.indicator,
           {

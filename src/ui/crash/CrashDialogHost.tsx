@@ -1,10 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
+import { texts } from '@/core/texts';
 import { Dialog } from '@/ui/Dialog/Dialog';
-
-const content =
-  'Unexpected error occurred in application. Error report is ready to send to support team. Please click Accept to send error report or Cancel to dismiss report.';
 
 interface Props {
   /** Gets what a report needs ready, so that "Accept" can open the mail within the tap. */
@@ -34,11 +32,11 @@ export function CrashDialogHost({ prepare, onAccept, useBackLayer }: Props) {
   if (!pending || !prepared) return null;
   return (
     <Dialog
-      title="Crash"
-      content={content}
+      title={texts.crash.title}
+      content={texts.crash.content}
       actions={[
-        { label: 'Accept', onPress: () => onAccept(dismissCrash()) },
-        { label: 'Cancel', onPress: () => dismissCrash() },
+        { label: texts.crash.accept, onPress: () => onAccept(dismissCrash()) },
+        { label: texts.crash.cancel, onPress: () => dismissCrash() },
       ]}
     />
   );
