@@ -12,7 +12,10 @@ const launch =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
-startApp();
 launch.default(MyApp);
+// Only now: the launch module also installs the loader of code chunks, which the start's
+// theme load needs (inlined requires load it at its first use, the line above). The first
+// render comes after this call.
+startApp();
 // The page's early script starts over from the network when this never ran.
 markAppStarted();
