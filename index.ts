@@ -2,7 +2,8 @@
 import '@expo/metro-runtime';
 
 import { markAppStarted } from '@/platform/earlyStart/startGuard';
-import { MyApp } from '@/screens/MyApp';
+import { startApp } from '@/shell/main';
+import { MyApp } from '@/shell/MyApp';
 
 // Expo's own entry (expo/AppEntry.js) takes it from here: the `expo` package's index
 // would also bring every export of expo-modules-core into the web's first screen.
@@ -12,5 +13,9 @@ const launch =
   require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
 launch.default(MyApp);
+// Only now: the launch module also installs the loader of code chunks, which the start's
+// theme load needs (inlined requires load it at its first use, the line above). The first
+// render comes after this call.
+startApp();
 // The page's early script starts over from the network when this never ran.
 markAppStarted();

@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog, logKnownLine } from './debugLog';
 
 export type PushMessage = Record<string, unknown>;
 export type PushHandler = (message: PushMessage) => Promise<void>;
@@ -40,15 +40,15 @@ export function formatMessage(message: PushMessage): string {
 export function firebaseCloudMessagingListeners(push: PushClient = getPushClient()): void {
   push
     .getToken()
-    .then((token) => debugLog(String(token)))
+    .then((token) => logKnownLine(String(token)))
     .catch((error: unknown) => debugLog(`Push token unavailable: ${String(error)}`));
   push
     .requestPermission({ alert: true, sound: true, badge: true })
     .catch((error: unknown) => debugLog(`Push permission unavailable: ${String(error)}`));
   push.configure({
-    onMessage: async (message) => debugLog(`on message ${formatMessage(message)}`),
-    onResume: async (message) => debugLog(`on resume ${formatMessage(message)}`),
-    onLaunch: async (message) => debugLog(`on launch ${formatMessage(message)}`),
+    onMessage: async (message) => logKnownLine(`on message ${formatMessage(message)}`),
+    onResume: async (message) => logKnownLine(`on resume ${formatMessage(message)}`),
+    onLaunch: async (message) => logKnownLine(`on launch ${formatMessage(message)}`),
   });
 }
 

@@ -28,6 +28,12 @@ export const texts = {
     logo: 'Logo',
     featuredImage: 'Featured image',
     retry: 'Retry',
+    /** The name of a post's tile or card while its title is empty. */
+    post: 'Post',
+    /** A list's pull-to-refresh spinner while the refresh runs. */
+    refreshing: 'Refreshing',
+    searchText: 'Search text',
+    clearSearch: 'Clear',
   },
   drawer: {
     themes: 'TOVREL THEMES',
@@ -97,6 +103,21 @@ export const texts = {
     content: 'Sunucuya bağlanılamadı veya cihaz internete bağlı değil.',
     ok: 'Tamam',
   },
+  settings: {
+    title: 'Ayarlar',
+    section: 'Bildirim Ayarları',
+    optOut: 'Push Bildirimleri almak istemiyorum',
+    contact: 'Contact',
+  },
+  crash: {
+    title: 'Crash',
+    content:
+      'Unexpected error occurred in application. Error report is ready to send to support team. Please click Accept to send error report or Cancel to dismiss report.',
+    accept: 'Accept',
+    cancel: 'Cancel',
+    /** A screen that failed to build or whose code did not load, over its Retry button. */
+    screenFailed: 'This screen could not be shown.',
+  },
 } as const;
 
 /**
@@ -123,6 +144,9 @@ const turkish: ReadonlySet<string> = new Set([
   texts.connectionDialog.title,
   texts.connectionDialog.content,
   texts.connectionDialog.ok,
+  texts.settings.title,
+  texts.settings.section,
+  texts.settings.optOut,
 ]);
 
 /** The language of one of the app's texts where it is not the page's: a screen reader then reads it in Turkish. */

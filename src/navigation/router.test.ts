@@ -1,8 +1,8 @@
+import { buildRouteTable } from '@/shell/routeTable';
 import { testTheme } from '@/themeKit/__fixtures__/testThemes';
 
 import { registerRoutes, routeFor } from './router';
 import { paths } from './routes';
-import { buildRouteTable } from './screens';
 
 jest.mock('@/screens/SelectTheme/SelectTheme', () => ({ SelectTheme: () => null }));
 jest.mock('@/screens/SplashPage/SplashPage', () => ({ SplashPage: () => null }));

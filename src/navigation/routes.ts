@@ -34,10 +34,13 @@ export type Href = string;
 /** Addresses of the shared screens. */
 export const paths = {
   start: '/',
+  home: '/home',
   selectTheme: '/select-theme',
   settings: '/settings',
   favorites: '/favorites',
-  splash: (themeKey: string) => `/splash/${encodeURIComponent(themeKey)}`,
+  /** Without a theme key, the splash screen of a new reader's link. */
+  splash: (themeKey?: string) =>
+    themeKey === undefined ? '/splash' : `/splash/${encodeURIComponent(themeKey)}`,
   post: (id: number | string) => `/post/${encodeURIComponent(String(id))}`,
 };
 

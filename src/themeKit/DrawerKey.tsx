@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useDrawer } from '@/screens/Drawer/drawerContext';
+import { useDrawer } from '@/themeKit/drawer/drawerContext';
 
 import { backPressUnit } from './backPressUnit';
 

@@ -4,7 +4,9 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
+import { paths } from '@/navigation/routes';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
@@ -65,7 +67,7 @@ export const PostTile = memo(function PostTile({ post }: Props) {
   // Named by what it shows, from its content: the text part comes first in the page (drawn at the
   // right), so the name starts with the title. A tile that shows no text is named by its title.
   const showsText = parts.title || parts.author || parts.date || (parts.category && Boolean(post.cat));
-  const label = showsText ? undefined : htmlToText(post.title) || 'Post';
+  const label = showsText ? undefined : htmlToText(post.title) || texts.labels.post;
 
   return (
     <Pressable
@@ -73,10 +75,10 @@ export const PostTile = memo(function PostTile({ post }: Props) {
       aria-label={label}
       testID="post-tile"
       onPressIn={() => {
-        if (post.id !== undefined) router.preload(`/post/${post.id}`);
+        if (post.id !== undefined) router.preload(paths.post(post.id));
       }}
       onPress={() => {
-        if (post.id !== undefined) router.push(`/post/${post.id}`);
+        if (post.id !== undefined) router.push(paths.post(post.id));
       }}
       android_ripple={tileRipple}
       style={[styles.card, grown ? { minHeight: height } : { height }]}

@@ -1,4 +1,5 @@
 import type { Router } from '@/navigation';
+import { paths } from '@/navigation/routes';
 
 /**
  * A post screen's one way out, shared by its swipe and its buttons: it closes
@@ -12,6 +13,6 @@ export function closeOnce(router: Router): () => void {
     if (closed) return;
     closed = true;
     if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else router.replace(paths.start);
   };
 }

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { PagingScreenName } from '@/core/paging';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import type { categoryVariants, homeVariants, singlePostVariants } from '@/core/queries/variants';
-import type { DrawerVariant } from '@/screens/Drawer/drawerVariant';
+import type { DrawerVariant } from '@/themeKit/drawer/drawerVariant';
 
 /** A theme's screens; on the web they are a chunk of their own, loaded once the theme is known. */
 export interface ThemeScreens {

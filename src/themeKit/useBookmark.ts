@@ -4,7 +4,7 @@ import { bookmarkChanges } from '@/core/bookmarks/bookmarkChanges';
 import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
 import type { SavedRecord } from '@/core/bookmarks/savedCopy';
 import { reportError } from '@/core/errorReporter';
-import { useUnit } from '@/ui/useApp';
+import { useUnit } from '@/ui/useUnit';
 
 export interface Bookmark {
   /** null until the first read of the stored state settles; then the last answer, also while a newer read runs. */

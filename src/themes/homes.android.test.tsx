@@ -10,7 +10,7 @@ import { colorToCss } from '@/core/app/color';
 import { texts } from '@/core/texts';
 import { toastStore } from '@/core/toast';
 import { navigationRef, router } from '@/navigation';
-import { AppNavigation } from '@/navigation/AppNavigation';
+import { AppNavigation } from '@/shell/AppNavigation';
 import { setUpDemoSite } from '@/test-utils/demoSite';
 import { backPressUnit, registerThemes, themePaths } from '@/themeKit';
 import { themeList } from '@/themes';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
+import { texts } from '@/core/texts';
 import Svg, { Circle } from '@/ui/svg';
 
 interface Props {
@@ -33,7 +34,7 @@ export function CircularProgress({ color, strokeWidth = 4, size = 36 }: Props) {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={texts.common.loading}
       testID="search-progress"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '@/core/texts';
 import { Icon } from '@/ui/icons';
 
 import { MenuArrowIcon } from './MenuArrowIcon';
@@ -46,7 +47,13 @@ export function DataSearch({ transition, onClose }: Props) {
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.bar}>
-        <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.iconButton} hitSlop={4}>
+        <Pressable
+          role="button"
+          aria-label={texts.labels.back}
+          onPress={onClose}
+          style={styles.iconButton}
+          hitSlop={4}
+        >
           <MenuArrowIcon progress={transition} color={iconColor} />
         </Pressable>
         <TextInput
@@ -64,11 +71,17 @@ export function DataSearch({ transition, onClose }: Props) {
           submitBehavior="blurAndSubmit"
           autoFocus
           autoCorrect={false}
-          placeholder="Search"
+          placeholder={texts.labels.search}
           placeholderTextColor="rgba(0,0,0,0.38)"
-          aria-label="Search text"
+          aria-label={texts.labels.searchText}
         />
-        <Pressable role="button" aria-label="Clear" onPress={clear} style={styles.iconButton} hitSlop={4}>
+        <Pressable
+          role="button"
+          aria-label={texts.labels.clearSearch}
+          onPress={clear}
+          style={styles.iconButton}
+          hitSlop={4}
+        >
           <Icon name="clear" color={iconColor} />
         </Pressable>
       </View>

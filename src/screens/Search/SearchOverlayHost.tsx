@@ -5,10 +5,9 @@ import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native'
 import { texts } from '@/core/texts';
 import { usePathname } from '@/navigation';
 import { useBackLayer } from '@/navigation/backLayers';
-import { useModalFocus } from '@/themeKit/modal/modalFocus';
-import { useUnit } from '@/ui/useApp';
-
-import { closeSearch, searchOverlayStore } from './searchOverlay';
+import { closeSearch, searchOverlayStore } from '@/themeKit/search/searchOverlay';
+import { useModalFocus } from '@/ui/modal/modalFocus';
+import { useUnit } from '@/ui/useUnit';
 
 const openingMs = 300;
 

@@ -1,2 +1,1 @@
-export { closeSearch, openSearch, searchOverlayStore } from './searchOverlay';
 export { SearchOverlayHost } from './SearchOverlayHost';

@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { texts } from '@/core/texts';
 import { paths, useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { noThemeChosen, type ThemeDefinition, themeKeyOf, themes } from '@/themeKit';
 import { useRovingGroup } from '@/themeKit/rovingGroup';
+import { checkTheme, registerTheme } from '@/themeKit/storedTheme';
 import { AssetImage } from '@/ui/AssetImage';
 import { arimo } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
@@ -16,7 +17,6 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { branding, bundledLogo } from './assets';
-import { checkTheme, registerTheme } from './selectTheme';
 
 const red = '#E84239';
 const grey = '#2C2C2C';
@@ -95,10 +95,15 @@ export function SelectTheme({ checkStoredTheme }: Props) {
             uri={branding.logoUrl}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Logo"
+            accessibilityLabel={texts.labels.logo}
           />
         ) : branding.bundledLogo ? (
-          <Image source={bundledLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+          <Image
+            source={bundledLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={texts.labels.logo}
+          />
         ) : (
           <Text style={styles.appName} role="heading" numberOfLines={1}>
             {branding.title}
@@ -116,12 +121,12 @@ export function SelectTheme({ checkStoredTheme }: Props) {
       <View style={{ flex: 2 }}>
         <Pressable
           role="button"
-          aria-label="Next"
+          aria-label={texts.selectTheme.next}
           onPress={onNext}
           testID="next-button"
           style={[styles.next, shadow, { backgroundColor: chosen ? red : grey }]}
         >
-          <Text style={[styles.nextText, { fontSize: font(55) }]}>Next</Text>
+          <Text style={[styles.nextText, { fontSize: font(55) }]}>{texts.selectTheme.next}</Text>
         </Pressable>
         <View style={styles.footerBox}>
           <Text style={[styles.footer, { marginTop: H / 30 }]}>{branding.footer}</Text>
@@ -143,9 +148,9 @@ interface CardProps {
 function ThemeCard({ theme, chosenIndex, H, onPress, keyProps }: CardProps) {
   const { index } = theme;
   const isChosen = index === chosenIndex;
-  debugLog(String(chosenIndex));
-  debugLog(`${index}>>>>>>>>>`);
-  debugLog(theme.cardPath);
+  logKnownLine(String(chosenIndex));
+  logKnownLine(`${index}>>>>>>>>>`);
+  logKnownLine(theme.cardPath);
   const frame = { margin: H / 70, borderRadius: 20 } as const;
   return (
     <Pressable

@@ -1,10 +1,13 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { resetApp, updateApp } from '@/core/app/app';
+import { settingsFooter } from '@/core/branding';
+import { buildSettings } from '@/core/buildSettings';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { texts } from '@/core/texts';
 import { press, render, screen } from '@/test-utils/render';
 
-import { SettingsPage, settingsTexts } from './SettingsPage';
+import { SettingsPage } from './SettingsPage';
 
 const mockLaunch = jest.fn((_url: string) => Promise.resolve());
 jest.mock('@/platform/links', () => ({ launchURL: (url: string) => mockLaunch(url) }));
@@ -38,13 +41,31 @@ test('on a light primary colour the bar shows its title and back icon in the sit
   expect(styleOf(screen.getByRole('heading')).color).toMatch(/^rgba?\(33, 33, 33(, 1)?\)$/);
   expect(backIconFill()).toBe('#000000');
   for (const text of [
-    settingsTexts.title,
-    settingsTexts.section,
-    settingsTexts.optOut,
-    settingsTexts.footer,
+    texts.settings.title,
+    texts.settings.section,
+    texts.settings.optOut,
+    settingsFooter(buildSettings),
   ]) {
     expect(styleOf(screen.getByText(text)).fontFamily).toMatch(/^Arimo/);
   }
+});
+
+// A screen reader reads each text in its own language: the Turkish ones carry lang="tr", the English one none.
+test.each([
+  [texts.settings.title, 'tr'],
+  [texts.settings.section, 'tr'],
+  [texts.settings.optOut, 'tr'],
+  [texts.settings.contact, undefined],
+])('the text %j is marked as language %j', async (text, lang) => {
+  updateApp({ aboutPageMail: 'desk@news.example.com' });
+  render(<SettingsPage />);
+  await screen.findByRole('checkbox');
+  const shown = screen.getByText(text) as unknown;
+  const marked =
+    Platform.OS === 'web'
+      ? ((shown as Element).getAttribute('lang') ?? undefined)
+      : (shown as { props: { lang?: string } }).props.lang;
+  expect(marked).toBe(lang);
 });
 
 describe('the contact entry', () => {
@@ -63,7 +84,7 @@ describe('the contact entry', () => {
       render(<SettingsPage />);
       await screen.findByRole('checkbox');
       expect(screen.queryByRole('link')).toBeNull();
-      expect(screen.queryByText(settingsTexts.contact)).toBeNull();
+      expect(screen.queryByText(texts.settings.contact)).toBeNull();
     },
   );
 });

@@ -5,10 +5,11 @@ import { settingsFooter } from '@/core/branding';
 import { buildSettings } from '@/core/buildSettings';
 import { reportError } from '@/core/errorReporter';
 import { contactMailLink } from '@/core/links/contactMail';
+import { langOf, texts } from '@/core/texts';
 import { router, ScreenTitle } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { barColors } from '@/screens/HeaderBar/barColors';
+import { barColors } from '@/themeKit/headerBar/barColors';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { Icon } from '@/ui/icons';
 import Svg, { Path } from '@/ui/svg';
@@ -16,13 +17,8 @@ import { useApp } from '@/ui/useApp';
 
 import { getStatus, setPermission } from './settingsStatus';
 
-export const settingsTexts = {
-  title: 'Ayarlar',
-  section: 'Bildirim Ayarları',
-  optOut: 'Push Bildirimleri almak istemiyorum',
-  footer: settingsFooter(buildSettings),
-  contact: 'Contact',
-} as const;
+const footer = settingsFooter(buildSettings);
+const settingsTexts = texts.settings;
 
 /** Push notifications on or off; the box reads the stored state at every change. */
 export function SettingsPage() {
@@ -52,7 +48,7 @@ export function SettingsPage() {
         {router.canGoBack() ? (
           <Pressable
             role="button"
-            aria-label="Back"
+            aria-label={texts.labels.back}
             onPress={() => router.back()}
             style={styles.back}
             hitSlop={4}
@@ -60,11 +56,19 @@ export function SettingsPage() {
             <Icon name="back" color={bar.icon} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, { color: bar.font }]} role="heading" numberOfLines={1}>
+        <Text
+          style={[styles.title, { color: bar.font }]}
+          role="heading"
+          numberOfLines={1}
+          lang={langOf(settingsTexts.title)}
+        >
           {settingsTexts.title}
         </Text>
       </View>
-      <Text style={[styles.section, app.menuBackgroundColor !== undefined && { color: accent }]}>
+      <Text
+        style={[styles.section, app.menuBackgroundColor !== undefined && { color: accent }]}
+        lang={langOf(settingsTexts.section)}
+      >
         {settingsTexts.section}
       </Text>
       {subscribed === undefined ? null : (
@@ -84,7 +88,7 @@ export function SettingsPage() {
       ) : null}
       {contact ? <View style={styles.divider} /> : null}
       <View style={styles.gap} />
-      <Text style={styles.footer}>{settingsTexts.footer}</Text>
+      <Text style={styles.footer}>{footer}</Text>
     </View>
   );
 }
@@ -113,7 +117,9 @@ function CheckRow({ checked, color, label, onChange }: CheckRowProps) {
           </Svg>
         ) : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} lang={langOf(label)}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { openPrefs } from '@/core/prefs/prefStore';
 import { getPushClient } from '@/core/push';
 
@@ -7,9 +7,9 @@ const topic = 'all';
 /** True while the app is subscribed to the topic "all"; false when switched off or never set. */
 export async function getStatus(): Promise<boolean> {
   const status = (await openPrefs()).get('isSubscribedToAll');
-  debugLog(`SETTINGS STATE ==> ${status ?? null}`);
+  logKnownLine(`SETTINGS STATE ==> ${status ?? null}`);
   if (status === true) return true;
-  debugLog('this');
+  logKnownLine('this');
   return false;
 }
 
@@ -24,11 +24,11 @@ export async function setPermission(optOut: boolean): Promise<void> {
   if (optOut) {
     push.unsubscribeFromTopic(topic).catch(ignore);
     prefs.set('isSubscribedToAll', false);
-    debugLog('Unsubscribed form topic: ALL');
+    logKnownLine('Unsubscribed form topic: ALL');
   } else {
     push.subscribeToTopic(topic).catch(ignore);
     prefs.set('isSubscribedToAll', true);
-    debugLog('Subscribed to topic: ALL');
+    logKnownLine('Subscribed to topic: ALL');
   }
 }
 

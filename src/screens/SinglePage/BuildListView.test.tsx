@@ -4,10 +4,10 @@ import { updateApp } from '@/core/app/app';
 import { setUpDemoSite } from '@/test-utils/demoSite';
 import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { preloadHtml } from '@/ui/Html';
 
 import { SinglePage } from './SinglePage';
-import { singlePageUnit } from './singlePageUnit';
 import type { DemoSite } from '../../../demo-site';
 
 // Its native module is missing under Jest; these posts embed nothing.

@@ -16,8 +16,9 @@ import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { HeaderBar } from '@/screens/HeaderBar';
 import { FloatingScrollView, SavedCopyNote, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
+import { HeaderBar } from '@/themeKit/headerBar';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -25,12 +26,12 @@ import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { panYOnly } from '@/ui/lists/panYOnly';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
-import { useApp, useUnit } from '@/ui/useApp';
+import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
+import { useUnit } from '@/ui/useUnit';
 
 import { singlePageColors } from './colors';
-import { singlePageUnit } from './singlePageUnit';
 
 interface Props {
   id: number;
@@ -122,7 +123,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
           uri={pickImage(post, PixelRatio.get() * W)}
           style={{ width: '100%', height: H / 3 }}
           contentFit="cover"
-          accessibilityLabel="Featured image"
+          accessibilityLabel={texts.labels.featuredImage}
         />
         {metaSingle.includes('show_cat') && post.cat ? (
           <View
@@ -151,7 +152,7 @@ function PostView({ post, colors }: { post: SinglePost; colors: Colors }) {
         </View>
         <Pressable
           role="button"
-          aria-label="Share"
+          aria-label={texts.labels.share}
           hitSlop={8}
           onPress={() => void sharePost({ link: post.link ?? '' }).catch(reportError)}
           style={styles.share}

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { navigationRef, router } from '@/navigation';
-import { AppNavigation } from '@/navigation/AppNavigation';
+import { AppNavigation } from '@/shell/AppNavigation';
 import { setUpDemoSite } from '@/test-utils/demoSite';
 import { act, render, screen, waitFor } from '@/test-utils/render';
 

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter, ScreenTitle } from '@/navigation';
 import { closeOnce } from '@/themeKit/closeOnce';
+import { SwipeToClose } from '@/themeKit/swipe/SwipeToClose';
 
 import { BuildListView } from './BuildListView';
-import { SwipeToClose } from './SwipeToClose';
 
 interface Props {
   id: number;

@@ -6,7 +6,7 @@ import { reportError } from '@/core/errorReporter';
 import { Redirect, router, type Href, paths, useRoutePath } from '@/navigation';
 import { Spinner } from '@/ui/Spinner';
 
-import { followSiteLink } from './siteLink';
+import { followSiteLink } from './followSiteLink';
 
 /**
  * Every address that is none of the app's screens comes here: the site's

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorToCss, parseColor } from '@/core/app/color';
 import { fetchPref } from '@/core/config/remoteConfig';
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
+import { texts } from '@/core/texts';
 import { isSiteAddress, Redirect, type Router, useRouter } from '@/navigation';
+import { paths } from '@/navigation/routes';
 import { loadTheme, type ThemeDefinition, themeByKey, themePaths } from '@/themeKit';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Spinner } from '@/ui/Spinner';
@@ -76,12 +78,12 @@ function openNext(router: Router, next: string): void {
     return;
   }
   // Few readers arrive by a site's link: its code stays out of the first bundle.
-  import('@/screens/SiteLink/siteLink')
+  import('@/screens/SiteLink/followSiteLink')
     .then(({ followSiteLink }) => followSiteLink(next, false))
-    .then((outcome) => router.replace(outcome === 'back' ? '/' : outcome.replaceWith))
+    .then((outcome) => router.replace(outcome === 'back' ? paths.start : outcome.replaceWith))
     .catch((error: unknown) => {
       reportError(error);
-      router.replace('/');
+      router.replace(paths.start);
     });
 }
 
@@ -99,7 +101,7 @@ function SplashBody({ settings }: { settings: SplashSettings }) {
   const { H } = useScreen();
   const [logoHeight, setLogoHeight] = useState(90);
   const { logoPosition, spinner } = settings;
-  useEffect(() => debugLog(String(settings.spinnerColor ?? null)), [settings]);
+  useEffect(() => logKnownLine(String(settings.spinnerColor ?? null)), [settings]);
 
   const band =
     logoPosition === 'top'
@@ -132,7 +134,7 @@ function SplashBody({ settings }: { settings: SplashSettings }) {
               uri={settings.logo}
               style={{ width: 180, height: logoHeight }}
               contentFit="contain"
-              accessibilityLabel="Logo"
+              accessibilityLabel={texts.labels.logo}
               onSize={(w, h) => w > 0 && setLogoHeight((180 * h) / w)}
             />
           ) : null}

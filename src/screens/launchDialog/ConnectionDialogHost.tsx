@@ -1,6 +1,6 @@
 import { useBackLayer } from '@/navigation/backLayers';
 import { Dialog, type DialogStyle } from '@/ui/Dialog/Dialog';
-import { useUnit } from '@/ui/useApp';
+import { useUnit } from '@/ui/useUnit';
 
 import { closeConnectionDialog, connectionDialogStore, connectionDialogTexts } from './connectionDialog';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
@@ -35,9 +35,9 @@ function ItemLines({
   children: ReactNode;
 }) {
   useEffect(() => {
-    debugLog(`Liste uzunluğu = ${posts.length}`);
-    debugLog(`Toplam post sayısı = ${posts[0]?.postCount ?? null}`);
-    debugLog(`Index = ${index}`);
+    logKnownLine(`Liste uzunluğu = ${posts.length}`);
+    logKnownLine(`Toplam post sayısı = ${posts[0]?.postCount ?? null}`);
+    logKnownLine(`Index = ${index}`);
   }, [posts, index]);
   return children;
 }

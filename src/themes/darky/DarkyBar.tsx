@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { useDrawer } from '@/screens/Drawer';
-import { openSearch } from '@/screens/Search/searchOverlay';
+import { paths } from '@/navigation/routes';
 import {
   type FloatingHeader,
   FloatingSlide,
@@ -13,6 +12,8 @@ import {
   TitleText,
   toolbarHeight,
 } from '@/themeKit';
+import { useDrawer } from '@/themeKit/drawer';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 
 import { darkyColors, stem } from './look';
 
@@ -68,7 +69,7 @@ function Leading(): ReactNode {
       />
     );
   // Opened by address on the web there is nothing to go back to: start over.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(paths.start));
   return <IconButton icon="back" label={texts.labels.back} color={darkyColors.white} onPress={back} wide />;
 }
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
+import { texts } from '@/core/texts';
 import { tileLabel } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -36,7 +37,7 @@ export function FeaturedCard({ post }: { post: Post }) {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Pressable
         role="button"
-        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.cat)) || 'Post'}
+        aria-label={tileLabel(htmlToText(post.title), htmlToText(post.cat)) || texts.labels.post}
         onPressIn={opener.preload}
         onPress={opener.open}
         style={StyleSheet.absoluteFill}

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import type { Post } from '@/core/posts';
 import { Carousel } from '@/themeKit/carousel';
-import { useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
+import { useUnit } from '@/ui/useUnit';
 
 import { FeaturedCard, FeaturedPlaceholder } from './FeaturedCard';
 import { featuredUnit } from './featuredUnit';

@@ -4,6 +4,7 @@ import { Animated, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { pickImage, type SinglePost } from '@/core/posts';
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
+import { paths } from '@/navigation/routes';
 import { IconButton, toolbarHeight } from '@/themeKit';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
@@ -46,7 +47,7 @@ export function PostAppBar({ post, scrollY, background }: Props) {
     extrapolate: 'clamp',
   });
   // Opened by address on the web there is nothing to go back to: start over.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(paths.start));
 
   return (
     <View style={[styles.frame, { height: expanded }]} pointerEvents="box-none" testID="darky-post-bar">

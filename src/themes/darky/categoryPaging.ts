@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import type { Post } from '@/core/posts';
 import { darkyCategoryLists } from '@/core/queries/units';
 
@@ -28,7 +28,7 @@ export function createCategoryPaging() {
     },
     /** The end of the list was reached: true when a further page is to be asked for. */
     atEnd(): boolean {
-      debugLog(`Category state => ${allIsLoaded}`);
+      logKnownLine(`Category state => ${allIsLoaded}`);
       if (allIsLoaded) return false;
       postCount += 10;
       return true;

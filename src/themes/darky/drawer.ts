@@ -1,5 +1,5 @@
 import { launchURL } from '@/platform/links';
-import type { DrawerVariant } from '@/screens/Drawer';
+import type { DrawerVariant } from '@/themeKit/drawer';
 import { themePaths } from '@/themeKit/themeRegistry';
 
 import { darkyColors } from './look';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { getPosts } from '@/core/queries/darky';
@@ -48,7 +48,7 @@ export function createHomeList(
   const emit = () => listeners.forEach((l) => l());
 
   const reloadPage = () => {
-    debugLog('Reload init ====================');
+    logKnownLine('Reload init ====================');
     unit.update({ postsLoaded: true });
   };
   const failedConnection = () => unit.update({ failed: true });
@@ -96,7 +96,7 @@ export function createHomeList(
     /** The scroll listener's action when the end of the list is reached, until the site has no more. */
     onEndReached() {
       if (ended()) return;
-      debugLog('Yüklemeye başladı');
+      logKnownLine('Yüklemeye başladı');
       getMore();
     },
     /** Pull to refresh: back to the large spinner and 10 posts; completes at once. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FormatError } from '@/core/app/color';
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import type { Post } from '@/core/posts';
@@ -64,11 +64,11 @@ function CategoryTab({ id }: { id: number }) {
   const list = usePagedList(paging);
   const { status, posts, ended, pageLoading } = list.state;
 
-  debugLog(`Kategori : ${id}`);
+  logKnownLine(`Kategori : ${id}`);
   useEffect(() => {
     if (status !== 'list') return;
-    debugLog(`TOTAL : ${posts[0]?.postCount}`);
-    debugLog(`TEMP : ${posts.length}`);
+    logKnownLine(`TOTAL : ${posts[0]?.postCount}`);
+    logKnownLine(`TEMP : ${posts.length}`);
   }, [status, posts]);
 
   const renderItem = useCallback(({ item }: { item: Post }) => <PostTile post={item} />, []);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
-import { useDrawer } from '@/screens/Drawer';
-import { openSearch } from '@/screens/Search/searchOverlay';
 import { IconButton, SiteTitle } from '@/themeKit';
+import { useDrawer } from '@/themeKit/drawer';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 import { arimo } from '@/ui/fonts';
 import { useApp } from '@/ui/useApp';
 

@@ -55,7 +55,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
     <View style={{ width }}>
       <Pressable
         role="button"
-        aria-label={htmlToText(post.title) || 'Post'}
+        aria-label={htmlToText(post.title) || texts.labels.post}
         testID="featured-card"
         onPress={() => {
           if (post.id !== undefined) router.push(postPath(post.id));

@@ -5,11 +5,12 @@ import { htmlToText } from '@/core/posts';
 import { digestHomeUnit } from '@/core/queries/units';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ThemeDrawer } from '@/screens/Drawer';
 import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
-import { useApp, useUnit } from '@/ui/useApp';
+import { ThemeDrawer } from '@/themeKit/drawer';
+import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
+import { useUnit } from '@/ui/useUnit';
 
 import { CategoryPage } from './CategoryPage';
 import { DigestHeader } from './DigestHeader';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { getFeatured, getPosts } from '@/core/queries/digest';
@@ -11,9 +11,10 @@ import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
 import { usePagedList } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
-import { useApp, useUnit } from '@/ui/useApp';
+import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
+import { useUnit } from '@/ui/useUnit';
 
 import { FeaturedStrip } from './FeaturedStrip';
 import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
@@ -68,7 +69,7 @@ export function HomeList() {
   const { status, posts, ended, pageLoading } = list.state;
 
   useEffect(() => {
-    if (status === 'list') debugLog(`Total Posts = ${posts.length}`);
+    if (status === 'list') logKnownLine(`Total Posts = ${posts.length}`);
   }, [status, posts]);
 
   // Until the site has no more, the last place holds the spinner; its post shows with the next page.

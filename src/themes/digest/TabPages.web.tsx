@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { classifyDrag, type DragState } from '@/screens/SinglePage/swipe';
+import { classifyDrag, type DragState } from '@/themeKit/swipe/swipe';
 
 import { digestColors } from './look';
 import { pageAfterDrag, type TabPage, type TabPagesProps } from './tabPaging';

@@ -1,6 +1,6 @@
 import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
-import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/screens/Drawer';
+import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer';
 
 /**
  * The Ave drawer: "Home" and the categories close it and move the home's tab

@@ -5,8 +5,8 @@ import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { fetchCatPost } from '@/core/queries/firstBlog';
 import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
 import { ScreenTitle } from '@/navigation';
-import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { usePagedList } from '@/themeKit';
+import { HeaderBar } from '@/themeKit/headerBar/HeaderBar';
 
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';

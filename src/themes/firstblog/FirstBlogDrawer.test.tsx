@@ -5,10 +5,10 @@ import { Platform, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { resetApp } from '@/core/app/app';
-import { type DrawerHandle, useDrawer } from '@/screens/Drawer';
-import { HeaderBar } from '@/screens/HeaderBar';
 import { mockRouter } from '@/test-utils/mockRouter';
 import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/render';
+import { type DrawerHandle, useDrawer } from '@/themeKit/drawer';
+import { HeaderBar } from '@/themeKit/headerBar';
 
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 
-import { type DrawerHandle, ThemeDrawer } from '@/screens/Drawer';
+import { type DrawerHandle, ThemeDrawer } from '@/themeKit/drawer';
 
 import { firstBlogDrawer } from './drawer';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { fetchPost } from '@/core/queries/firstBlog';
 import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
-import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import { HeaderBar } from '@/themeKit/headerBar/HeaderBar';
 
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 import { LoadingView, NoConnectionView } from './ListStates';

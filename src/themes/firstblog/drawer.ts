@@ -1,7 +1,7 @@
 import { FormatError } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { launchURL } from '@/platform/links';
-import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/screens/Drawer';
+import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer';
 import { themePaths } from '@/themeKit/themeRegistry';
 
 /** A category id as a decimal integer, or undefined when the site sent something else. */

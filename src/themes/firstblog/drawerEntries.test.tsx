@@ -2,9 +2,9 @@ import { Dimensions, Linking, Platform, StyleSheet } from 'react-native';
 
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
-import { CustomDrawer } from '@/screens/Drawer';
 import { mockRouter } from '@/test-utils/mockRouter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
+import { CustomDrawer } from '@/themeKit/drawer';
 
 import { firstBlogDrawer } from './drawer';
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { useDrawer } from '@/screens/Drawer';
 import { IconButton, themePaths, TitleText } from '@/themeKit';
+import { useDrawer } from '@/themeKit/drawer';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { type PagedListOptions, pagingScreens } from '@/core/paging';
 import { getPosts } from '@/core/queries/digest';
 import { digestHomeLists } from '@/core/queries/units';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ThemeDrawer } from '@/screens/Drawer';
-import { openSearch } from '@/screens/Search/searchOverlay';
 import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import { ThemeDrawer } from '@/themeKit/drawer';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
 import { useTextSize } from '@/ui/useTextSize';
@@ -47,7 +47,7 @@ export function HomePage() {
   useBackPressRule(true, homePath);
 
   useEffect(() => {
-    debugLog(`isReloading: ${isReloading}`);
+    logKnownLine(`isReloading: ${isReloading}`);
   });
 
   let body;

@@ -1,4 +1,4 @@
-import type { DrawerActions } from '@/screens/Drawer/drawerVariant';
+import type { DrawerActions } from '@/themeKit/drawer/drawerVariant';
 
 import { flatDrawer } from './drawer';
 

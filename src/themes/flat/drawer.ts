@@ -1,5 +1,5 @@
 import { launchURL } from '@/platform/links';
-import { defaultPanelBackground, type DrawerVariant } from '@/screens/Drawer/drawerVariant';
+import { defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer/drawerVariant';
 import { themePaths } from '@/themeKit/themeRegistry';
 
 /**

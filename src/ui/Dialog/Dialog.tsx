@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { langOf } from '@/core/texts';
-import { useModalFocus } from '@/themeKit/modal/modalFocus';
+import { useModalFocus } from '@/ui/modal/modalFocus';
 
 export interface DialogAction {
   label: string;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import { texts } from '@/core/texts';
 
 import { beginDrag, moveDrag, noDrag, type PullDrag, releaseDrag, shownPull } from './pullGesture';
 import { pullTrigger, type PullScrollProps, type PullToRefreshProps } from './types';
@@ -156,7 +157,7 @@ export function PullToRefresh({
       <View
         pointerEvents="none"
         testID="pull-indicator"
-        {...(refreshing ? { role: 'progressbar' as const, 'aria-label': 'Refreshing' } : {})}
+        {...(refreshing ? { role: 'progressbar' as const, 'aria-label': texts.labels.refreshing } : {})}
         style={[
           styles.indicator,
           {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { langOf } from '@/core/texts';
 import { toastDurations, toastStore } from '@/core/toast';
-import { useUnit } from '@/ui/useApp';
+import { useUnit } from '@/ui/useUnit';
 
 /** The one toast on screen: black text on white, at the bottom, gone after its duration. */
 export function ToastHost() {

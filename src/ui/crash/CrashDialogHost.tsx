@@ -1,20 +1,19 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { crashQueue, dismissCrash } from '@/core/crashQueue';
-import { useBackLayer } from '@/navigation/backLayers';
+import { texts } from '@/core/texts';
 import { Dialog } from '@/ui/Dialog/Dialog';
-
-const content =
-  'Unexpected error occurred in application. Error report is ready to send to support team. Please click Accept to send error report or Cancel to dismiss report.';
 
 interface Props {
   /** Gets what a report needs ready, so that "Accept" can open the mail within the tap. */
   prepare: () => Promise<unknown>;
   onAccept: (error: unknown) => void;
+  /** The app's back layers, handed in by the shell: building blocks know no navigation. */
+  useBackLayer: (open: boolean, close: () => void) => void;
 }
 
 /** Shows the "Crash" dialog for each uncaught error in turn, over whatever is on screen. */
-export function CrashDialogHost({ prepare, onAccept }: Props) {
+export function CrashDialogHost({ prepare, onAccept, useBackLayer }: Props) {
   const { errors } = useSyncExternalStore(crashQueue.subscribe, crashQueue.get);
   const [prepared, setPrepared] = useState(false);
   const pending = errors.length > 0;
@@ -33,11 +32,11 @@ export function CrashDialogHost({ prepare, onAccept }: Props) {
   if (!pending || !prepared) return null;
   return (
     <Dialog
-      title="Crash"
-      content={content}
+      title={texts.crash.title}
+      content={texts.crash.content}
       actions={[
-        { label: 'Accept', onPress: () => onAccept(dismissCrash()) },
-        { label: 'Cancel', onPress: () => dismissCrash() },
+        { label: texts.crash.accept, onPress: () => onAccept(dismissCrash()) },
+        { label: texts.crash.cancel, onPress: () => dismissCrash() },
       ]}
     />
   );

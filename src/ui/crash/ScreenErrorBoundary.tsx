@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/core/errorReporter';
+import { texts } from '@/core/texts';
 
 interface Props {
   error: Error;
@@ -21,9 +22,14 @@ export function ScreenErrorBoundary({ error, retry }: Props) {
   }, [error]);
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>This screen could not be shown.</Text>
-      <Pressable role="button" aria-label="Retry" onPress={() => void retry()} style={styles.button}>
-        <Text style={styles.buttonText}>Retry</Text>
+      <Text style={styles.text}>{texts.crash.screenFailed}</Text>
+      <Pressable
+        role="button"
+        aria-label={texts.labels.retry}
+        onPress={() => void retry()}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{texts.labels.retry}</Text>
       </Pressable>
     </View>
   );

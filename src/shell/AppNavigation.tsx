@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { defaultBaseUrl } from '@/core/app/app';
 import { buildSettings } from '@/core/buildSettings';
 import { siteLinkPrefixes } from '@/core/links/siteAddress';
+import { appLinkPrefix } from '@/navigation/appLinkPrefix';
+import { navigationRef } from '@/navigation/router';
 
-import { appLinkPrefix } from './appLinkPrefix';
 import { AppStack } from './AppStack';
-import { navigationRef } from './router';
-import { pathConfig } from './screens';
+import { pathConfig } from './routeTable';
 
 const linking: LinkingOptions<object> = {
   // The site's own links (App Links, universal links) reach the same routes as the app's scheme.

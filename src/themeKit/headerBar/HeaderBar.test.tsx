@@ -3,10 +3,10 @@ import { Platform, processColor } from 'react-native';
 import { type AppGlobals, resetApp, updateApp } from '@/core/app/app';
 import { isBookmarked, setBookmark } from '@/core/bookmarks/getSetBookmark';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import { DrawerContext } from '@/screens/Drawer/drawerContext';
-import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
 import { mockRouter } from '@/test-utils/mockRouter';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
+import { DrawerContext } from '@/themeKit/drawer/drawerContext';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 

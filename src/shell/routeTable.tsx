@@ -1,15 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { NotFoundPage } from '@/screens/NotFoundPage/NotFoundPage';
-import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
-import { SplashPage } from '@/screens/SplashPage/SplashPage';
-import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
-import { themeList } from '@/themes';
-import { preloadHtml } from '@/ui/Html';
-
-import { chunkScreen } from './chunkScreen';
-import { registerRoutes, useRouteParams } from './router';
+import { chunkScreen } from '@/navigation/chunkScreen';
+import { registerRoutes, useRouteParams } from '@/navigation/router';
 import {
   notFoundRoute,
   routeId,
@@ -17,7 +10,13 @@ import {
   sharedRoutePatterns,
   themeRouteNames,
   themeRoutePatterns,
-} from './routes';
+} from '@/navigation/routes';
+import { NotFoundPage } from '@/screens/NotFoundPage/NotFoundPage';
+import { SelectTheme } from '@/screens/SelectTheme/SelectTheme';
+import { SplashPage } from '@/screens/SplashPage/SplashPage';
+import { loadedTheme, loadTheme, type ThemeDefinition, type ThemeScreens } from '@/themeKit';
+import { themeList } from '@/themes';
+import { preloadHtml } from '@/ui/Html';
 
 type Screen = ComponentType<object>;
 

@@ -4,7 +4,7 @@ import { resetApp } from '@/core/app/app';
 import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { registerThemes, type ThemeDefinition } from '@/themeKit';
 
-import { addressOnSite, followSiteLink } from './siteLink';
+import { addressOnSite, followSiteLink } from './followSiteLink';
 
 const mockLookup = jest.fn();
 jest.mock('@/core/links/postLink', () => ({

@@ -19,6 +19,8 @@ import {
   startAddresses,
   type StoredPref,
 } from '@/core/start/startRequests';
+import { paths } from '@/navigation/routes';
+import { applyDocumentStyles } from '@/platform/documentStyles';
 import { readStoredNow, rememberStartPlan, takeEarlyAnswer } from '@/platform/earlyStart/earlyStart';
 import { createPlatformHttpClient } from '@/platform/httpClient';
 import { initialPath, initialSearch, replaceInitialPath } from '@/platform/initialPath';
@@ -36,6 +38,12 @@ import { themeList } from '@/themes';
 const mailTimeoutMs = 5000;
 
 let started: Promise<void> | undefined;
+
+/** What the entry runs before it registers the root component: the page's styles and `main`. */
+export function startApp(): void {
+  applyDocumentStyles();
+  void main();
+}
 
 /**
  * Start-up, once per process: the preference store, the error reporter, the
@@ -78,10 +86,11 @@ export function main(): Promise<void> {
  * on the splash screen (`entryOf`).
  */
 function startsPastSplash(path: string): boolean {
-  return !['/', '/home', '/select-theme', '/splash'].includes(path) && !path.startsWith('/splash/');
+  const startScreens: string[] = [paths.start, paths.home, paths.selectTheme, paths.splash()];
+  return !startScreens.includes(path) && !path.startsWith(`${paths.splash()}/`);
 }
 
-const startsAtThemeCheck = (path: string) => path === '/' || path === '/home';
+const startsAtThemeCheck = (path: string) => path === paths.start || path === paths.home;
 
 /**
  * The start's requests go out now, while the screens are built (on the web

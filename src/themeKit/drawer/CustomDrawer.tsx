@@ -5,10 +5,11 @@ import { reportError } from '@/core/errorReporter';
 import { htmlToText } from '@/core/posts';
 import { langOf, texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { barColors } from '@/screens/HeaderBar/barColors';
-import { postScreenHref } from '@/screens/SiteLink/siteLink';
+import { paths } from '@/navigation/routes';
 import { siteName } from '@/themeKit/header/SiteTitle';
+import { barColors } from '@/themeKit/headerBar/barColors';
 import { selectHomeTab } from '@/themeKit/homeTabs';
+import { postScreenHref } from '@/themeKit/postScreenHref';
 import { arimo, arimoBold } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -57,7 +58,7 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
           <Entry
             title={texts.drawer.themes}
             textStyle={styles.themes}
-            onPress={() => router.replace('/select-theme')}
+            onPress={() => router.replace(paths.selectTheme)}
           />
           {variant.leadingEntries?.map((e, i) => (
             <Entry key={`lead-${i}`} title={e.title} textStyle={entry} onPress={() => e.onPress(actions)} />
@@ -97,10 +98,14 @@ export function CustomDrawer({ variant, closeDrawer }: Props) {
             <Entry
               title={texts.drawer.bookmarked}
               textStyle={entry}
-              onPress={() => router.push('/favorites')}
+              onPress={() => router.push(paths.favorites)}
             />
           ) : null}
-          <Entry title={texts.drawer.settings} textStyle={entry} onPress={() => router.push('/settings')} />
+          <Entry
+            title={texts.drawer.settings}
+            textStyle={entry}
+            onPress={() => router.push(paths.settings)}
+          />
         </ScrollView>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { routeTable } from './routeTable';
 import { ScreenLayout } from './ScreenLayout';
-import { routeTable } from './screens';
 
 const Stack = createNativeStackNavigator();
 

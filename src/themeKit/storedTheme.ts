@@ -1,5 +1,6 @@
 import { openPrefs } from '@/core/prefs/prefStore';
-import { themeKeyOf } from '@/themeKit/themeRegistry';
+
+import { themeKeyOf } from './themeRegistry';
 
 /**
  * With the stored-theme check on, answers the stored theme's key (the caller

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { useDrawer } from '@/screens/Drawer/drawerContext';
-import { openSearch } from '@/screens/Search/searchOverlay';
+import { paths } from '@/navigation/routes';
+import { useDrawer } from '@/themeKit/drawer/drawerContext';
 import { type FloatingHeader, toolbarHeight } from '@/themeKit/header/floatingHeader';
 import { FloatingSlide } from '@/themeKit/header/FloatingSlide';
 import { IconButton } from '@/themeKit/header/IconButton';
 import { SiteTitle, TitleText } from '@/themeKit/header/SiteTitle';
+import { openSearch } from '@/themeKit/search/searchOverlay';
 import { arimo } from '@/ui/fonts';
 import { useApp } from '@/ui/useApp';
 
@@ -99,7 +100,7 @@ function Leading({ color }: { color: string }) {
   if (drawer)
     return <IconButton icon="menu" label={texts.labels.openMenu} color={color} onPress={drawer.open} wide />;
   // Opened by address on the web there is nothing to go back to: start over.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(paths.start));
   return <IconButton icon="back" label={texts.labels.back} color={color} onPress={back} wide />;
 }
 

@@ -10,9 +10,10 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { listenForBack } from './backLayers.web';
+import { listenForBack } from '@/navigation/backLayers.web';
+
+import { routeTable } from './routeTable';
 import { ScreenLayout } from './ScreenLayout';
-import { routeTable } from './screens';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { main, prepareCrashReport, sendCrashReport } from '@/main';
-import { AppNavigation } from '@/navigation/AppNavigation';
-import { applyDocumentStyles } from '@/platform/documentStyles';
+import { useBackLayer } from '@/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { ConnectionDialogHost } from '@/screens/launchDialog';
 import { SearchOverlayHost } from '@/screens/Search';
@@ -13,8 +11,8 @@ import { GestureRoot } from '@/ui/GestureRoot';
 import { ToastHost } from '@/ui/Toast/ToastHost';
 import { phoneColumnWidth } from '@/ui/useScreen';
 
-applyDocumentStyles();
-const ready = main();
+import { AppNavigation } from './AppNavigation';
+import { main, prepareCrashReport, sendCrashReport } from './main';
 
 /**
  * The application root: the light look whatever the system setting, the Arimo
@@ -24,7 +22,8 @@ export function MyApp() {
   const [started, setStarted] = useState(false);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    void ready.then(() => setStarted(true));
+    // The entry has started it already (`startApp`); this is the same start, awaited.
+    void main().then(() => setStarted(true));
   }, []);
   const showScreens = started && fontsReady;
   return (
@@ -39,7 +38,11 @@ export function MyApp() {
             ) : null}
             <ConnectionDialogHost />
             <ToastHost />
-            <CrashDialogHost prepare={prepareCrashReport} onAccept={sendCrashReport} />
+            <CrashDialogHost
+              prepare={prepareCrashReport}
+              onAccept={sendCrashReport}
+              useBackLayer={useBackLayer}
+            />
           </View>
         </View>
       </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
 import { bookmarkLabel } from '@/core/texts';
-import { singlePageUnit } from '@/screens/SinglePage/singlePageUnit';
+import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { useBookmark } from '@/themeKit/useBookmark';
 import { Icon } from '@/ui/icons';
 

@@ -2,24 +2,12 @@ import { getApp } from '@/core/app/app';
 import { setGlobal } from '@/core/config/remoteConfig';
 import { reportError } from '@/core/errorReporter';
 import { resolvePostLink, siteAddress } from '@/core/links/postLink';
-import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { type Href, paths } from '@/navigation';
 import { openInBrowser } from '@/platform/links/openInBrowser';
-import { checkTheme } from '@/screens/SelectTheme/selectTheme';
-import { themeByKey, themePaths } from '@/themeKit';
+import { postScreenHref } from '@/themeKit/postScreenHref';
 
 /** Where an opened link leads: a screen in the link screen's place, or back to the screen below. */
 export type LinkOutcome = { replaceWith: Href } | 'back';
-
-/**
- * The post screen of the reader's theme: its own where it has one, the shared one otherwise;
- * for one of the site's pages, with `?type=page`.
- */
-export async function postScreenHref(id: number, kind: ContentKind = 'post'): Promise<Href> {
-  const theme = themeByKey(await checkTheme(true));
-  const href = theme?.routes.post ? themePaths.post(theme.key, id) : paths.post(id);
-  return kind === 'page' ? `${href}?type=page` : href;
-}
 
 /**
  * The path as an address under the site's front address. Resolved against it,

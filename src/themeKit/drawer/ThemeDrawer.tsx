@@ -13,7 +13,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { texts } from '@/core/texts';
 import { useBackLayer } from '@/navigation/backLayers';
-import { useModalFocus } from '@/themeKit/modal/modalFocus';
+import { useModalFocus } from '@/ui/modal/modalFocus';
 import { useAfterFirstIdle } from '@/ui/useAfterFirstIdle';
 import { useScreen } from '@/ui/useScreen';
 
