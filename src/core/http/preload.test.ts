@@ -2,7 +2,9 @@ import { preloadMaxAgeMs } from './preload';
 import { isEmptyPostList } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 import { idsOf, setUpDemoSite } from '../queries/__fixtures__/demoSite';
-import { fetchPost, preloadFirstBlogHome } from '../queries/firstBlog';
+import { firstBlog } from '../queries/__fixtures__/sampleRows';
+
+const { fetchPost, preloadHome: preloadFirstBlogHome } = firstBlog;
 
 const demo = setUpDemoSite();
 

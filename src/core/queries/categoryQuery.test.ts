@@ -6,16 +6,16 @@ import { builtinSource } from '../../../demo-site/content';
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, type Post } from '../posts/post';
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
-import * as darky from './darky';
-import * as digest from './digest';
-import * as firstBlog from './firstBlog';
 import {
+  darky,
   darkyCategoryLists,
+  digest,
   digestCategoryLists,
   digestCategoryUnit,
+  firstBlog,
   firstBlogCategoryLists,
   firstBlogCategoryUnit,
-} from './units';
+} from './__fixtures__/sampleRows';
 
 const WORLD = 2; // 25 posts on the demo site
 

@@ -2,18 +2,18 @@ import { isShapeError } from '../http/failures';
 import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 import { idsOf, setUpDemoSite } from './__fixtures__/demoSite';
-import * as darky from './darky';
-import * as digest from './digest';
-import * as firstBlog from './firstBlog';
-import { wasReported } from './request';
 import {
+  darky,
   darkyHomeListUnit,
   darkyHomeLists,
+  digest,
   digestHomeLists,
   digestHomeUnit,
+  firstBlog,
   firstBlogHomeLists,
   firstBlogHomeUnit,
-} from './units';
+} from './__fixtures__/sampleRows';
+import { wasReported } from './request';
 
 const demo = setUpDemoSite();
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
-import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
@@ -13,6 +12,7 @@ import { allLoaded, createCategoryPaging } from './categoryPaging';
 import { DarkyBar } from './DarkyBar';
 import { darkyColors, siteColors, stem } from './look';
 import { PostTile } from './PostTile';
+import { fetchCatPost } from './queries';
 import { CentredSpinner, FailureView, TrailingSpinner } from './States';
 import { TileList } from './TileList';
 

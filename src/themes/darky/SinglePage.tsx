@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/darky';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
@@ -16,6 +15,7 @@ import { useTextSize } from '@/ui/useTextSize';
 import { BookmarkIcon } from './BookmarkIcon';
 import { darkyColors, siteColors, stem } from './look';
 import { expandedBarHeight, PostAppBar, useNativeDriver } from './PostAppBar';
+import { fetchSinglePost } from './queries';
 import { CentredSpinner, FailureView, NotFoundView } from './States';
 
 /** North's post screen: the collapsing picture bar, the title with its category and age, the bookmark and the content. */

@@ -1,8 +1,8 @@
 import { idsOf, setUpDemoSite } from '@/core/queries/__fixtures__/demoSite';
-import { darkyHomeListUnit } from '@/core/queries/units';
 import { installNodeFetch } from '@/screens/Search/__fixtures__/nodeFetch';
 
 import { createHomeList, type HomeList, type HomeListView } from './homeList';
+import { homeListUnit as darkyHomeListUnit } from './queries';
 
 // The component presets have no network fetch: the real query reaches the demo site through Node's.
 installNodeFetch();

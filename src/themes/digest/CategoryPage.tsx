@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormatError } from '@/core/app/color';
 import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { texts } from '@/core/texts';
 import { usePagedList } from '@/themeKit';
@@ -14,6 +14,7 @@ import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUni
 import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
 import { digestAccents } from './look';
 import { PostTile } from './PostTile';
+import { digest } from './theme';
 import { TileList } from './TileList';
 
 /**
@@ -58,7 +59,7 @@ function CategoryTab({ id }: { id: number }) {
       query: (count, done) => fetchTabPosts(id, count, done),
       clearLists: () => categoryTabLists.get(id).update({ posts: [] }),
       lists: categoryTabLists.get(id),
-      screen: pagingScreens.digestCategory,
+      screen: digest.paging.category,
     };
   });
   const list = usePagedList(paging);

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
-import { digestHomeUnit } from '@/core/queries/units';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { ThemeDrawer } from '@/screens/Drawer';
@@ -17,6 +16,7 @@ import { DigestTabBar } from './DigestTabBar';
 import { digestDrawer } from './drawer';
 import { HomeList } from './HomeList';
 import { digestAccents, digestColors } from './look';
+import { homeUnit } from './queries';
 import { TabPages } from './TabPages';
 
 export const homePath = themePaths.home('digest');
@@ -33,7 +33,7 @@ export function Home() {
   const { W } = useScreen();
   const { font } = useTextSize();
   const { accent } = digestAccents(app);
-  const { isReloading } = useUnit(digestHomeUnit);
+  const { isReloading } = useUnit(homeUnit);
   useBackPressRule(!isReloading, homePath);
 
   const { catMenuList, catMenuListId } = app;

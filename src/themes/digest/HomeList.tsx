@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
 import { debugLog } from '@/core/debugLog';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { getFeatured, getPosts } from '@/core/queries/digest';
-import { digestHomeLists, digestHomeUnit } from '@/core/queries/units';
 import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
 import { usePagedList } from '@/themeKit';
@@ -19,6 +17,8 @@ import { FeaturedStrip } from './FeaturedStrip';
 import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
+import { getFeatured, getPosts, homeLists, homeUnit } from './queries';
+import { digest } from './theme';
 import { TileList } from './TileList';
 
 /**
@@ -57,11 +57,11 @@ export function HomeList() {
   useEffect(() => featuredList.load(), [featuredList]);
 
   const [paging] = useState<PagedListOptions>(() => ({
-    unit: digestHomeUnit,
+    unit: homeUnit,
     query: getPosts,
-    clearLists: () => digestHomeLists.update({ posts: [], oldPosts: [], fposts: [] }),
-    lists: digestHomeLists,
-    screen: pagingScreens.digestHome,
+    clearLists: () => homeLists.update({ posts: [], oldPosts: [], fposts: [] }),
+    lists: homeLists,
+    screen: digest.paging.home,
     onRefresh: featuredList.load,
   }));
   const list = usePagedList(paging);

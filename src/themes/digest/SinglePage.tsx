@@ -9,7 +9,6 @@ import {
   isNotFoundSinglePost,
   type SinglePost as Post,
 } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
@@ -29,6 +28,7 @@ import { useTextSize } from '@/ui/useTextSize';
 import { RetryButton } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostHeader } from './PostHeader';
+import { fetchSinglePost } from './queries';
 
 /**
  * The Ave post screen: the post's picture header over its content. A drag

@@ -1,24 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { fetchPost } from '@/core/queries/firstBlog';
-import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
+import type { PagedListOptions } from '@/core/paging';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
 
 import { FirstBlogDrawer } from './FirstBlogDrawer';
 import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
+import { fetchPost, homeLists, homeUnit } from './queries';
+import { firstblog } from './theme';
 import { ThemeStatusBar } from './ThemeStatusBar';
 
 export const homePath = themePaths.home('firstblog');
 
 const paging: PagedListOptions = {
-  unit: firstBlogHomeUnit,
+  unit: homeUnit,
   query: fetchPost,
-  clearLists: () => firstBlogHomeLists.update({ oldPosts: [], posts: [] }),
-  lists: firstBlogHomeLists,
-  screen: pagingScreens.firstBlogHome,
+  clearLists: () => homeLists.update({ oldPosts: [], posts: [] }),
+  lists: homeLists,
+  screen: firstblog.paging.home,
 };
 
 /** The FirstBlog theme's root screen: the latest posts in growing pages under the header bar. */

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { getPosts } from '@/core/queries/digest';
-import { digestHomeLists } from '@/core/queries/units';
+import type { PagedListOptions } from '@/core/paging';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { ThemeDrawer } from '@/screens/Drawer';
@@ -19,18 +17,19 @@ import { flatDrawer } from './drawer';
 import { FlatHeader } from './FlatHeader';
 import { gilroy } from './fonts';
 import { HorizontalList } from './HorizontalList';
+import { getPosts, homeLists, homeUnit } from './queries';
 import { LoadingView, PullableMessage } from './States';
-import { flatHomeUnit } from './units';
+import { flat } from './theme';
 import { VerticalList } from './VerticalList';
 
 export const homePath = themePaths.home('flat');
 
 const paging: PagedListOptions = {
-  unit: flatHomeUnit,
+  unit: homeUnit,
   query: getPosts,
-  clearLists: () => digestHomeLists.update({ oldPosts: [], posts: [] }),
-  lists: digestHomeLists,
-  screen: pagingScreens.flatHome,
+  clearLists: () => homeLists.update({ oldPosts: [], posts: [] }),
+  lists: homeLists,
+  screen: flat.paging.home,
 };
 
 /** The site's title, or the theme's name while the site sets none. */

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { texts } from '@/core/texts';
 import { showToast } from '@/core/toast';
@@ -19,6 +18,7 @@ import { useTextSize } from '@/ui/useTextSize';
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
 import { PostHeader } from './PostHeader';
+import { fetchSinglePost } from './queries';
 import { LoadingView, MessageView, PullableMessage } from './States';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
