@@ -20,6 +20,7 @@ import { loadFeatured } from './featuredUnit';
 import { darkyColors, siteColors, stem } from './look';
 import { darkyPaths } from './paths';
 import { CentredSpinner, HomeFailure, TrailingSpinner } from './States';
+import { darkyTexts } from './texts';
 import { TileList } from './TileList';
 import { useHomeList } from './useHomeList';
 
@@ -71,9 +72,9 @@ function HomeList() {
       <View style={{ height: headerHeight }}>
         <View style={{ height: carouselGap }} />
         <FeaturedPosts />
-        <Heading text={texts.darky.hotTopics} />
+        <Heading text={darkyTexts.hotTopics} />
         <CategoryStrip />
-        <Heading text={texts.darky.latestNews} />
+        <Heading text={darkyTexts.latestNews} />
       </View>
     ),
     [headerHeight],

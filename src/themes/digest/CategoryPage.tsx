@@ -6,7 +6,6 @@ import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { texts } from '@/core/texts';
 import { usePagedList } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
@@ -14,6 +13,7 @@ import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUni
 import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
 import { digestAccents } from './look';
 import { PostTile } from './PostTile';
+import { digestTexts } from './texts';
 import { digest } from './theme';
 import { TileList } from './TileList';
 
@@ -77,7 +77,7 @@ function CategoryTab({ id }: { id: number }) {
   if (status === 'loading') return <LoadingView color={spinner} />;
   if (status === 'noConnection')
     return (
-      <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner}>
+      <PullMessage message={digestTexts.noConnection} onRefresh={list.refreshList} color={spinner}>
         <RetryButton onPress={list.retry} />
       </PullMessage>
     );

@@ -3,7 +3,6 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { arimo } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
@@ -15,6 +14,7 @@ import { useTextSize } from '@/ui/useTextSize';
 import { postPath } from './digestPaths';
 import { DigestIcon } from './icons';
 import { digestColors, robotoBold } from './look';
+import { digestTexts } from './texts';
 
 /** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
 export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
@@ -23,7 +23,7 @@ export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
   return (
     <View testID="featured-strip">
       <Text role="heading" style={[styles.heading, { fontSize: font(45) }]}>
-        {texts.digest.featured}
+        {digestTexts.featured}
       </Text>
       <ScrollView
         horizontal
@@ -79,7 +79,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
       <View style={[styles.picture, styles.over, picture]} pointerEvents="none">
         <View style={styles.counts}>
           <DigestIcon name="eye" size={16} color={digestColors.dimWhite} />
-          <Text style={styles.count}>{texts.digest.cardViews}</Text>
+          <Text style={styles.count}>{digestTexts.cardViews}</Text>
           <DigestIcon name="chat" size={16} color={digestColors.dimWhite} />
           <Text style={styles.count} testID="card-comments">
             {String(post.commentCount ?? 0)}

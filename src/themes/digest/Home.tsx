@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
-import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { ThemeDrawer } from '@/screens/Drawer';
 import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
@@ -18,6 +17,7 @@ import { HomeList } from './HomeList';
 import { digestAccents, digestColors } from './look';
 import { homeUnit } from './queries';
 import { TabPages } from './TabPages';
+import { digestTexts } from './texts';
 
 export const homePath = themePaths.home('digest');
 
@@ -39,7 +39,7 @@ export function Home() {
   const { catMenuList, catMenuListId } = app;
   const routes = useMemo<TabRoute[]>(
     () => [
-      { key: 'home', title: texts.digest.home },
+      { key: 'home', title: digestTexts.home },
       ...(catMenuList ?? []).map((name, i) => ({
         key: `cat-${i}-${catMenuListId?.[i] ?? ''}`,
         title: htmlToText(name),

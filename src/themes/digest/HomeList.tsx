@@ -5,7 +5,6 @@ import { getApp } from '@/core/app/app';
 import { debugLog } from '@/core/debugLog';
 import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
 import { usePagedList } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
@@ -18,6 +17,7 @@ import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
 import { getFeatured, getPosts, homeLists, homeUnit } from './queries';
+import { digestTexts } from './texts';
 import { digest } from './theme';
 import { TileList } from './TileList';
 
@@ -87,7 +87,7 @@ export function HomeList() {
     <View>
       {featured && featured.length > 0 ? <FeaturedStrip posts={featured} /> : null}
       <Text role="heading" style={[styles.recent, { fontSize: px(19) }]}>
-        {texts.digest.recentPosts}
+        {digestTexts.recentPosts}
       </Text>
       <View style={{ height: H / 45 }} />
     </View>
@@ -95,7 +95,7 @@ export function HomeList() {
 
   if (status === 'loading') return <LoadingView color={spinner} />;
   if (status === 'noConnection')
-    return <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner} />;
+    return <PullMessage message={digestTexts.noConnection} onRefresh={list.refreshList} color={spinner} />;
   return (
     <TileList
       testID="digest-home-list"

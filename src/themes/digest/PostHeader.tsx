@@ -14,6 +14,7 @@ import { useTextSize } from '@/ui/useTextSize';
 
 import { DigestIcon } from './icons';
 import { digestAccents, digestColors } from './look';
+import { digestTexts } from './texts';
 
 interface Props {
   post: SinglePost;
@@ -68,16 +69,16 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
       </View>
       <View style={[styles.overlay, styles.metaBlock, { bottom: H / 40 }]}>
         <Text style={[styles.text, meta]} numberOfLines={1} testID="post-byline">
-          <Text style={styles.grey}>{texts.digest.by}</Text>
+          <Text style={styles.grey}>{digestTexts.by}</Text>
           <HtmlText html={post.author} style={styles.white} />
           <Text style={styles.white}> </Text>
-          <Text style={styles.grey}>{texts.digest.in}</Text>
+          <Text style={styles.grey}>{digestTexts.in}</Text>
           <HtmlText html={post.cat} style={{ color: accent }} />
           {age !== undefined ? <Text style={styles.dim}>{` ${age}`}</Text> : null}
         </Text>
         <View style={styles.counts}>
           <DigestIcon name="eye" size={iconSize} color={digestColors.dimWhite} />
-          <Text style={[styles.text, meta, styles.white]}>{texts.digest.postViews}</Text>
+          <Text style={[styles.text, meta, styles.white]}>{digestTexts.postViews}</Text>
           <DigestIcon name="chat" size={iconSize} color={digestColors.dimWhite} />
           <Text style={[styles.text, meta, styles.dim]} testID="post-comments">
             {comments}

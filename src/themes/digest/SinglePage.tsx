@@ -10,7 +10,6 @@ import {
   type SinglePost as Post,
 } from '@/core/posts';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
@@ -29,6 +28,7 @@ import { RetryButton } from './ListStates';
 import { digestAccents, digestColors } from './look';
 import { PostHeader } from './PostHeader';
 import { fetchSinglePost } from './queries';
+import { digestTexts } from './texts';
 
 /**
  * The Ave post screen: the post's picture header over its content. A drag
@@ -54,7 +54,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     body = (
       <View style={styles.center} testID="post-no-connection">
         <Icon name="error" color={digestColors.grey} />
-        <Text style={[styles.message, styles.gap]}>{texts.digest.postNoConnection}</Text>
+        <Text style={[styles.message, styles.gap]}>{digestTexts.postNoConnection}</Text>
         <View style={styles.gap}>
           <RetryButton onPress={post.retry} />
         </View>
@@ -66,7 +66,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     body = (
       <View style={styles.center} testID="post-not-found">
         <Icon name="error" color={digestColors.grey} />
-        <Text style={[styles.message, styles.gap]}>{texts.digest.postNotFound}</Text>
+        <Text style={[styles.message, styles.gap]}>{digestTexts.postNotFound}</Text>
       </View>
     );
   } else {

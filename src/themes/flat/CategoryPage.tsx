@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagedListOptions } from '@/core/paging';
-import { texts } from '@/core/texts';
 import { usePagedList } from '@/themeKit';
 
 import { flatColors } from './colors';
 import { FlatHeader } from './FlatHeader';
 import { categoryLists, categoryUnit, fetchCatPost } from './queries';
 import { LoadingView } from './States';
+import { flatTexts } from './texts';
 import { flat } from './theme';
 import { VerticalList } from './VerticalList';
 
@@ -50,7 +50,7 @@ export function CategoryPage({ id, name }: Props) {
                 <FlatHeader leading="back" title={name} />
               </View>
             }
-            message={status === 'noConnection' ? texts.flat.categoryFailed : undefined}
+            message={status === 'noConnection' ? flatTexts.categoryFailed : undefined}
           />
         </View>
       ) : null}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import type { PagedListOptions } from '@/core/paging';
-import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { ThemeDrawer } from '@/screens/Drawer';
 import { openSearch } from '@/screens/Search/searchOverlay';
@@ -19,6 +18,7 @@ import { gilroy } from './fonts';
 import { HorizontalList } from './HorizontalList';
 import { getPosts, homeLists, homeUnit } from './queries';
 import { LoadingView, PullableMessage } from './States';
+import { flatTexts } from './texts';
 import { flat } from './theme';
 import { VerticalList } from './VerticalList';
 
@@ -34,7 +34,7 @@ const paging: PagedListOptions = {
 
 /** The site's title, or the theme's name while the site sets none. */
 export function homeTitle(headerBarTitle: string | undefined): string {
-  return headerBarTitle?.trim() ? headerBarTitle : texts.flat.defaultTitle;
+  return headerBarTitle?.trim() ? headerBarTitle : flatTexts.defaultTitle;
 }
 
 /** The Curve theme's root screen: one list of the header, the featured carousel and the latest posts. */
@@ -52,7 +52,7 @@ export function HomePage() {
   let body;
   if (status === 'loading') body = <LoadingView />;
   else if (status === 'noConnection')
-    body = <PullableMessage text={texts.flat.homeFailed} onRefresh={list.refreshList} />;
+    body = <PullableMessage text={flatTexts.homeFailed} onRefresh={list.refreshList} />;
   else
     body = (
       <VerticalList
@@ -85,11 +85,11 @@ function LatestHeading() {
   return (
     <View style={styles.latest}>
       <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: font(30) }]}>
-        {texts.flat.latest}
+        {flatTexts.latest}
       </Text>
       {/* It opens the search overlay, not an address: a button, which Enter and Space press. */}
       <Pressable role="button" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
-        <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{texts.flat.search}</Text>
+        <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{flatTexts.search}</Text>
         <View style={styles.searchGap} />
         <Icon name="search" size={16} color={accent} />
       </Pressable>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { texts } from '@/core/texts';
 import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
@@ -20,6 +19,7 @@ import { gilroy } from './fonts';
 import { PostHeader } from './PostHeader';
 import { fetchSinglePost } from './queries';
 import { LoadingView, MessageView, PullableMessage } from './States';
+import { flatTexts } from './texts';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
@@ -36,7 +36,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const post = failedReload ? lastPost : settled;
   // Once per failed reload (the failure answer is one and the same object each time).
   useEffect(() => {
-    if (failedReload && !running) showToast(texts.flat.postFailed);
+    if (failedReload && !running) showToast(flatTexts.postFailed);
   }, [failedReload, running]);
   const fontSize = font(47);
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
@@ -55,10 +55,10 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   if (post === undefined) body = <LoadingView />;
   // A pull loads the post again, so a failed answer is no dead end.
   else if (isFailedSinglePost(post))
-    body = <PullableMessage text={texts.flat.postFailed} onRefresh={async () => retry()} />;
+    body = <PullableMessage text={flatTexts.postFailed} onRefresh={async () => retry()} />;
   else if (isNotFoundSinglePost(post))
     body = (
-      <MessageView text={texts.flat.postNotFound}>
+      <MessageView text={flatTexts.postNotFound}>
         <Icon name="error" size={48} color={flatColors.text} />
       </MessageView>
     );
