@@ -42,3 +42,5 @@ export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
 export { closeOnce } from './closeOnce';
 export { StateBack } from './StateBack';
+export { HomeFrame } from './HomeFrame';
+export { defineLook, type LookColors, type ThemeLook, useThemeLook } from './themeLook';

@@ -7,6 +7,8 @@ import type { ContentKind } from '@/core/queries/singlePostQuery';
 import type { CategoryVariant, HomeVariant, SinglePostVariant } from '@/core/queries/variants';
 import type { DrawerVariant } from '@/screens/Drawer/drawerVariant';
 
+import type { ThemeLook } from './themeLook';
+
 export type CategoryScreen = ComponentType<{ id: number; name: string }>;
 /** A post, or with `kind` "page" one of the site's pages (the drawer opens both). */
 export type PostScreen = ComponentType<{ id: number; kind?: ContentKind }>;
@@ -62,7 +64,9 @@ export interface ThemeDefinition {
   card: ImageSourcePropType;
   /** The card image's path in the app's assets, as the debug log names it. */
   cardPath: string;
-  /** Its drawer; a theme still being built may have none yet. */
+  /** Its colours and its home's status bar, read through `useThemeLook`. */
+  look: ThemeLook;
+  /** Its home's drawer; a theme still being built may have none yet. */
   drawer?: DrawerVariant;
   routes: ThemeRoutes;
   queries: ThemeQueries;
@@ -84,14 +88,17 @@ export type ThemeSpec<R extends ThemeRoutes> = Omit<ThemeDefinition, 'routes' | 
 /**
  * Builds a theme's definition: its screens are checked against its routes,
  * and a home with a query variant sends its first page ahead with that variant.
- * The result keeps the spec's own queries and paging rows, so the theme's
- * screens read them from it without checks for what the theme surely has.
+ * The result keeps the spec's own queries, paging rows and look, so the
+ * theme's screens read them from it without checks for what the theme surely has.
  */
 export function defineTheme<
   const R extends ThemeRoutes,
   const Q extends ThemeQueries,
   const P extends ThemePaging,
->(spec: ThemeSpec<R> & { queries: Q; paging: P }): ThemeDefinition & { routes: R; queries: Q; paging: P } {
+  L extends ThemeLook,
+>(
+  spec: ThemeSpec<R> & { queries: Q; paging: P; look: L },
+): ThemeDefinition & { routes: R; queries: Q; paging: P; look: L } {
   const home = spec.queries.home;
   return { ...spec, ...(home ? { preloadHome: () => preloadHome(home) } : {}) };
 }

@@ -12,6 +12,7 @@ export function testTheme(
     name: key.toUpperCase(),
     card: { uri: `https://example.test/${key}.jpg` },
     cardPath: `assets/${key}.jpg`,
+    look: { colors: { background: '#fff' }, fromSite: () => ({}), statusBar: () => ({ color: '#fff', lightIcons: false }) },
     routes,
     queries: {},
     paging: {},

@@ -9,8 +9,9 @@ import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
 import { allLoaded, createCategoryPaging } from './categoryPaging';
+import { darkyColors, siteColors } from './colors';
 import { DarkyBar } from './DarkyBar';
-import { darkyColors, siteColors, stem } from './look';
+import { stem } from './fonts';
 import { PostTile } from './PostTile';
 import { fetchCatPost } from './queries';
 import { CentredSpinner, FailureView, TrailingSpinner } from './States';

@@ -14,7 +14,8 @@ import {
   toolbarHeight,
 } from '@/themeKit';
 
-import { darkyColors, stem } from './look';
+import { darkyColors } from './colors';
+import { stem } from './fonts';
 
 interface Props {
   /** A category's name; the site's logo or title (and the search button) when not given. */

@@ -10,7 +10,8 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, siteColors } from './colors';
+import { stem } from './fonts';
 import { usePostOpener } from './usePostOpener';
 
 /** A card's width: the screen's width divided by 1.37. */

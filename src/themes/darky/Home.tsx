@@ -4,23 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getApp } from '@/core/app/app';
 import { isEmptyPostList } from '@/core/posts';
 import { texts } from '@/core/texts';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ThemeDrawer } from '@/screens/Drawer';
-import { DrawerKey, useBackPressRule, useFloatingHeader, watchListEnd } from '@/themeKit';
+import { HomeFrame, useFloatingHeader, watchListEnd } from '@/themeKit';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryStrip } from './CategoryStrip';
+import { darkyColors, siteColors } from './colors';
 import { DarkyBar } from './DarkyBar';
-import { darkyDrawer } from './drawer';
 import { FeaturedPosts, featuredCarousel } from './FeaturedPosts';
 import { loadFeatured } from './featuredUnit';
-import { darkyColors, siteColors, stem } from './look';
-import { darkyPaths } from './paths';
+import { stem } from './fonts';
 import { CentredSpinner, HomeFailure, TrailingSpinner } from './States';
 import { darkyTexts } from './texts';
+import { darky } from './theme';
 import { TileList } from './TileList';
 import { useHomeList } from './useHomeList';
 
@@ -31,16 +29,11 @@ const carouselGap = 12;
 /** North's home: the dark floating bar over one list of the carousel, the strip and the latest posts. */
 export function Home() {
   useEffect(() => loadFeatured(getApp().featuredPosts ?? []), []);
-  // The back rule is the home's, in every state of its list.
-  useBackPressRule(true, darkyPaths.home);
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={darkyColors.background} lightIcons />
-      <ThemeDrawer variant={darkyDrawer}>
-        <DrawerKey />
-        <HomeList />
-      </ThemeDrawer>
-    </View>
+    // The back rule is the home's, in every state of its list.
+    <HomeFrame theme={darky} backPressRule>
+      <HomeList />
+    </HomeFrame>
   );
 }
 
@@ -140,7 +133,6 @@ function HomeList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: darkyColors.background },
   fill: { flex: 1 },
   heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
   headingText: { color: darkyColors.white },

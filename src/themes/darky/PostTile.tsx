@@ -11,7 +11,8 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, siteColors } from './colors';
+import { stem } from './fonts';
 import { usePostOpener } from './usePostOpener';
 
 /** The kit's ink, light for the dark tile. */

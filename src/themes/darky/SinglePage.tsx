@@ -13,7 +13,8 @@ import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, siteColors } from './colors';
+import { stem } from './fonts';
 import { expandedBarHeight, PostAppBar, useNativeDriver } from './PostAppBar';
 import { fetchSinglePost } from './queries';
 import { CentredSpinner, FailureView, NotFoundView } from './States';

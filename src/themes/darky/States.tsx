@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/ui/icons';
 import { Spinner } from '@/ui/Spinner';
 
-import { darkyColors, stem } from './look';
+import { darkyColors } from './colors';
+import { stem } from './fonts';
 import { RetryButton } from './RetryButton';
 import { darkyTexts } from './texts';
 

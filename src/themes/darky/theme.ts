@@ -1,5 +1,6 @@
 import { defineTheme } from '@/themeKit/themeDefinition';
 
+import { darkyLook } from './colors';
 import { darkyDrawer } from './drawer';
 import { categoryVariant, homeVariant, singlePostVariant } from './queries';
 
@@ -10,6 +11,7 @@ export const darky = defineTheme({
   name: 'North',
   card: require('../../../assets/images/darky.jpg'),
   cardPath: 'assets/images/darky.jpg',
+  look: darkyLook,
   drawer: darkyDrawer,
   routes: { category: true, post: true },
   queries: { home: homeVariant, category: categoryVariant, singlePost: singlePostVariant },

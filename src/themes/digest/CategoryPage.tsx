@@ -10,9 +10,9 @@ import { usePagedList } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
-import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
-import { digestAccents } from './look';
+import { digestAccents } from './colors';
 import { PostTile } from './PostTile';
+import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './States';
 import { digestTexts } from './texts';
 import { digest } from './theme';
 import { TileList } from './TileList';

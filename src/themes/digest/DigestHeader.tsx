@@ -7,7 +7,7 @@ import { IconButton, SiteTitle } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { useApp } from '@/ui/useApp';
 
-import { digestAccents, digestColors } from './look';
+import { digestAccents, digestColors } from './colors';
 
 /** The pinned white bar: menu, the site's logo (in the accent colour) or title, search. */
 export function DigestHeader() {

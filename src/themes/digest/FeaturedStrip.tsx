@@ -11,9 +11,10 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { postPath } from './digestPaths';
+import { digestColors } from './colors';
+import { robotoBold } from './fonts';
 import { DigestIcon } from './icons';
-import { digestColors, robotoBold } from './look';
+import { digestPaths } from './paths';
 import { digestTexts } from './texts';
 
 /** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
@@ -58,7 +59,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
         aria-label={htmlToText(post.title) || 'Post'}
         testID="featured-card"
         onPress={() => {
-          if (post.id !== undefined) router.push(postPath(post.id));
+          if (post.id !== undefined) router.push(digestPaths.post(post.id));
         }}
       >
         <View style={[styles.picture, picture]}>

@@ -1,25 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ThemeDrawer } from '@/screens/Drawer';
-import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
+import { HomeFrame, registerHomeTabs } from '@/themeKit';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryPage } from './CategoryPage';
+import { digestAccents } from './colors';
 import { DigestHeader } from './DigestHeader';
 import { DigestTabBar } from './DigestTabBar';
-import { digestDrawer } from './drawer';
 import { HomeList } from './HomeList';
-import { digestAccents, digestColors } from './look';
 import { homeUnit } from './queries';
 import { TabPages } from './TabPages';
 import { digestTexts } from './texts';
-
-export const homePath = themePaths.home('digest');
+import { digest } from './theme';
 
 type TabRoute = { key: string; title: string; categoryId?: string };
 
@@ -34,7 +29,6 @@ export function Home() {
   const { font } = useTextSize();
   const { accent } = digestAccents(app);
   const { isReloading } = useUnit(homeUnit);
-  useBackPressRule(!isReloading, homePath);
 
   const { catMenuList, catMenuListId } = app;
   const routes = useMemo<TabRoute[]>(
@@ -57,10 +51,7 @@ export function Home() {
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={digestColors.background} lightIcons={false} />
-      <ThemeDrawer variant={digestDrawer}>
-        <DrawerKey />
+    <HomeFrame theme={digest} backPressRule={!isReloading}>
         <DigestHeader />
         <DigestTabBar
           labels={routes.map((r) => r.title)}
@@ -78,11 +69,6 @@ export function Home() {
           }
           width={W}
         />
-      </ThemeDrawer>
-    </View>
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: digestColors.background },
-});

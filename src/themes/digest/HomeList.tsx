@@ -12,11 +12,11 @@ import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
+import { digestAccents, digestColors } from './colors';
 import { FeaturedStrip } from './FeaturedStrip';
-import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
-import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
 import { getFeatured, getPosts, homeLists, homeUnit } from './queries';
+import { EmptyList, LoadingView, PullMessage, RowSpinner } from './States';
 import { digestTexts } from './texts';
 import { digest } from './theme';
 import { TileList } from './TileList';

@@ -12,8 +12,8 @@ import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
+import { digestAccents, digestColors } from './colors';
 import { DigestIcon } from './icons';
-import { digestAccents, digestColors } from './look';
 import { digestTexts } from './texts';
 
 interface Props {

@@ -11,8 +11,9 @@ import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { postPath } from './digestPaths';
-import { digestAccents, digestColors, roboto } from './look';
+import { digestAccents, digestColors } from './colors';
+import { roboto } from './fonts';
+import { digestPaths } from './paths';
 
 /** The row's height: lists lay rows out from it without measuring. */
 export const digestTileHeight = (H: number) => H / 6.5;
@@ -39,7 +40,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
       role="button"
       testID="digest-tile"
       onPress={() => {
-        if (post.id !== undefined) router.push(postPath(post.id));
+        if (post.id !== undefined) router.push(digestPaths.post(post.id));
       }}
       android_ripple={tileRipple}
       style={[styles.row, grow > 1 ? { minHeight: digestTileHeight(H) } : { height: digestTileHeight(H) }]}

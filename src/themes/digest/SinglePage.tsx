@@ -24,10 +24,10 @@ import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { RetryButton } from './ListStates';
-import { digestAccents, digestColors } from './look';
+import { digestAccents, digestColors } from './colors';
 import { PostHeader } from './PostHeader';
 import { fetchSinglePost } from './queries';
+import { RetryButton } from './States';
 import { digestTexts } from './texts';
 
 /**

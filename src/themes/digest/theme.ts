@@ -1,5 +1,6 @@
 import { defineTheme } from '@/themeKit/themeDefinition';
 
+import { digestLook } from './colors';
 import { digestDrawer } from './drawer';
 import { homeVariant, paging, singlePostVariant } from './queries';
 
@@ -10,11 +11,12 @@ export const digest = defineTheme({
   name: 'Ave',
   card: require('../../../assets/images/digest.jpg'),
   cardPath: 'assets/images/digest.jpg',
+  look: digestLook,
   drawer: digestDrawer,
   // Categories are tabs of the home, not screens of their own.
   routes: { category: false, post: true },
   queries: { home: homeVariant, singlePost: singlePostVariant },
   paging,
   screens: async () => (await import('./screens')).screens,
-  fonts: () => import('./fonts').then((m) => m.fonts),
+  fonts: () => import('./fontFiles').then((m) => m.fontFiles),
 });

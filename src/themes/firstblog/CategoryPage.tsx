@@ -6,9 +6,9 @@ import { ScreenTitle } from '@/navigation';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
 import { usePagedList } from '@/themeKit';
 
-import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
 import { categoryLists, categoryUnit, fetchCatPost } from './queries';
+import { LoadingView, NoConnectionView } from './States';
 import { firstblog } from './theme';
 import { ThemeStatusBar } from './ThemeStatusBar';
 

@@ -1,17 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { PagedListOptions } from '@/core/paging';
 import { HeaderBar } from '@/screens/HeaderBar/HeaderBar';
-import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import { HomeFrame, usePagedList } from '@/themeKit';
 
-import { FirstBlogDrawer } from './FirstBlogDrawer';
-import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
 import { fetchPost, homeLists, homeUnit } from './queries';
+import { LoadingView, NoConnectionView } from './States';
 import { firstblog } from './theme';
-import { ThemeStatusBar } from './ThemeStatusBar';
-
-export const homePath = themePaths.home('firstblog');
 
 const paging: PagedListOptions = {
   unit: homeUnit,
@@ -25,15 +19,11 @@ const paging: PagedListOptions = {
 export function HomePage() {
   const list = usePagedList(paging);
   const { status, posts, ended, isReloading, isLoading, scrollLoading } = list.state;
-  useBackPressRule(!isReloading, homePath);
 
   const header = <HeaderBar title="" />;
 
   return (
-    <View style={styles.screen}>
-      <ThemeStatusBar />
-      <FirstBlogDrawer>
-        <DrawerKey />
+    <HomeFrame theme={firstblog} backPressRule={!isReloading}>
         {status === 'loading' ? (
           <LoadingView header={header} />
         ) : status === 'noConnection' ? (
@@ -50,11 +40,6 @@ export function HomePage() {
             isCategory={false}
           />
         )}
-      </FirstBlogDrawer>
-    </View>
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

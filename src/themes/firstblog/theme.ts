@@ -1,5 +1,6 @@
 import { defineTheme } from '@/themeKit/themeDefinition';
 
+import { firstblogLook } from './colors';
 import { firstBlogDrawer } from './drawer';
 import { categoryVariant, homeVariant, paging } from './queries';
 
@@ -10,6 +11,7 @@ export const firstblog = defineTheme({
   name: 'Simple',
   card: require('../../../assets/images/quillora.jpg'),
   cardPath: 'assets/images/quillora.jpg',
+  look: firstblogLook,
   drawer: firstBlogDrawer,
   routes: { category: true, post: false },
   queries: { home: homeVariant, category: categoryVariant },

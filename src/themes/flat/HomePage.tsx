@@ -3,16 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import type { PagedListOptions } from '@/core/paging';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { ThemeDrawer } from '@/screens/Drawer';
 import { openSearch } from '@/screens/Search/searchOverlay';
-import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import { HomeFrame, usePagedList } from '@/themeKit';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
-import { flatDrawer } from './drawer';
 import { FlatHeader } from './FlatHeader';
 import { gilroy } from './fonts';
 import { HorizontalList } from './HorizontalList';
@@ -21,8 +18,6 @@ import { LoadingView, PullableMessage } from './States';
 import { flatTexts } from './texts';
 import { flat } from './theme';
 import { VerticalList } from './VerticalList';
-
-export const homePath = themePaths.home('flat');
 
 const paging: PagedListOptions = {
   unit: homeUnit,
@@ -42,8 +37,6 @@ export function HomePage() {
   const app = useApp();
   const list = usePagedList(paging);
   const { status, isReloading } = list.state;
-  // The rule guards the body in every state, the reload's spinner included.
-  useBackPressRule(true, homePath);
 
   useEffect(() => {
     debugLog(`isReloading: ${isReloading}`);
@@ -68,13 +61,10 @@ export function HomePage() {
     );
 
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={flatColors.background} lightIcons={false} />
-      <ThemeDrawer variant={flatDrawer}>
-        <DrawerKey />
-        {body}
-      </ThemeDrawer>
-    </View>
+    // The rule guards the body in every state, the reload's spinner included.
+    <HomeFrame theme={flat} backPressRule>
+      {body}
+    </HomeFrame>
   );
 }
 
@@ -98,7 +88,6 @@ function LatestHeading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: flatColors.background },
   latest: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -7,7 +7,7 @@ import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { SavedCopyNote, StateBack, themePaths, usePendingLoad } from '@/themeKit';
+import { SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -16,6 +16,7 @@ import { useTextSize } from '@/ui/useTextSize';
 
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
+import { flatPaths } from './paths';
 import { PostHeader } from './PostHeader';
 import { fetchSinglePost } from './queries';
 import { LoadingView, MessageView, PullableMessage } from './States';
@@ -46,7 +47,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   );
   // Opened by its address there is nothing below to go back to: the theme's home instead.
   const close = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat'))),
+    () => (router.canGoBack() ? router.back() : router.replace(flatPaths.home)),
     [router],
   );
 

@@ -1,5 +1,6 @@
 import { defineTheme } from '@/themeKit/themeDefinition';
 
+import { flatLook } from './colors';
 import { flatDrawer } from './drawer';
 import { categoryVariant, homeVariant, paging, singlePostVariant } from './queries';
 
@@ -10,6 +11,7 @@ export const flat = defineTheme({
   name: 'Curve',
   card: require('../../../assets/images/flat.jpg'),
   cardPath: 'assets/images/flat.jpg',
+  look: flatLook,
   drawer: flatDrawer,
   routes: { category: true, post: true },
   queries: { home: homeVariant, category: categoryVariant, singlePost: singlePostVariant },
