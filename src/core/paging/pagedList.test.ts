@@ -174,28 +174,31 @@ describe('paged list', () => {
     ['the first load', pagingRows.firstBlogHome, 0],
     ['a page load', pagingRows.digestHome, 1],
     ['a reload', pagingRows.flatHome, 2],
-  ])('a shape error during %s ends in the no-connection view, and a pull loads again', async (_, screen, at) => {
-    const { list, calls } = setUp(screen);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    list.open();
-    if (at > 0) {
-      calls[0].answer(posts(1, 10));
+  ])(
+    'a shape error during %s ends in the no-connection view, and a pull loads again',
+    async (_, screen, at) => {
+      const { list, calls } = setUp(screen);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      list.open();
+      if (at > 0) {
+        calls[0].answer(posts(1, 10));
+        await settle();
+        if (at === 1) list.onEndReached();
+        else await list.refreshList();
+      }
+      calls[at === 0 ? 0 : 1].fail(new Error('not a list'));
       await settle();
-      if (at === 1) list.onEndReached();
-      else await list.refreshList();
-    }
-    calls[at === 0 ? 0 : 1].fail(new Error('not a list'));
-    await settle();
-    expect(list.view()).toMatchObject({ status: 'noConnection', isReloading: false, isLoading: false });
+      expect(list.view()).toMatchObject({ status: 'noConnection', isReloading: false, isLoading: false });
 
-    await list.refreshList();
-    calls.at(-1)!.answer(posts(1, 10));
-    await settle();
-    expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
-    // The Ave home's guard was cleared with it: its end loads again.
-    list.onEndReached();
-    expect(calls.at(-1)!.count).toBe(15);
-  });
+      await list.refreshList();
+      calls.at(-1)!.answer(posts(1, 10));
+      await settle();
+      expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
+      // The Ave home's guard was cleared with it: its end loads again.
+      list.onEndReached();
+      expect(calls.at(-1)!.count).toBe(15);
+    },
+  );
 
   test('an answer with fewer posts than asked ends the list: no more asking at its end', async () => {
     const { list, calls } = setUp(pagingRows.flatHome);

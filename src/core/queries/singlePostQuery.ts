@@ -59,6 +59,9 @@ export async function siteSinglePost(
 const sharedPostScreen: SinglePostVariant = { logStatus: true };
 
 /** The shared post screen's post (`getSinglePost`), as a list of one. */
-export async function fetchSinglePost(postId: string | number, kind: ContentKind = 'post'): Promise<SinglePost[]> {
+export async function fetchSinglePost(
+  postId: string | number,
+  kind: ContentKind = 'post',
+): Promise<SinglePost[]> {
   return [await singlePostQuery(sharedPostScreen, postId, kind)];
 }

@@ -12,7 +12,11 @@ export function testTheme(
     name: key.toUpperCase(),
     card: { uri: `https://example.test/${key}.jpg` },
     cardPath: `assets/${key}.jpg`,
-    look: { colors: { background: '#fff' }, fromSite: () => ({}), statusBar: () => ({ color: '#fff', lightIcons: false }) },
+    look: {
+      colors: { background: '#fff' },
+      fromSite: () => ({}),
+      statusBar: () => ({ color: '#fff', lightIcons: false }),
+    },
     routes,
     queries: {},
     paging: {},

@@ -2,15 +2,14 @@ import { useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { tileLabel } from '@/themeKit';
+import { tileLabel, useThemeLook } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors } from './colors';
+import { darkyColors, darkyLook } from './colors';
 import { stem } from './fonts';
 import { usePostOpener } from './usePostOpener';
 
@@ -21,8 +20,7 @@ export const cardWidth = (W: number) => W / 1.37;
 export function FeaturedCard({ post }: { post: Post }) {
   const { W } = useScreen();
   const { font, grow } = useTextSize();
-  const app = useApp();
-  const { accent } = siteColors(app);
+  const { accent } = useThemeLook(darkyLook);
   const width = cardWidth(W);
   const image = useMemo(() => pickImage(post, width * PixelRatio.get()), [post, width]);
   const opener = usePostOpener(post.id);

@@ -4,14 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getApp } from '@/core/app/app';
 import { isEmptyPostList } from '@/core/posts';
 import { texts } from '@/core/texts';
-import { HomeFrame, useFloatingHeader, watchListEnd } from '@/themeKit';
+import { HomeFrame, useFloatingHeader, watchListEnd, useThemeLook } from '@/themeKit';
 import { PullToRefresh } from '@/ui/PullToRefresh';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryStrip } from './CategoryStrip';
-import { darkyColors, siteColors } from './colors';
+import { darkyColors, darkyLook } from './colors';
 import { DarkyBar } from './DarkyBar';
 import { FeaturedPosts, featuredCarousel } from './FeaturedPosts';
 import { loadFeatured } from './featuredUnit';
@@ -49,9 +48,8 @@ function Heading({ text }: { text: string }) {
 }
 
 function HomeList() {
-  const app = useApp();
   const { H } = useScreen();
-  const { spinner } = siteColors(app);
+  const { spinner } = useThemeLook(darkyLook);
   const { list, view } = useHomeList();
   const scrollListener = useMemo(() => watchListEnd(list.onEndReached), [list]);
   const floating = useFloatingHeader({ onScroll: scrollListener });

@@ -3,7 +3,6 @@ import type { Post } from '@/core/posts';
 import { allLoaded, createCategoryPaging } from './categoryPaging';
 import { categoryLists as darkyCategoryLists } from './queries';
 
-
 const answer = (length: number, postCount?: number): Post[] =>
   Array.from({ length }, (_, i) => ({ id: i + 1, postCount }));
 

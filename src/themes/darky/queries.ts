@@ -33,7 +33,11 @@ export const homeVariant: HomeVariant = {
   onSuccess: () => homeListUnit.update({ postsLoaded: true, failed: false }),
 };
 
-export const categoryVariant: CategoryVariant = { lists: categoryLists, request: 'whole', onSuccess: () => {} };
+export const categoryVariant: CategoryVariant = {
+  lists: categoryLists,
+  request: 'whole',
+  onSuccess: () => {},
+};
 
 export const singlePostVariant: SinglePostVariant = { logStatus: false };
 

@@ -6,11 +6,10 @@ import { debugLog } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { usePagedList } from '@/themeKit';
-import { useApp } from '@/ui/useApp';
+import { usePagedList, useThemeLook } from '@/themeKit';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
-import { digestAccents } from './colors';
+import { digestLook } from './colors';
 import { PostTile } from './PostTile';
 import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './States';
 import { digestTexts } from './texts';
@@ -50,7 +49,7 @@ export function CategoryPage({ categoryId }: { categoryId: string | undefined })
  * step), with the chasing-dots row while the category holds more than is loaded.
  */
 function CategoryTab({ id }: { id: number }) {
-  const { spinner } = digestAccents(useApp());
+  const { spinner } = useThemeLook(digestLook);
   const [paging] = useState<PagedListOptions>(() => {
     // A tab's first build starts from an empty list, with the count its unit holds.
     categoryTabLists.get(id).update({ posts: [] });

@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { texts } from '@/core/texts';
 import { useDrawer } from '@/screens/Drawer';
 import { openSearch } from '@/screens/Search/searchOverlay';
-import { IconButton, SiteTitle } from '@/themeKit';
+import { IconButton, SiteTitle, useThemeLook } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
-import { useApp } from '@/ui/useApp';
 
-import { digestAccents, digestColors } from './colors';
+import { digestColors, digestLook } from './colors';
 
 /** The pinned white bar: menu, the site's logo (in the accent colour) or title, search. */
 export function DigestHeader() {
   const drawer = useDrawer();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   return (
     <View style={styles.bar} testID="digest-header">
       <IconButton

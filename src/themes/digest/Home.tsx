@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { htmlToText } from '@/core/posts';
-import { HomeFrame, registerHomeTabs } from '@/themeKit';
+import { HomeFrame, registerHomeTabs, useThemeLook } from '@/themeKit';
 import { useApp, useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryPage } from './CategoryPage';
-import { digestAccents } from './colors';
+import { digestLook } from './colors';
 import { DigestHeader } from './DigestHeader';
 import { DigestTabBar } from './DigestTabBar';
 import { HomeList } from './HomeList';
@@ -27,7 +27,7 @@ export function Home() {
   const app = useApp();
   const { W } = useScreen();
   const { font } = useTextSize();
-  const { accent } = digestAccents(app);
+  const { accent } = useThemeLook(digestLook);
   const { isReloading } = useUnit(homeUnit);
 
   const { catMenuList, catMenuListId } = app;
@@ -52,23 +52,23 @@ export function Home() {
 
   return (
     <HomeFrame theme={digest} backPressRule={!isReloading}>
-        <DigestHeader />
-        <DigestTabBar
-          labels={routes.map((r) => r.title)}
-          index={index}
-          onSelect={setSelected}
-          accent={accent}
-          fontSize={font(50)}
-        />
-        <TabPages<TabRoute>
-          routes={routes}
-          index={index}
-          onIndexChange={setSelected}
-          renderPage={(route) =>
-            route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
-          }
-          width={W}
-        />
+      <DigestHeader />
+      <DigestTabBar
+        labels={routes.map((r) => r.title)}
+        index={index}
+        onSelect={setSelected}
+        accent={accent}
+        fontSize={font(50)}
+      />
+      <TabPages<TabRoute>
+        routes={routes}
+        index={index}
+        onIndexChange={setSelected}
+        renderPage={(route) =>
+          route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
+        }
+        width={W}
+      />
     </HomeFrame>
   );
 }

@@ -6,13 +6,13 @@ import { debugLog } from '@/core/debugLog';
 import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { createUnitStore } from '@/core/unitStore';
-import { usePagedList } from '@/themeKit';
+import { usePagedList, useThemeLook } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
-import { useApp, useUnit } from '@/ui/useApp';
+import { useUnit } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { digestAccents, digestColors } from './colors';
+import { digestColors, digestLook } from './colors';
 import { FeaturedStrip } from './FeaturedStrip';
 import { PostTile } from './PostTile';
 import { getFeatured, getPosts, homeLists, homeUnit } from './queries';
@@ -51,7 +51,7 @@ function createFeatured() {
 export function HomeList() {
   const { H } = useScreen();
   const { px } = useTextSize();
-  const { spinner } = digestAccents(useApp());
+  const { spinner } = useThemeLook(digestLook);
   const [featuredList] = useState(createFeatured);
   const featured = useUnit(featuredList.store).posts;
   useEffect(() => featuredList.load(), [featuredList]);

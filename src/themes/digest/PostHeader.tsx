@@ -3,16 +3,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlToText, pickImage, type SinglePost } from '@/core/posts';
 import { bookmarkLabel, texts } from '@/core/texts';
-import { useBookmark, usePostAge } from '@/themeKit';
+import { useBookmark, usePostAge, useThemeLook } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
 import { Icon, type IconName } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { digestAccents, digestColors } from './colors';
+import { digestColors, digestLook } from './colors';
 import { DigestIcon } from './icons';
 import { digestTexts } from './texts';
 
@@ -33,7 +32,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
   const { H, W } = useScreen();
   const { font } = useTextSize();
   const { top } = useSafeAreaInsets();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   const age = usePostAge(post);
   const bookmark = useBookmark(post.id, { post });
   const meta = { fontSize: font(70) };

@@ -3,15 +3,14 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { tileRipple, usePostAge } from '@/themeKit';
+import { tileRipple, usePostAge, useThemeLook } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { digestAccents, digestColors } from './colors';
+import { digestColors, digestLook } from './colors';
 import { roboto } from './fonts';
 import { digestPaths } from './paths';
 
@@ -26,7 +25,7 @@ export const digestTileHeight = (H: number) => H / 6.5;
 export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const { H, W } = useScreen();
   const router = useRouter();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   const age = usePostAge(post);
   const pictureWidth = (W - 20) / 3;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);

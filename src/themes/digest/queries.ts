@@ -23,9 +23,21 @@ export const singlePostVariant: SinglePostVariant = { logStatus: false };
 
 export const paging = {
   /** Its refresh also reloads the featured posts (the screen's own `onRefresh`). */
-  home: { step: 5, countAtOpening: 'reset', endTrigger: 'whileNotLoading', endLog: endOfListLog, refreshCount: 10 },
+  home: {
+    step: 5,
+    countAtOpening: 'reset',
+    endTrigger: 'whileNotLoading',
+    endLog: endOfListLog,
+    refreshCount: 10,
+  },
   /** A category tab. */
-  category: { step: 10, countAtOpening: 'kept', endTrigger: 'always', endLog: endOfListLog, refreshCount: 10 },
+  category: {
+    step: 10,
+    countAtOpening: 'kept',
+    endTrigger: 'always',
+    endLog: endOfListLog,
+    refreshCount: 10,
+  },
 } as const satisfies Record<string, PagingScreen>;
 
 /** The home list's latest posts. */

@@ -24,22 +24,22 @@ export function HomePage() {
 
   return (
     <HomeFrame theme={firstblog} backPressRule={!isReloading}>
-        {status === 'loading' ? (
-          <LoadingView header={header} />
-        ) : status === 'noConnection' ? (
-          <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
-        ) : (
-          <PostList
-            refreshList={list.refreshList}
-            getMore={list.onEndReached}
-            isLoading={isLoading}
-            scrollLoading={scrollLoading}
-            pageLoading={list.state.pageLoading}
-            postsData={posts}
-            ended={ended}
-            isCategory={false}
-          />
-        )}
+      {status === 'loading' ? (
+        <LoadingView header={header} />
+      ) : status === 'noConnection' ? (
+        <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
+      ) : (
+        <PostList
+          refreshList={list.refreshList}
+          getMore={list.onEndReached}
+          isLoading={isLoading}
+          scrollLoading={scrollLoading}
+          pageLoading={list.state.pageLoading}
+          postsData={posts}
+          ended={ended}
+          isCategory={false}
+        />
+      )}
     </HomeFrame>
   );
 }

@@ -28,7 +28,13 @@ export const categoryVariant: CategoryVariant = {
 
 export const paging = {
   home: { step: 5, countAtOpening: 'kept', endTrigger: 'always', endLog: endOfListLog, refreshCount: 10 },
-  category: { step: 10, countAtOpening: 'reset', endTrigger: 'always', endLog: endOfListLog, refreshCount: 10 },
+  category: {
+    step: 10,
+    countAtOpening: 'reset',
+    endTrigger: 'always',
+    endLog: endOfListLog,
+    refreshCount: 10,
+  },
 } as const satisfies Record<string, PagingScreen>;
 
 /** The home's latest posts (`getData`). */

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/debugLog';
 import type { PagedListOptions } from '@/core/paging';
 import { openSearch } from '@/screens/Search/searchOverlay';
-import { HomeFrame, usePagedList } from '@/themeKit';
+import { HomeFrame, usePagedList, useThemeLook } from '@/themeKit';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { accentColor, flatColors } from './colors';
+import { flatColors, flatLook } from './colors';
 import { FlatHeader } from './FlatHeader';
 import { gilroy } from './fonts';
 import { HorizontalList } from './HorizontalList';
@@ -71,7 +71,7 @@ export function HomePage() {
 /** "Latest", and the link that opens search. */
 function LatestHeading() {
   const { font } = useTextSize();
-  const accent = accentColor(useApp());
+  const { accent } = useThemeLook(flatLook);
   return (
     <View style={styles.latest}>
       <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: font(30) }]}>

@@ -89,14 +89,18 @@ export const digest = {
 };
 
 export const darky = {
-  getPosts: (count: number, done: () => void, failed: () => void) => homeQuery(darkyHome, count, done, failed),
+  getPosts: (count: number, done: () => void, failed: () => void) =>
+    homeQuery(darkyHome, count, done, failed),
   getFeatured: (ids: readonly (string | number)[]) => featuredQuery(darkyHomeLists, ids),
   fetchCatPost: (id: string | number, count: number, done: () => void) =>
     categoryQuery(darkyCategory, id, count, done),
 };
 
-const row = (step: number, countAtOpening: 'kept' | 'reset', endTrigger: 'always' | 'whileNotLoading' = 'always') =>
-  ({ step, countAtOpening, endTrigger, endLog: endOfListLog, refreshCount: 10 }) satisfies PagingScreen;
+const row = (
+  step: number,
+  countAtOpening: 'kept' | 'reset',
+  endTrigger: 'always' | 'whileNotLoading' = 'always',
+) => ({ step, countAtOpening, endTrigger, endLog: endOfListLog, refreshCount: 10 }) satisfies PagingScreen;
 
 export const pagingRows = {
   firstBlogHome: row(5, 'kept'),
