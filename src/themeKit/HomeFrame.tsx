@@ -27,7 +27,7 @@ export function HomeFrame({ theme, backPressRule, children }: Props) {
   useBackPressRule(backPressRule, themePaths.home(theme.key));
   const bar = theme.look.statusBar(app);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.look.colors.background }]}>
+    <View style={[styles.screen, { backgroundColor: theme.look.colors.background }]} testID="home-frame">
       <StatusBarColor color={bar.color} lightIcons={bar.lightIcons} />
       {theme.drawer ? (
         <ThemeDrawer variant={theme.drawer}>
