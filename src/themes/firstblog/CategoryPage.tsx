@@ -17,7 +17,7 @@ interface Props {
   id: number;
 }
 
-/** One category's posts in pages of 10, pushed from the FirstBlog drawer. */
+/** One category's posts in pages of 10, pushed from the firstblog drawer. */
 export function CategoryPage({ name, id }: Props) {
   const paging = useMemo<PagedListOptions>(
     () => ({

@@ -15,7 +15,7 @@ const paging: PagedListOptions = {
   screen: firstblog.paging.home,
 };
 
-/** The FirstBlog theme's root screen: the latest posts in growing pages under the header bar. */
+/** The firstblog theme's root screen: the latest posts in growing pages under the header bar. */
 export function HomePage() {
   const list = usePagedList(paging);
   const { status, posts, ended, isReloading, isLoading, scrollLoading } = list.state;

@@ -11,8 +11,8 @@ export function decimalId(id: string | undefined): number | undefined {
   return parseInt(id, 10);
 }
 
-/** The FirstBlog drawer: categories open the FirstBlog category screen, custom links open in the browser or mail app. */
-export const firstBlogDrawer: DrawerVariant = {
+/** The firstblog drawer: categories open the firstblog category screen, custom links open in the browser or mail app. */
+export const firstblogDrawer: DrawerVariant = {
   panelBackground: defaultPanelBackground,
   entryColor: defaultEntryColor,
   dividerColor: '#9E9E9E',

@@ -1,7 +1,7 @@
 import { defineTheme } from '@/themeKit/themeDefinition';
 
 import { firstblogLook } from './colors';
-import { firstBlogDrawer } from './drawer';
+import { firstblogDrawer } from './drawer';
 import { categoryVariant, homeVariant, paging } from './queries';
 
 /** "Simple": the latest posts as tiles under a floating header bar; posts open the shared post screen. */
@@ -12,7 +12,7 @@ export const firstblog = defineTheme({
   card: require('../../../assets/images/quillora.jpg'),
   cardPath: 'assets/images/quillora.jpg',
   look: firstblogLook,
-  drawer: firstBlogDrawer,
+  drawer: firstblogDrawer,
   routes: { category: true, post: false },
   queries: { home: homeVariant, category: categoryVariant },
   paging,
