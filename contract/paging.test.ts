@@ -18,11 +18,8 @@ import { type HomeLists, type PagingUnit, resetQueryUnits } from '@/core/queries
 import type { UnitStore } from '@/core/unitStore';
 import { createHomeList } from '@/themes/darky/homeList';
 import * as digest from '@/themes/digest/queries';
-import { digest as digestTheme } from '@/themes/digest/theme';
 import * as firstblog from '@/themes/firstblog/queries';
-import { firstblog as firstblogTheme } from '@/themes/firstblog/theme';
 import * as flat from '@/themes/flat/queries';
-import { flat as flatTheme } from '@/themes/flat/theme';
 
 import { type DemoSite, startDemoSite } from '../demo-site';
 
@@ -87,21 +84,21 @@ const homes: Home[] = [
     unit: firstblog.homeUnit,
     lists: firstblog.homeLists,
     query: firstblog.fetchPost,
-    screen: firstblogTheme.paging.home,
+    screen: firstblog.paging.home,
   },
   {
     name: 'Ave',
     unit: digest.homeUnit,
     lists: digest.homeLists,
     query: digest.getPosts,
-    screen: digestTheme.paging.home,
+    screen: digest.paging.home,
   },
   {
     name: 'Curve',
     unit: flat.homeUnit,
     lists: flat.homeLists,
     query: flat.getPosts,
-    screen: flatTheme.paging.home,
+    screen: flat.paging.home,
   },
 ];
 
