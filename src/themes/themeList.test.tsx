@@ -8,7 +8,7 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { themeRouteNames } from '@/navigation/routes';
 import { setUpComponentSite } from '@/test-utils/componentSite';
 import { act, press, render, screen, waitFor } from '@/test-utils/render';
-import { registerThemes, themePaths, themes } from '@/themeKit';
+import { defineTheme, registerThemes, themePaths, themes } from '@/themeKit';
 import { startPlan } from '@/themeKit/startPlan';
 import { themeList } from '@/themes';
 
@@ -69,6 +69,19 @@ describe('the list of themes', () => {
         theme.routes.post,
       ]);
     }
+  });
+
+  test('a definition whose routes and screens disagree does not compile', () => {
+    const { preloadHome: _derived, routes: _routes, ...spec } = fifth;
+    const Home = () => null;
+    const homeOnly = async () => ({ Home });
+    const withCategory = async () => ({ Home, Category: () => null });
+    // @ts-expect-error a category route without a category screen
+    defineTheme({ ...spec, routes: { category: true, post: false }, screens: homeOnly });
+    // @ts-expect-error a category screen no route shows
+    defineTheme({ ...spec, routes: { category: false, post: false }, screens: withCategory });
+    const agreeing = defineTheme({ ...spec, routes: { category: true, post: false }, screens: withCategory });
+    expect(agreeing.preloadHome).toBeDefined();
   });
 
   test('a fifth theme, its folder and its line: it registers, routes, pages its home and shows its look', async () => {
