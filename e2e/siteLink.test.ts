@@ -1,8 +1,8 @@
-import { flatTexts } from '@/themes/flat/texts';
 
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { site } from './support/site';
 import { texts } from '../src/core/texts';
+import { flatTexts } from '../src/themes/flat/texts';
 
 afterAll(closeBrowser);
 
