@@ -11,22 +11,15 @@ import { resetApp } from '@/core/app/app';
 import { setErrorSink } from '@/core/errorReporter';
 import { createFetchClient, resetHttpClient, setHttpClient } from '@/core/http/httpClient';
 import { clearPreloads } from '@/core/http/preload';
-import { createPagedList, type PagedQuery, type PagingScreen, pagingScreens } from '@/core/paging';
+import { createPagedList, type PagedQuery, type PagingScreen } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
-import * as digest from '@/core/queries/digest';
-import * as firstBlog from '@/core/queries/firstBlog';
-import {
-  digestHomeLists,
-  digestHomeUnit,
-  firstBlogHomeLists,
-  firstBlogHomeUnit,
-  type HomeLists,
-  type PagingUnit,
-  resetQueryUnits,
-} from '@/core/queries/units';
-import { createUnitStore, type UnitStore } from '@/core/unitStore';
+import { type HomeLists, type PagingUnit, resetQueryUnits } from '@/core/queries/units';
+import type { UnitStore } from '@/core/unitStore';
 import { createHomeList } from '@/themes/darky/homeList';
+import * as digest from '@/themes/digest/queries';
+import * as firstblog from '@/themes/firstblog/queries';
+import * as flat from '@/themes/flat/queries';
 
 import { type DemoSite, startDemoSite } from '../demo-site';
 
@@ -85,33 +78,27 @@ interface Home {
   screen: PagingScreen;
 }
 
-// Curve's home has its own paging values over the Ave home's query and lists.
 const homes: Home[] = [
   {
     name: 'Simple',
-    unit: firstBlogHomeUnit,
-    lists: firstBlogHomeLists,
-    query: firstBlog.fetchPost,
-    screen: pagingScreens.firstBlogHome,
+    unit: firstblog.homeUnit,
+    lists: firstblog.homeLists,
+    query: firstblog.fetchPost,
+    screen: firstblog.paging.home,
   },
   {
     name: 'Ave',
-    unit: digestHomeUnit,
-    lists: digestHomeLists,
+    unit: digest.homeUnit,
+    lists: digest.homeLists,
     query: digest.getPosts,
-    screen: pagingScreens.digestHome,
+    screen: digest.paging.home,
   },
   {
     name: 'Curve',
-    unit: createUnitStore<PagingUnit>({
-      postCount: 10,
-      isReloading: false,
-      isLoading: false,
-      scrollLoading: false,
-    }),
-    lists: digestHomeLists,
-    query: digest.getPosts,
-    screen: pagingScreens.flatHome,
+    unit: flat.homeUnit,
+    lists: flat.homeLists,
+    query: flat.getPosts,
+    screen: flat.paging.home,
   },
 ];
 

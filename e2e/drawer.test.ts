@@ -191,7 +191,7 @@ describe('drawer', () => {
 
   // Headless Chromium fed touches over CDP sometimes takes the sideways drag for
   // "back" before the page can cancel it, leaving the app; the swipe rules are
-  // covered by the component test (FirstBlogDrawer.test.tsx) meanwhile.
+  // covered by the component test (FirstblogDrawer.test.tsx) meanwhile.
   test.skip('a touch swipe from the left edge opens it, a swipe to the left closes it', async () => {
     app = await openDrawerPage();
     const { page } = app;

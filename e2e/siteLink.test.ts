@@ -1,6 +1,8 @@
+
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { site } from './support/site';
 import { texts } from '../src/core/texts';
+import { flatTexts } from '../src/themes/flat/texts';
 
 afterAll(closeBrowser);
 
@@ -57,7 +59,7 @@ describe('addresses of the app whose id is no id', () => {
     await site.clearRequests();
     app = await openApp(path(site.ids.withImage));
     await app.page
-      .getByText(texts.flat.postNotFound)
+      .getByText(flatTexts.postNotFound)
       .or(app.page.getByText(texts.common.postNotFound))
       .waitFor();
     expect((await site.requests()).filter((r) => r.path.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);

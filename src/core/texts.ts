@@ -1,7 +1,8 @@
 /**
  * The app's texts as readers see and hear them: labels, messages and the
  * accessibility labels, Turkish and English as the app shows them. Screens
- * and tests import them from here. A theme's own texts sit in its section.
+ * and tests import them from here. A theme's own texts sit in its folder
+ * (`themes/<key>/texts.ts`).
  */
 export const texts = {
   common: {
@@ -62,36 +63,6 @@ export const texts = {
   search: {
     tooShort: 'Arama metni 3 karakterden fazla olmalı.',
     notFound: 'Bulunamadı.',
-  },
-  flat: {
-    /** The home's title while the site sets none. */
-    defaultTitle: 'Curve',
-    latest: 'Latest',
-    search: 'Search',
-    homeFailed: 'Connection failed. Please try again.',
-    categoryFailed: 'Connection problem. Please try again.',
-    postFailed: 'Connection problem. Please try again',
-    postNotFound: 'Post not found!',
-  },
-  digest: {
-    home: 'Home',
-    featured: 'Featured',
-    recentPosts: 'Recent Posts',
-    noConnection: 'Please check your connection.',
-    postNoConnection: 'Please check your connection!',
-    postNotFound: 'Post not found!',
-    by: 'By ',
-    in: 'in ',
-    /** The fixed view counts of the cards and of the post header. */
-    cardViews: '255',
-    postViews: '390',
-  },
-  darky: {
-    hotTopics: 'Hot Topics',
-    latestNews: 'Latest News',
-    homeNoConnection: 'Please check your connection.',
-    noConnection: 'Please check your connection!',
-    postNotFound: 'Post not found!',
   },
   config: {
     connectionProblem: 'Connection problem. Please check your internet connection.',

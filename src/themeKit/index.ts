@@ -14,8 +14,27 @@ export { endTolerance, watchListEnd } from './listEnd';
 export { PostTile, tileParts, tileRipple, tileRowHeight } from './PostTile';
 export { SavedCopyNote } from './SavedCopyNote';
 export { tileLabel } from './tileLabel';
-export type { ThemeDefinition, ThemeFonts, ThemePalette, ThemeScreens } from './themeDefinition';
-export { noThemeChosen, registerThemes, themeByKey, themeKeyOf, themePaths, themes } from './themeRegistry';
+export {
+  type CategoryScreen,
+  defineTheme,
+  type PostScreen,
+  type ScreensFor,
+  type ThemeDefinition,
+  type ThemeFonts,
+  type ThemePaging,
+  type ThemeQueries,
+  type ThemeRoutes,
+  type ThemeScreens,
+} from './themeDefinition';
+export {
+  noThemeChosen,
+  registerThemes,
+  themeByKey,
+  themeKeyOf,
+  themeListFault,
+  themePaths,
+  themes,
+} from './themeRegistry';
 export { type Bookmark, useBookmark } from './useBookmark';
 export { usePagedList } from './usePagedList';
 export { type PendingLoad, usePendingLoad } from './usePendingLoad';
@@ -23,3 +42,5 @@ export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
 export { closeOnce } from './closeOnce';
 export { StateBack } from './StateBack';
+export { HomeFrame } from './HomeFrame';
+export { defineLook, type LookColors, type ThemeLook, useThemeLook } from './themeLook';

@@ -1,4 +1,3 @@
-import { homeVariants } from '@/core/queries/variants';
 import type { StartPlan } from '@/core/start/startRequests';
 
 import type { ThemeDefinition } from './themeDefinition';
@@ -6,7 +5,7 @@ import type { ThemeDefinition } from './themeDefinition';
 /**
  * What a start asks for ahead, as data the page's early script can read: the
  * site, and for each theme whether its home asks ahead and on which route.
- * A theme that asks ahead does it with its home row's first page.
+ * A theme asks ahead when its home has a query variant, as its `preloadHome` does.
  */
 export function startPlan(list: readonly ThemeDefinition[], base: string): StartPlan {
   return {
@@ -14,7 +13,7 @@ export function startPlan(list: readonly ThemeDefinition[], base: string): Start
     themes: list.map((theme) => ({
       key: theme.key,
       index: theme.index,
-      ...(theme.preloadHome ? { home: { customRoute: homeVariants[theme.queries.home].customRoute } } : {}),
+      ...(theme.queries.home ? { home: { customRoute: theme.queries.home.customRoute !== false } } : {}),
     })),
   };
 }

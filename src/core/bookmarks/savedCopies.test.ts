@@ -7,7 +7,7 @@ import { SavedCopies } from './savedCopyRules';
 import { failedSinglePost, type SinglePost } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 import { fetchBkPosts } from '../queries/fetchBkPosts';
-import * as firstBlog from '../queries/firstBlog';
+import { fetchSinglePost } from '../queries/singlePostQuery';
 import { texts } from '../texts';
 import { toastStore } from '../toast';
 
@@ -145,7 +145,7 @@ describe('a post screen of a saved post', () => {
     await storeBookmarks([id]);
     if (situation === 'refuse') await demo.fault({ route: '*', kind: 'refuse' });
 
-    const [post] = await firstBlog.fetchSinglePost(id);
+    const [post] = await fetchSinglePost(id);
 
     expect(post).toMatchObject({ id, ...shown });
     expect(copies.data.get(String(id))?.gone).toBe(markedGone);
@@ -156,7 +156,7 @@ describe('a post screen of a saved post', () => {
     copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
     await storeBookmarks([withImage]);
 
-    const [post] = await firstBlog.fetchSinglePost(withImage);
+    const [post] = await fetchSinglePost(withImage);
 
     expect(post.title).not.toBe('Old title');
     expect(post.savedOn).toBeUndefined();
@@ -168,7 +168,7 @@ describe('a post screen of a saved post', () => {
     const { withImage } = demo.site.ids;
     copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
     await demo.fault({ route: '*', kind: 'refuse' });
-    expect(await firstBlog.fetchSinglePost(withImage)).toEqual([failedSinglePost]);
+    expect(await fetchSinglePost(withImage)).toEqual([failedSinglePost]);
   });
 });
 

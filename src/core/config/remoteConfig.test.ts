@@ -4,11 +4,12 @@ import type { DemoSite } from '../../../demo-site';
 import { getApp, resetApp, subscribeApp } from '../app/app';
 import { setErrorSink } from '../errorReporter';
 import { seededRandom } from '../http/__fixtures__/seededRandom';
+import { preload } from '../http/preload';
 import { type PrefKey, prefKeys } from '../prefs/prefKeys';
 import { memoryBackend, openPrefs, setPrefBackend } from '../prefs/prefStore';
 import { toastStore } from '../toast';
 import { goodAcf } from './__fixtures__/options';
-import { type ConfigHost, fetchPref, preloadOptions, resetRemoteConfig, setGlobal } from './remoteConfig';
+import { type ConfigHost, fetchPref, optionsUrl, resetRemoteConfig, setGlobal } from './remoteConfig';
 
 const demo = setUpDemoSite();
 const { logs } = demo;
@@ -153,7 +154,8 @@ describe('loading the configuration', () => {
   });
 
   test('takes the options request sent ahead as its own', async () => {
-    preloadOptions();
+    // As a start does, before the splash screen asks.
+    preload(optionsUrl());
     const h = host();
     await fetchPref(h, 'firstblog');
     await h.home;

@@ -6,7 +6,7 @@ import { reportError } from '../errorReporter';
 import { spreadDelay, type RandomSource } from '../http/backoff';
 import { isRequestFailure } from '../http/failures';
 import { decodeJson } from '../http/httpClient';
-import { preload, send } from '../http/preload';
+import { send } from '../http/preload';
 import type { PrefKey } from '../prefs/prefKeys';
 import { openPrefs, type PrefStore } from '../prefs/prefStore';
 import { texts } from '../texts';
@@ -41,11 +41,6 @@ const prefs: Pref[] = [];
 
 export function optionsUrl(): string {
   return optionsAddress(getApp().baseUrl);
-}
-
-/** Sends the options request ahead of the splash screen's `fetchPref`, which then takes its answer. */
-export function preloadOptions(): void {
-  preload(optionsUrl());
 }
 
 /**

@@ -3,7 +3,9 @@ import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 import { preloadMaxAgeMs } from './preload';
 import { isEmptyPostList } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
-import { fetchPost, preloadFirstBlogHome } from '../queries/firstBlog';
+import { firstBlog } from '../queries/__fixtures__/sampleRows';
+
+const { fetchPost, preloadHome: preloadFirstBlogHome } = firstBlog;
 
 const demo = setUpDemoSite();
 

@@ -7,4 +7,4 @@ export {
   type PagedListView,
   type PagedQuery,
 } from './pagedList';
-export { type PagingScreen, type PagingScreenName, pagingScreens } from './pagingScreens';
+export { endOfListLog, type PagingScreen, pagingScreens } from './pagingScreens';

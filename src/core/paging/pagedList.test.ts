@@ -1,8 +1,9 @@
 import type { Post } from '@/core/posts';
-import { firstBlogHomeLists, firstBlogHomeUnit, resetQueryUnits } from '@/core/queries/units';
+import { firstBlogHomeLists, firstBlogHomeUnit, pagingRows } from '@/core/queries/__fixtures__/sampleRows';
+import { resetQueryUnits } from '@/core/queries/units';
 
 import { createPagedList, type PagedListOptions } from './pagedList';
-import { type PagingScreen, pagingScreens } from './pagingScreens';
+import type { PagingScreen } from './pagingScreens';
 
 /**
  * A query whose answers the test hands out one by one, in any order. It leaves the
@@ -29,7 +30,7 @@ const posts = (from: number, n: number): Post[] => Array.from({ length: n }, (_,
 const ids = (list: readonly Post[]) => list.map((p) => p.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(screen: PagingScreen = pagingScreens.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
+function setUp(screen: PagingScreen = pagingRows.firstBlogHome, extra: Partial<PagedListOptions> = {}) {
   const fake = fakeQuery();
   const cleared = jest.fn();
   const list = createPagedList({
@@ -108,7 +109,7 @@ describe('paged list', () => {
   });
 
   test('a retry asks again with the same count and keeps the no-connection view until it settles', async () => {
-    const { list, calls, cleared } = setUp(pagingScreens.digestCategory);
+    const { list, calls, cleared } = setUp(pagingRows.digestCategory);
     list.open();
     list.onEndReached();
     calls[1].answer([{}]);
@@ -131,7 +132,7 @@ describe('paged list', () => {
     expect(home.calls[0].count).toBe(25);
     expect(home.cleared).not.toHaveBeenCalled();
 
-    const category = setUp(pagingScreens.firstBlogCategory);
+    const category = setUp(pagingRows.firstBlogCategory);
     category.list.open();
     expect(category.calls[0].count).toBe(10);
     expect(category.cleared).toHaveBeenCalledTimes(1);
@@ -140,7 +141,7 @@ describe('paged list', () => {
   });
 
   test('the Digest home ignores the end while a page loads', async () => {
-    const { list, calls } = setUp(pagingScreens.digestHome);
+    const { list, calls } = setUp(pagingRows.digestHome);
     list.open();
     calls[0].answer(posts(1, 10));
     await settle();
@@ -151,7 +152,7 @@ describe('paged list', () => {
 
   test('a refresh also runs the screen’s own reload; a page load may show the loading view', async () => {
     const featured = jest.fn();
-    const { list, calls } = setUp(pagingScreens.flatCategory, { onRefresh: featured, reloadOnPage: true });
+    const { list, calls } = setUp(pagingRows.flatCategory, { onRefresh: featured, reloadOnPage: true });
     list.open();
     calls[0].answer(posts(1, 10));
     await settle();
@@ -170,34 +171,37 @@ describe('paged list', () => {
   });
 
   test.each([
-    ['the first load', pagingScreens.firstBlogHome, 0],
-    ['a page load', pagingScreens.digestHome, 1],
-    ['a reload', pagingScreens.flatHome, 2],
-  ])('a shape error during %s ends in the no-connection view, and a pull loads again', async (_, screen, at) => {
-    const { list, calls } = setUp(screen);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    list.open();
-    if (at > 0) {
-      calls[0].answer(posts(1, 10));
+    ['the first load', pagingRows.firstBlogHome, 0],
+    ['a page load', pagingRows.digestHome, 1],
+    ['a reload', pagingRows.flatHome, 2],
+  ])(
+    'a shape error during %s ends in the no-connection view, and a pull loads again',
+    async (_, screen, at) => {
+      const { list, calls } = setUp(screen);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      list.open();
+      if (at > 0) {
+        calls[0].answer(posts(1, 10));
+        await settle();
+        if (at === 1) list.onEndReached();
+        else await list.refreshList();
+      }
+      calls[at === 0 ? 0 : 1].fail(new Error('not a list'));
       await settle();
-      if (at === 1) list.onEndReached();
-      else await list.refreshList();
-    }
-    calls[at === 0 ? 0 : 1].fail(new Error('not a list'));
-    await settle();
-    expect(list.view()).toMatchObject({ status: 'noConnection', isReloading: false, isLoading: false });
+      expect(list.view()).toMatchObject({ status: 'noConnection', isReloading: false, isLoading: false });
 
-    await list.refreshList();
-    calls.at(-1)!.answer(posts(1, 10));
-    await settle();
-    expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
-    // The Ave home's guard was cleared with it: its end loads again.
-    list.onEndReached();
-    expect(calls.at(-1)!.count).toBe(15);
-  });
+      await list.refreshList();
+      calls.at(-1)!.answer(posts(1, 10));
+      await settle();
+      expect(list.view()).toMatchObject({ status: 'list', posts: posts(1, 10) });
+      // The Ave home's guard was cleared with it: its end loads again.
+      list.onEndReached();
+      expect(calls.at(-1)!.count).toBe(15);
+    },
+  );
 
   test('an answer with fewer posts than asked ends the list: no more asking at its end', async () => {
-    const { list, calls } = setUp(pagingScreens.flatHome);
+    const { list, calls } = setUp(pagingRows.flatHome);
     list.open();
     calls[0].answer(posts(1, 10));
     await settle();
@@ -225,7 +229,7 @@ describe('paged list', () => {
   });
 
   test('a page answer that arrives during a refresh neither shows nor ends its loading view', async () => {
-    const { list, calls } = setUp(pagingScreens.digestHome);
+    const { list, calls } = setUp(pagingRows.digestHome);
     list.open();
     calls[0].answer(posts(1, 10));
     await settle();
@@ -240,7 +244,7 @@ describe('paged list', () => {
   });
 
   test('an answer that is the query list itself follows it as later answers land in it', async () => {
-    const { list, calls } = setUp(pagingScreens.firstBlogHome, { lists: firstBlogHomeLists });
+    const { list, calls } = setUp(pagingRows.firstBlogHome, { lists: firstBlogHomeLists });
     list.open();
     firstBlogHomeLists.update({ posts: posts(1, 10), oldPosts: posts(1, 10) });
     calls[0].answer(firstBlogHomeLists.get().posts);

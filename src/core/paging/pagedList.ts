@@ -22,7 +22,7 @@ export interface PagedListOptions {
    */
   lists?: UnitStore<{ posts: readonly Post[]; oldPosts: readonly Post[] }>;
   screen: PagingScreen;
-  /** An extra guard on the end-of-list trigger (the Darky category's `allIsLoaded`). */
+  /** An extra guard on the end-of-list trigger (a screen that knows it holds every post). */
   canLoadMore?: () => boolean;
   /** The line to write at the end of the list when it depends on state; wins over `screen.endLog`. */
   endLog?: () => string | null;

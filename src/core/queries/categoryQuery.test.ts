@@ -4,19 +4,19 @@ import { join } from 'node:path';
 
 import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
-import * as darky from './darky';
-import * as digest from './digest';
-import * as firstBlog from './firstBlog';
-import {
-  darkyCategoryLists,
-  digestCategoryLists,
-  digestCategoryUnit,
-  firstBlogCategoryLists,
-  firstBlogCategoryUnit,
-} from './units';
 import { builtinSource } from '../../../demo-site/content';
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, type Post } from '../posts/post';
+import {
+  darky,
+  darkyCategoryLists,
+  digest,
+  digestCategoryLists,
+  digestCategoryUnit,
+  firstBlog,
+  firstBlogCategoryLists,
+  firstBlogCategoryUnit,
+} from './__fixtures__/sampleRows';
 
 const WORLD = 2; // 25 posts on the demo site
 

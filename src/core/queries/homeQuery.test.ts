@@ -1,20 +1,20 @@
 import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
-import * as darky from './darky';
-import * as digest from './digest';
-import * as firstBlog from './firstBlog';
-import { wasReported } from './request';
-import {
-  darkyHomeListUnit,
-  darkyHomeLists,
-  digestHomeLists,
-  digestHomeUnit,
-  firstBlogHomeLists,
-  firstBlogHomeUnit,
-} from './units';
 import { isShapeError } from '../http/failures';
 import { isEmptyPostList, placeholderImage, type Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
+import {
+  darky,
+  darkyHomeListUnit,
+  darkyHomeLists,
+  digest,
+  digestHomeLists,
+  digestHomeUnit,
+  firstBlog,
+  firstBlogHomeLists,
+  firstBlogHomeUnit,
+} from './__fixtures__/sampleRows';
+import { wasReported } from './request';
 
 const demo = setUpDemoSite();
 

@@ -2,7 +2,7 @@ import { getApp } from '../app/app';
 import { debugLog } from '../debugLog';
 import { askedOf, missingFrom, placeRange, readRange, startOver } from './growingList';
 import { fail, failedList, readAnswer, send } from './request';
-import { firstBlogHomeLists, firstBlogHomeUnit } from './units';
+import type { HomeLists } from './units';
 import type { HomeVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
 import { preload } from '../http/preload';
@@ -10,6 +10,7 @@ import { mapCustomRouteList, mapPostList } from '../posts/mapPost';
 import type { Post } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 import { customHomeAddress, firstPageAddress, homeFirstAddress } from '../start/startRequests';
+import type { UnitStore } from '../unitStore';
 
 /**
  * The latest posts, in growing pages: count 10 starts over, a larger count
@@ -28,7 +29,7 @@ export async function homeQuery(
   if (count === 10) startOver(lists);
   const asked = askedOf(lists);
   if (variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category') {
-    return customRoute(count, done);
+    return customRoute(variant.lists, variant.customRoute.onSuccess, count, done);
   }
 
   const base = getApp().baseUrl;
@@ -74,14 +75,16 @@ async function customRouteUrl(count: number): Promise<string> {
  */
 export async function preloadHome(variant: HomeVariant): Promise<void> {
   const prefs = await openPrefs();
-  preload(homeFirstAddress(getApp().baseUrl, variant.customRoute, (key) => prefs.get(key)));
+  preload(homeFirstAddress(getApp().baseUrl, variant.customRoute !== false, (key) => prefs.get(key)));
 }
 
-/**
- * The FirstBlog home's custom route: the newest `count` posts of the chosen
- * categories, in `posts` only.
- */
-async function customRoute(count: number, done: () => void): Promise<readonly Post[]> {
+/** The custom route: the newest `count` posts of the chosen categories, in `posts` only. */
+async function customRoute(
+  lists: UnitStore<HomeLists>,
+  onSuccess: () => void,
+  count: number,
+  done: () => void,
+): Promise<readonly Post[]> {
   const url = await customRouteUrl(count);
   let added: Post[];
   try {
@@ -93,8 +96,8 @@ async function customRoute(count: number, done: () => void): Promise<readonly Po
     return marker;
   }
   // The route answers the newest `count` posts, the ones already shown among them.
-  firstBlogHomeLists.update({ posts: added });
-  firstBlogHomeUnit.update({ isLoading: false });
+  lists.update({ posts: added });
+  onSuccess();
   done();
-  return firstBlogHomeLists.get().posts;
+  return lists.get().posts;
 }

@@ -1,15 +1,12 @@
 import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
-import * as darky from './darky';
-import * as digest from './digest';
-import { fetchBkPosts } from './fetchBkPosts';
-import * as firstBlog from './firstBlog';
-import { searchPost } from './searchPost';
-import { darkyHomeLists, digestHomeLists } from './units';
 import { setBookmark } from '../bookmarks/getSetBookmark';
 import { isShapeError } from '../http/failures';
 import { failedSinglePost, notFoundSinglePost } from '../posts/post';
 import { memoryBackend, setPrefBackend } from '../prefs/prefStore';
+import { darky, darkyHomeLists, digest, digestHomeLists, firstBlog } from './__fixtures__/sampleRows';
+import { fetchBkPosts } from './fetchBkPosts';
+import { searchPost } from './searchPost';
 
 const demo = setUpDemoSite();
 
@@ -103,10 +100,6 @@ describe('single post queries', () => {
     const post = await digest.fetchSinglePost(demo.site.ids.dangling);
     expect(post.id).toBe(demo.site.ids.dangling);
     expect(post.image).toBeUndefined();
-  });
-
-  test('Darky reads its single post with the Digest query', () => {
-    expect(darky.fetchSinglePost).toBe(digest.fetchSinglePost);
   });
 
   test.each(['refuse', 'not-utf8', 'not-json', '500', '500-html'] as const)(

@@ -54,3 +54,14 @@ export async function siteSinglePost(
     return failedSinglePost;
   }
 }
+
+/** The shared post screen's variant: it writes the status code to the log, and "LOL" for a post the site will not show. */
+const sharedPostScreen: SinglePostVariant = { logStatus: true };
+
+/** The shared post screen's post (`getSinglePost`), as a list of one. */
+export async function fetchSinglePost(
+  postId: string | number,
+  kind: ContentKind = 'post',
+): Promise<SinglePost[]> {
+  return [await singlePostQuery(sharedPostScreen, postId, kind)];
+}

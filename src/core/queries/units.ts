@@ -2,7 +2,7 @@ import type { Post } from '../posts/post';
 import { createUnitStore, type UnitStore } from '../unitStore';
 
 /**
- * The process-wide post lists of each query unit. Every change replaces the
+ * The process-wide post lists of a query unit. Every change replaces the
  * list, so a screen subscribed to the store always sees what the shared list
  * holds now, also when a later call has grown it.
  */
@@ -17,19 +17,6 @@ export interface CategoryLists {
   oldPosts: readonly Post[];
 }
 
-const homeLists = (): HomeLists => ({ posts: [], oldPosts: [], fposts: [] });
-const categoryLists = (): CategoryLists => ({ posts: [], oldPosts: [] });
-
-/** FirstBlog home (`getData`): `posts`, `oldPosts`; it has no featured list. */
-export const firstBlogHomeLists = createUnitStore<HomeLists>(homeLists());
-/** Digest home and featured, also used by the FlatBlog home. */
-export const digestHomeLists = createUnitStore<HomeLists>(homeLists());
-export const darkyHomeLists = createUnitStore<HomeLists>(homeLists());
-export const firstBlogCategoryLists = createUnitStore<CategoryLists>(categoryLists());
-/** Digest category (also used by the FlatBlog category): only `posts`, refilled at each answer. */
-export const digestCategoryLists = createUnitStore<CategoryLists>(categoryLists());
-export const darkyCategoryLists = createUnitStore<CategoryLists>(categoryLists());
-
 /** The paging values of a list screen; the queries clear `isLoading` and `scrollLoading`. */
 export interface PagingUnit {
   postCount: number;
@@ -38,50 +25,25 @@ export interface PagingUnit {
   scrollLoading: boolean;
 }
 
-const paging = (): PagingUnit => ({
-  postCount: 10,
-  isReloading: false,
-  isLoading: false,
-  scrollLoading: false,
-});
+const made: UnitStore<object>[] = [];
 
-export const firstBlogHomeUnit = createUnitStore<PagingUnit>(paging());
-export const firstBlogCategoryUnit = createUnitStore<PagingUnit>(paging());
-/** The Digest home list; the Digest query clears its flags also when the FlatBlog home asked. */
-export const digestHomeUnit = createUnitStore<PagingUnit>(paging());
-/** The Digest category screen; likewise cleared when the FlatBlog category asked. */
-export const digestCategoryUnit = createUnitStore<PagingUnit>(paging());
-
-/** The Darky home list (`HomeList`): the query sets `postsLoaded` and clears `failed`. */
-export interface DarkyHomeListUnit {
-  postCount: number;
-  postsLoaded: boolean;
-  failed: boolean;
-  connectionAv: boolean;
+/**
+ * A unit store of a query or list screen, put back to its start by
+ * `resetQueryUnits`. Each theme makes its own in its folder; no two themes
+ * share one.
+ */
+export function createQueryUnit<T extends object>(initial: T): UnitStore<T> {
+  const store = createUnitStore(initial);
+  made.push(store as UnitStore<object>);
+  return store;
 }
 
-export const darkyHomeListUnit = createUnitStore<DarkyHomeListUnit>({
-  postCount: 10,
-  postsLoaded: false,
-  failed: false,
-  connectionAv: true,
-});
+export const createHomeLists = () => createQueryUnit<HomeLists>({ posts: [], oldPosts: [], fposts: [] });
+export const createCategoryLists = () => createQueryUnit<CategoryLists>({ posts: [], oldPosts: [] });
+export const createPagingUnit = () =>
+  createQueryUnit<PagingUnit>({ postCount: 10, isReloading: false, isLoading: false, scrollLoading: false });
 
-const all: UnitStore<object>[] = [
-  firstBlogHomeLists,
-  digestHomeLists,
-  darkyHomeLists,
-  firstBlogCategoryLists,
-  digestCategoryLists,
-  darkyCategoryLists,
-  firstBlogHomeUnit,
-  firstBlogCategoryUnit,
-  digestHomeUnit,
-  digestCategoryUnit,
-  darkyHomeListUnit,
-];
-
-/** Back to the start of a process; for tests. */
+/** Every query unit back to the start of a process; for tests. */
 export function resetQueryUnits(): void {
-  all.forEach((unit) => unit.reset());
+  made.forEach((unit) => unit.reset());
 }

@@ -1,27 +1,16 @@
 import type { UnitStore } from '../unitStore';
-import {
-  type CategoryLists,
-  darkyCategoryLists,
-  darkyHomeListUnit,
-  darkyHomeLists,
-  digestCategoryLists,
-  digestCategoryUnit,
-  digestHomeLists,
-  digestHomeUnit,
-  firstBlogCategoryLists,
-  firstBlogCategoryUnit,
-  firstBlogHomeLists,
-  firstBlogHomeUnit,
-  type HomeLists,
-} from './units';
+import type { CategoryLists, HomeLists } from './units';
 
-/** Where the themes' copies of the home query differ. */
+/** Where one home's copy of the home query differs; each theme declares its own. */
 export interface HomeVariant {
   readonly lists: UnitStore<HomeLists>;
   /** per_page of every page after the first. */
   readonly pageSize: number;
-  /** Reads "homePostType" and may take the custom route instead. */
-  readonly customRoute: boolean;
+  /**
+   * Reads "homePostType" and may take the custom route instead, which puts
+   * its answer in `posts` and then calls `onSuccess`; false: never.
+   */
+  readonly customRoute: false | { readonly onSuccess: () => void };
   /** Logs the address with per_page = count before choosing the page. */
   readonly logCountAddress: boolean;
   /** Logs the lengths of `posts` and `oldPosts` after an answer. */
@@ -46,54 +35,3 @@ export interface SinglePostVariant {
   /** Logs the status code, and "LOL" for a post the site will not show. */
   readonly logStatus: boolean;
 }
-
-const nothing = () => {};
-
-export const homeVariants = {
-  firstBlog: {
-    lists: firstBlogHomeLists,
-    pageSize: 5,
-    customRoute: true,
-    logCountAddress: true,
-    logLengths: false,
-    failureCallback: false,
-    onSuccess: () => firstBlogHomeUnit.update({ isLoading: false, scrollLoading: false }),
-  },
-  digest: {
-    lists: digestHomeLists,
-    pageSize: 5,
-    customRoute: false,
-    logCountAddress: false,
-    logLengths: true,
-    failureCallback: false,
-    onSuccess: () => digestHomeUnit.update({ scrollLoading: false, isLoading: false }),
-  },
-  darky: {
-    lists: darkyHomeLists,
-    pageSize: 10,
-    customRoute: false,
-    logCountAddress: false,
-    logLengths: false,
-    failureCallback: true,
-    onSuccess: () => darkyHomeListUnit.update({ postsLoaded: true, failed: false }),
-  },
-} as const satisfies Record<string, HomeVariant>;
-
-export const categoryVariants = {
-  firstBlog: {
-    lists: firstBlogCategoryLists,
-    request: 'paged',
-    onSuccess: () => firstBlogCategoryUnit.update({ isLoading: false }),
-  },
-  digest: {
-    lists: digestCategoryLists,
-    request: 'whole',
-    onSuccess: () => digestCategoryUnit.update({ isLoading: false }),
-  },
-  darky: { lists: darkyCategoryLists, request: 'whole', onSuccess: nothing },
-} as const satisfies Record<string, CategoryVariant>;
-
-export const singlePostVariants = {
-  firstBlog: { logStatus: true },
-  digest: { logStatus: false },
-} as const satisfies Record<string, SinglePostVariant>;

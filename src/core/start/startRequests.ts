@@ -60,7 +60,7 @@ const startsAsIs = (path: string) =>
 
 /**
  * The entry of a start at `path` (with its query `search`, "" or "?…"). The
- * splash screen's theme is the address's own ("/digest/post/3" is Ave's),
+ * splash screen's theme is the address's own ("/<key>/post/3" is that theme's),
  * else the stored one.
  */
 export function entryOf(plan: StartPlan, stored: StoredPref, path: string, search = ''): Entry {

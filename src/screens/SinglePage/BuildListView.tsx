@@ -10,8 +10,7 @@ import {
   pickImage,
   type SinglePost,
 } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/firstBlog';
-import type { ContentKind } from '@/core/queries/singlePostQuery';
+import { type ContentKind, fetchSinglePost } from '@/core/queries/singlePostQuery';
 import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';

@@ -12,10 +12,14 @@ export function testTheme(
     name: key.toUpperCase(),
     card: { uri: `https://example.test/${key}.jpg` },
     cardPath: `assets/${key}.jpg`,
-    palette: { background: 0, text: 0, muted: 0 },
+    look: {
+      colors: { background: '#fff' },
+      fromSite: () => ({}),
+      statusBar: () => ({ color: '#fff', lightIcons: false }),
+    },
     routes,
-    queries: { home: 'firstBlog', category: 'firstBlog', singlePost: 'firstBlog' },
-    paging: { home: 'firstBlogHome', category: 'firstBlogCategory' },
+    queries: {},
+    paging: {},
     screens: async () => ({ Home: () => null }),
   };
 }

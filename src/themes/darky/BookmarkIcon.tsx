@@ -4,7 +4,7 @@ import { htmlToText } from '@/core/posts';
 import { bookmarkLabel } from '@/core/texts';
 import { IconButton, useBookmark } from '@/themeKit';
 
-import { darkyColors } from './look';
+import { darkyColors } from './colors';
 
 interface Props {
   id: number | undefined;

@@ -3,16 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logKnownLine } from '@/core/debugLog';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
-import { fetchCatPost } from '@/core/queries/darky';
 import { texts } from '@/core/texts';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { useFloatingHeader, usePendingLoad, watchListEnd } from '@/themeKit';
-import { useApp } from '@/ui/useApp';
+import { useFloatingHeader, usePendingLoad, watchListEnd, useThemeLook } from '@/themeKit';
 
 import { allLoaded, createCategoryPaging } from './categoryPaging';
+import { darkyColors, darkyLook } from './colors';
 import { DarkyBar } from './DarkyBar';
-import { darkyColors, siteColors, stem } from './look';
+import { stem } from './fonts';
 import { PostTile } from './PostTile';
+import { fetchCatPost } from './queries';
 import { CentredSpinner, FailureView, TrailingSpinner } from './States';
 import { TileList } from './TileList';
 
@@ -48,8 +48,7 @@ function ItemLines({
  * keeps the failure view, with its progress indicator, until the answer comes.
  */
 export function CategoryPage({ id, name }: { id: number | string; name: string }) {
-  const app = useApp();
-  const { spinner } = siteColors(app);
+  const { spinner } = useThemeLook(darkyLook);
   const [paging] = useState(createCategoryPaging);
   const load = useCallback(async (): Promise<Answer> => {
     const asked = paging.postCount();

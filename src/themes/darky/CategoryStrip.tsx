@@ -6,7 +6,8 @@ import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { darkyColors, stem } from './look';
+import { darkyColors } from './colors';
+import { stem } from './fonts';
 import { darkyPaths } from './paths';
 import { placeholderImages, placeholderIndex } from './placeholders';
 

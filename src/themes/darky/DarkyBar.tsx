@@ -15,7 +15,8 @@ import {
 import { useDrawer } from '@/themeKit/drawer';
 import { openSearch } from '@/themeKit/search/searchOverlay';
 
-import { darkyColors, stem } from './look';
+import { darkyColors } from './colors';
+import { stem } from './fonts';
 
 interface Props {
   /** A category's name; the site's logo or title (and the search button) when not given. */

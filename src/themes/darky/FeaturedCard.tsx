@@ -3,15 +3,15 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
 import { texts } from '@/core/texts';
-import { tileLabel } from '@/themeKit';
+import { tileLabel, useThemeLook } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, darkyLook } from './colors';
+import { stem } from './fonts';
 import { usePostOpener } from './usePostOpener';
 
 /** A card's width: the screen's width divided by 1.37. */
@@ -21,8 +21,7 @@ export const cardWidth = (W: number) => W / 1.37;
 export function FeaturedCard({ post }: { post: Post }) {
   const { W } = useScreen();
   const { font, grow } = useTextSize();
-  const app = useApp();
-  const { accent } = siteColors(app);
+  const { accent } = useThemeLook(darkyLook);
   const width = cardWidth(W);
   const image = useMemo(() => pickImage(post, width * PixelRatio.get()), [post, width]);
   const opener = usePostOpener(post.id);

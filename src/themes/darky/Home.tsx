@@ -4,22 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getApp } from '@/core/app/app';
 import { isEmptyPostList } from '@/core/posts';
 import { texts } from '@/core/texts';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { DrawerKey, useBackPressRule, useFloatingHeader, watchListEnd } from '@/themeKit';
-import { ThemeDrawer } from '@/themeKit/drawer';
+import { HomeFrame, useFloatingHeader, watchListEnd, useThemeLook } from '@/themeKit';
 import { PullToRefresh } from '@/ui/PullToRefresh';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { CategoryStrip } from './CategoryStrip';
+import { darkyColors, darkyLook } from './colors';
 import { DarkyBar } from './DarkyBar';
-import { darkyDrawer } from './drawer';
 import { FeaturedPosts, featuredCarousel } from './FeaturedPosts';
 import { loadFeatured } from './featuredUnit';
-import { darkyColors, siteColors, stem } from './look';
-import { darkyPaths } from './paths';
+import { stem } from './fonts';
 import { CentredSpinner, HomeFailure, TrailingSpinner } from './States';
+import { darkyTexts } from './texts';
+import { darky } from './theme';
 import { TileList } from './TileList';
 import { useHomeList } from './useHomeList';
 
@@ -30,16 +28,11 @@ const carouselGap = 12;
 /** North's home: the dark floating bar over one list of the carousel, the strip and the latest posts. */
 export function Home() {
   useEffect(() => loadFeatured(getApp().featuredPosts ?? []), []);
-  // The back rule is the home's, in every state of its list.
-  useBackPressRule(true, darkyPaths.home);
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={darkyColors.background} lightIcons />
-      <ThemeDrawer variant={darkyDrawer}>
-        <DrawerKey />
-        <HomeList />
-      </ThemeDrawer>
-    </View>
+    // The back rule is the home's, in every state of its list.
+    <HomeFrame theme={darky} backPressRule>
+      <HomeList />
+    </HomeFrame>
   );
 }
 
@@ -55,9 +48,8 @@ function Heading({ text }: { text: string }) {
 }
 
 function HomeList() {
-  const app = useApp();
   const { H } = useScreen();
-  const { spinner } = siteColors(app);
+  const { spinner } = useThemeLook(darkyLook);
   const { list, view } = useHomeList();
   const scrollListener = useMemo(() => watchListEnd(list.onEndReached), [list]);
   const floating = useFloatingHeader({ onScroll: scrollListener });
@@ -71,9 +63,9 @@ function HomeList() {
       <View style={{ height: headerHeight }}>
         <View style={{ height: carouselGap }} />
         <FeaturedPosts />
-        <Heading text={texts.darky.hotTopics} />
+        <Heading text={darkyTexts.hotTopics} />
         <CategoryStrip />
-        <Heading text={texts.darky.latestNews} />
+        <Heading text={darkyTexts.latestNews} />
       </View>
     ),
     [headerHeight],
@@ -139,7 +131,6 @@ function HomeList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: darkyColors.background },
   fill: { flex: 1 },
   heading: { height: headingHeight, justifyContent: 'center', paddingHorizontal: 16 },
   headingText: { color: darkyColors.white },

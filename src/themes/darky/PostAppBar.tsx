@@ -9,7 +9,7 @@ import { IconButton, toolbarHeight } from '@/themeKit';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
 
-import { darkyColors } from './look';
+import { darkyColors } from './colors';
 
 /** The bar's height when opened whole: a quarter of the screen. */
 export const expandedBarHeight = (H: number) => H / 4;

@@ -2,16 +2,16 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
-import { tileRipple } from '@/themeKit';
+import { tileRipple, useThemeLook } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, darkyLook } from './colors';
+import { stem } from './fonts';
 import { usePostOpener } from './usePostOpener';
 
 /** The kit's ink, light for the dark tile. */
@@ -29,8 +29,7 @@ export const tileRowHeight = (H: number) => H / 6.7 + tileGap;
  */
 export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const { H, W } = useScreen();
-  const app = useApp();
-  const { accent } = siteColors(app);
+  const { accent } = useThemeLook(darkyLook);
   const pictureWidth = (W * 3) / 9;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
   const opener = usePostOpener(post.id);

@@ -2,26 +2,25 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/darky';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, usePostAge } from '@/themeKit';
+import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, usePostAge, useThemeLook } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
 import { BookmarkIcon } from './BookmarkIcon';
-import { darkyColors, siteColors, stem } from './look';
+import { darkyColors, darkyLook } from './colors';
+import { stem } from './fonts';
 import { expandedBarHeight, PostAppBar, useNativeDriver } from './PostAppBar';
+import { fetchSinglePost } from './queries';
 import { CentredSpinner, FailureView, NotFoundView } from './States';
 
 /** North's post screen: the collapsing picture bar, the title with its category and age, the bookmark and the content. */
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
-  const app = useApp();
-  const { spinner } = siteColors(app);
+  const { spinner } = useThemeLook(darkyLook);
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
@@ -47,10 +46,9 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
 }
 
 function PostView({ post }: { post: SinglePost }) {
-  const app = useApp();
   const { H, W } = useScreen();
   const { font } = useTextSize();
-  const { accent } = siteColors(app);
+  const { accent } = useThemeLook(darkyLook);
   const age = usePostAge(post);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver });

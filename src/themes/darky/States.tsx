@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '@/core/texts';
 import { Icon } from '@/ui/icons';
 import { Spinner } from '@/ui/Spinner';
 
-import { darkyColors, stem } from './look';
+import { darkyColors } from './colors';
+import { stem } from './fonts';
 import { RetryButton } from './RetryButton';
+import { darkyTexts } from './texts';
 
 /** A centred spinner of one of North's kinds, size 50 unless given. */
 export function CentredSpinner({
@@ -61,7 +62,7 @@ export function HomeFailure({
 }) {
   return (
     <View style={styles.centre} testID="darky-home-failure">
-      <Text style={[stem.regular, styles.message]}>{texts.darky.homeNoConnection}</Text>
+      <Text style={[stem.regular, styles.message]}>{darkyTexts.homeNoConnection}</Text>
       <View style={{ height: 15 }} />
       <RetryButton onPress={onRetry} />
       <View style={{ height: 5 }} />
@@ -78,7 +79,7 @@ export function FailureView({ retrying, onRetry }: { retrying: boolean; onRetry(
     <View style={styles.centre} testID="darky-failure">
       <Icon name="error" color={darkyColors.errorRed} />
       <View style={{ height: 20 }} />
-      <Text style={[stem.regular, styles.message]}>{texts.darky.noConnection}</Text>
+      <Text style={[stem.regular, styles.message]}>{darkyTexts.noConnection}</Text>
       <View style={{ height: 20 }} />
       <RetryButton onPress={onRetry} />
       {retrying ? <ActivityIndicator color={darkyColors.white} testID="darky-retry-progress" /> : null}
@@ -92,7 +93,7 @@ export function NotFoundView() {
     <View style={styles.centre} testID="darky-not-found">
       <Icon name="error" color={darkyColors.white} />
       <View style={{ height: 20 }} />
-      <Text style={styles.message}>{texts.darky.postNotFound}</Text>
+      <Text style={styles.message}>{darkyTexts.postNotFound}</Text>
     </View>
   );
 }

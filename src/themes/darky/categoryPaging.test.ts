@@ -1,7 +1,7 @@
 import type { Post } from '@/core/posts';
-import { darkyCategoryLists } from '@/core/queries/units';
 
 import { allLoaded, createCategoryPaging } from './categoryPaging';
+import { categoryLists as darkyCategoryLists } from './queries';
 
 const answer = (length: number, postCount?: number): Post[] =>
   Array.from({ length }, (_, i) => ({ id: i + 1, postCount }));

@@ -1,6 +1,7 @@
 import { logKnownLine } from '@/core/debugLog';
 import type { Post } from '@/core/posts';
-import { darkyCategoryLists } from '@/core/queries/units';
+
+import { categoryLists } from './queries';
 
 /**
  * Whether an answer holds every post of the category: it holds fewer posts
@@ -17,7 +18,7 @@ export function allLoaded(posts: readonly Post[], asked: number): boolean {
  * does not hold them all.
  */
 export function createCategoryPaging() {
-  darkyCategoryLists.update({ posts: [] });
+  categoryLists.update({ posts: [] });
   let postCount = 10;
   let allIsLoaded = false;
   return {

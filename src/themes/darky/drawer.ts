@@ -1,8 +1,8 @@
 import { launchURL } from '@/platform/links';
 import type { DrawerVariant } from '@/themeKit/drawer';
-import { themePaths } from '@/themeKit/themeRegistry';
 
-import { darkyColors } from './look';
+import { darkyColors } from './colors';
+import { darkyPaths } from './paths';
 
 /**
  * The North drawer: white entries on the dark panel; a category opens the
@@ -14,7 +14,7 @@ export const darkyDrawer: DrawerVariant = {
   entryColor: darkyColors.white,
   dividerColor: darkyColors.divider,
   openCategory(_index, name, id, { router }) {
-    router.push(themePaths.category('darky', id ?? '', name));
+    router.push(darkyPaths.category(id ?? '', name));
   },
   launchURL,
 };

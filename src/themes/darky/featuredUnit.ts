@@ -1,8 +1,9 @@
 import { reportError } from '@/core/errorReporter';
 import type { Post } from '@/core/posts';
-import { getFeatured } from '@/core/queries/darky';
 import { wasReported } from '@/core/queries/request';
 import { createUnitStore } from '@/core/unitStore';
+
+import { getFeatured } from './queries';
 
 export interface FeaturedState {
   /** The newest answer: the featured posts, or undefined while none has come or the query failed. */

@@ -1,7 +1,7 @@
-import { darkyHomeListUnit } from '@/core/queries/units';
 import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
 import { createHomeList, type HomeList, type HomeListView } from './homeList';
+import { homeListUnit as darkyHomeListUnit } from './queries';
 
 // The real query reaches the demo site.
 const demo = setUpDemoSite();

@@ -1,10 +1,10 @@
 import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
-import { getPosts } from '@/core/queries/darky';
 import { wasReported } from '@/core/queries/request';
-import { type DarkyHomeListUnit, darkyHomeListUnit } from '@/core/queries/units';
 import type { UnitStore } from '@/core/unitStore';
+
+import { getPosts, type HomeListUnit, homeListUnit } from './queries';
 
 /** The query as the list calls it: `getPosts(postCount, reloadPage, failedConnection)`. */
 export type HomeListQuery = (
@@ -35,7 +35,7 @@ export interface HomeListView {
  * is the one shown.
  */
 export function createHomeList(
-  unit: UnitStore<DarkyHomeListUnit> = darkyHomeListUnit,
+  unit: UnitStore<HomeListUnit> = homeListUnit,
   query: HomeListQuery = getPosts,
 ) {
   const listeners = new Set<() => void>();

@@ -6,4 +6,4 @@ import { SinglePage } from './SinglePage';
 
 // One chunk for the theme: a chunk of its own for the post screen would put what it
 // shares with the home into the chunk every theme's home loads.
-export const screens: ThemeScreens = { Home, Category: CategoryPage, Post: SinglePage };
+export const screens = { Home, Category: CategoryPage, Post: SinglePage } satisfies ThemeScreens;

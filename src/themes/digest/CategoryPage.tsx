@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { FormatError } from '@/core/app/color';
 import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { texts } from '@/core/texts';
-import { usePagedList } from '@/themeKit';
-import { useApp } from '@/ui/useApp';
+import { usePagedList, useThemeLook } from '@/themeKit';
 
 import { categoryTabLists, categoryTabUnits, fetchTabPosts } from './categoryUnits';
-import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './ListStates';
-import { digestAccents } from './look';
+import { digestLook } from './colors';
 import { PostTile } from './PostTile';
+import { EmptyList, LoadingView, PullMessage, RetryButton, RowSpinner } from './States';
+import { digestTexts } from './texts';
+import { digest } from './theme';
 import { TileList } from './TileList';
 
 /**
@@ -49,7 +49,7 @@ export function CategoryPage({ categoryId }: { categoryId: string | undefined })
  * step), with the chasing-dots row while the category holds more than is loaded.
  */
 function CategoryTab({ id }: { id: number }) {
-  const { spinner } = digestAccents(useApp());
+  const { spinner } = useThemeLook(digestLook);
   const [paging] = useState<PagedListOptions>(() => {
     // A tab's first build starts from an empty list, with the count its unit holds.
     categoryTabLists.get(id).update({ posts: [] });
@@ -58,7 +58,7 @@ function CategoryTab({ id }: { id: number }) {
       query: (count, done) => fetchTabPosts(id, count, done),
       clearLists: () => categoryTabLists.get(id).update({ posts: [] }),
       lists: categoryTabLists.get(id),
-      screen: pagingScreens.digestCategory,
+      screen: digest.paging.category,
     };
   });
   const list = usePagedList(paging);
@@ -76,7 +76,7 @@ function CategoryTab({ id }: { id: number }) {
   if (status === 'loading') return <LoadingView color={spinner} />;
   if (status === 'noConnection')
     return (
-      <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner}>
+      <PullMessage message={digestTexts.noConnection} onRefresh={list.refreshList} color={spinner}>
         <RetryButton onPress={list.retry} />
       </PullMessage>
     );

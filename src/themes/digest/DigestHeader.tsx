@@ -1,18 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/core/texts';
-import { IconButton, SiteTitle } from '@/themeKit';
+import { IconButton, SiteTitle, useThemeLook } from '@/themeKit';
 import { useDrawer } from '@/themeKit/drawer';
 import { openSearch } from '@/themeKit/search/searchOverlay';
 import { arimo } from '@/ui/fonts';
-import { useApp } from '@/ui/useApp';
 
-import { digestAccents, digestColors } from './look';
+import { digestColors, digestLook } from './colors';
 
 /** The pinned white bar: menu, the site's logo (in the accent colour) or title, search. */
 export function DigestHeader() {
   const drawer = useDrawer();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   return (
     <View style={styles.bar} testID="digest-header">
       <IconButton

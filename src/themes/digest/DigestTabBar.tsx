@@ -5,7 +5,7 @@ import { useRovingGroup } from '@/themeKit/rovingGroup';
 import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 
-import { digestColors } from './look';
+import { digestColors } from './colors';
 
 /**
  * Where the underline of a label `width` wide runs: it is set in 25 from the

@@ -12,9 +12,11 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { postPath } from './digestPaths';
+import { digestColors } from './colors';
+import { robotoBold } from './fonts';
 import { DigestIcon } from './icons';
-import { digestColors, robotoBold } from './look';
+import { digestPaths } from './paths';
+import { digestTexts } from './texts';
 
 /** `ListHorizontal`: the "Featured" heading over a sideways strip of cards, in the site's order. */
 export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
@@ -23,7 +25,7 @@ export function FeaturedStrip({ posts }: { posts: readonly Post[] }) {
   return (
     <View testID="featured-strip">
       <Text role="heading" style={[styles.heading, { fontSize: font(45) }]}>
-        {texts.digest.featured}
+        {digestTexts.featured}
       </Text>
       <ScrollView
         horizontal
@@ -58,7 +60,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
         aria-label={htmlToText(post.title) || texts.labels.post}
         testID="featured-card"
         onPress={() => {
-          if (post.id !== undefined) router.push(postPath(post.id));
+          if (post.id !== undefined) router.push(digestPaths.post(post.id));
         }}
       >
         <View style={[styles.picture, picture]}>
@@ -79,7 +81,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post }: { post: Post })
       <View style={[styles.picture, styles.over, picture]} pointerEvents="none">
         <View style={styles.counts}>
           <DigestIcon name="eye" size={16} color={digestColors.dimWhite} />
-          <Text style={styles.count}>{texts.digest.cardViews}</Text>
+          <Text style={styles.count}>{digestTexts.cardViews}</Text>
           <DigestIcon name="chat" size={16} color={digestColors.dimWhite} />
           <Text style={styles.count} testID="card-comments">
             {String(post.commentCount ?? 0)}

@@ -1,26 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { htmlToText } from '@/core/posts';
-import { digestHomeUnit } from '@/core/queries/units';
-import { texts } from '@/core/texts';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { DrawerKey, registerHomeTabs, themePaths, useBackPressRule } from '@/themeKit';
-import { ThemeDrawer } from '@/themeKit/drawer';
+import { HomeFrame, registerHomeTabs, useThemeLook } from '@/themeKit';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 import { useUnit } from '@/ui/useUnit';
 
 import { CategoryPage } from './CategoryPage';
+import { digestLook } from './colors';
 import { DigestHeader } from './DigestHeader';
 import { DigestTabBar } from './DigestTabBar';
-import { digestDrawer } from './drawer';
 import { HomeList } from './HomeList';
-import { digestAccents, digestColors } from './look';
+import { homeUnit } from './queries';
 import { TabPages } from './TabPages';
-
-export const homePath = themePaths.home('digest');
+import { digestTexts } from './texts';
+import { digest } from './theme';
 
 type TabRoute = { key: string; title: string; categoryId?: string };
 
@@ -33,14 +28,13 @@ export function Home() {
   const app = useApp();
   const { W } = useScreen();
   const { font } = useTextSize();
-  const { accent } = digestAccents(app);
-  const { isReloading } = useUnit(digestHomeUnit);
-  useBackPressRule(!isReloading, homePath);
+  const { accent } = useThemeLook(digestLook);
+  const { isReloading } = useUnit(homeUnit);
 
   const { catMenuList, catMenuListId } = app;
   const routes = useMemo<TabRoute[]>(
     () => [
-      { key: 'home', title: texts.digest.home },
+      { key: 'home', title: digestTexts.home },
       ...(catMenuList ?? []).map((name, i) => ({
         key: `cat-${i}-${catMenuListId?.[i] ?? ''}`,
         title: htmlToText(name),
@@ -58,32 +52,24 @@ export function Home() {
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={digestColors.background} lightIcons={false} />
-      <ThemeDrawer variant={digestDrawer}>
-        <DrawerKey />
-        <DigestHeader />
-        <DigestTabBar
-          labels={routes.map((r) => r.title)}
-          index={index}
-          onSelect={setSelected}
-          accent={accent}
-          fontSize={font(50)}
-        />
-        <TabPages<TabRoute>
-          routes={routes}
-          index={index}
-          onIndexChange={setSelected}
-          renderPage={(route) =>
-            route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
-          }
-          width={W}
-        />
-      </ThemeDrawer>
-    </View>
+    <HomeFrame theme={digest} backPressRule={!isReloading}>
+      <DigestHeader />
+      <DigestTabBar
+        labels={routes.map((r) => r.title)}
+        index={index}
+        onSelect={setSelected}
+        accent={accent}
+        fontSize={font(50)}
+      />
+      <TabPages<TabRoute>
+        routes={routes}
+        index={index}
+        onIndexChange={setSelected}
+        renderPage={(route) =>
+          route.key === 'home' ? <HomeList /> : <CategoryPage categoryId={route.categoryId} />
+        }
+        width={W}
+      />
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: digestColors.background },
-});

@@ -3,23 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
 import { logKnownLine } from '@/core/debugLog';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
+import type { PagedListOptions } from '@/core/paging';
 import type { Post } from '@/core/posts';
-import { getFeatured, getPosts } from '@/core/queries/digest';
-import { digestHomeLists, digestHomeUnit } from '@/core/queries/units';
-import { texts } from '@/core/texts';
 import { createUnitStore } from '@/core/unitStore';
-import { usePagedList } from '@/themeKit';
+import { usePagedList, useThemeLook } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 import { useUnit } from '@/ui/useUnit';
 
+import { digestColors, digestLook } from './colors';
 import { FeaturedStrip } from './FeaturedStrip';
-import { EmptyList, LoadingView, PullMessage, RowSpinner } from './ListStates';
-import { digestAccents, digestColors } from './look';
 import { PostTile } from './PostTile';
+import { getFeatured, getPosts, homeLists, homeUnit } from './queries';
+import { EmptyList, LoadingView, PullMessage, RowSpinner } from './States';
+import { digestTexts } from './texts';
+import { digest } from './theme';
 import { TileList } from './TileList';
 
 /**
@@ -52,17 +51,17 @@ function createFeatured() {
 export function HomeList() {
   const { H } = useScreen();
   const { px } = useTextSize();
-  const { spinner } = digestAccents(useApp());
+  const { spinner } = useThemeLook(digestLook);
   const [featuredList] = useState(createFeatured);
   const featured = useUnit(featuredList.store).posts;
   useEffect(() => featuredList.load(), [featuredList]);
 
   const [paging] = useState<PagedListOptions>(() => ({
-    unit: digestHomeUnit,
+    unit: homeUnit,
     query: getPosts,
-    clearLists: () => digestHomeLists.update({ posts: [], oldPosts: [], fposts: [] }),
-    lists: digestHomeLists,
-    screen: pagingScreens.digestHome,
+    clearLists: () => homeLists.update({ posts: [], oldPosts: [], fposts: [] }),
+    lists: homeLists,
+    screen: digest.paging.home,
     onRefresh: featuredList.load,
   }));
   const list = usePagedList(paging);
@@ -88,7 +87,7 @@ export function HomeList() {
     <View>
       {featured && featured.length > 0 ? <FeaturedStrip posts={featured} /> : null}
       <Text role="heading" style={[styles.recent, { fontSize: px(19) }]}>
-        {texts.digest.recentPosts}
+        {digestTexts.recentPosts}
       </Text>
       <View style={{ height: H / 45 }} />
     </View>
@@ -96,7 +95,7 @@ export function HomeList() {
 
   if (status === 'loading') return <LoadingView color={spinner} />;
   if (status === 'noConnection')
-    return <PullMessage message={texts.digest.noConnection} onRefresh={list.refreshList} color={spinner} />;
+    return <PullMessage message={digestTexts.noConnection} onRefresh={list.refreshList} color={spinner} />;
   return (
     <TileList
       testID="digest-home-list"

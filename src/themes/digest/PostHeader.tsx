@@ -3,17 +3,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlToText, pickImage, type SinglePost } from '@/core/posts';
 import { bookmarkLabel, texts } from '@/core/texts';
-import { useBookmark, usePostAge } from '@/themeKit';
+import { useBookmark, usePostAge, useThemeLook } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { HtmlText } from '@/ui/Html';
 import { Icon, type IconName } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
+import { digestColors, digestLook } from './colors';
 import { DigestIcon } from './icons';
-import { digestAccents, digestColors } from './look';
+import { digestTexts } from './texts';
 
 interface Props {
   post: SinglePost;
@@ -32,7 +32,7 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
   const { H, W } = useScreen();
   const { font } = useTextSize();
   const { top } = useSafeAreaInsets();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   const age = usePostAge(post);
   const bookmark = useBookmark(post.id, { post });
   const meta = { fontSize: font(70) };
@@ -68,16 +68,16 @@ export function PostHeader({ post, comments, onBack, onShare }: Props) {
       </View>
       <View style={[styles.overlay, styles.metaBlock, { bottom: H / 40 }]}>
         <Text style={[styles.text, meta]} numberOfLines={1} testID="post-byline">
-          <Text style={styles.grey}>{texts.digest.by}</Text>
+          <Text style={styles.grey}>{digestTexts.by}</Text>
           <HtmlText html={post.author} style={styles.white} />
           <Text style={styles.white}> </Text>
-          <Text style={styles.grey}>{texts.digest.in}</Text>
+          <Text style={styles.grey}>{digestTexts.in}</Text>
           <HtmlText html={post.cat} style={{ color: accent }} />
           {age !== undefined ? <Text style={styles.dim}>{` ${age}`}</Text> : null}
         </Text>
         <View style={styles.counts}>
           <DigestIcon name="eye" size={iconSize} color={digestColors.dimWhite} />
-          <Text style={[styles.text, meta, styles.white]}>{texts.digest.postViews}</Text>
+          <Text style={[styles.text, meta, styles.white]}>{digestTexts.postViews}</Text>
           <DigestIcon name="chat" size={iconSize} color={digestColors.dimWhite} />
           <Text style={[styles.text, meta, styles.dim]} testID="post-comments">
             {comments}

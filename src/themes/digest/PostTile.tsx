@@ -3,16 +3,16 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { tileRipple, usePostAge } from '@/themeKit';
+import { tileRipple, usePostAge, useThemeLook } from '@/themeKit';
 import { HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { postPath } from './digestPaths';
-import { digestAccents, digestColors, roboto } from './look';
+import { digestColors, digestLook } from './colors';
+import { roboto } from './fonts';
+import { digestPaths } from './paths';
 
 /** The row's height: lists lay rows out from it without measuring. */
 export const digestTileHeight = (H: number) => H / 6.5;
@@ -25,7 +25,7 @@ export const digestTileHeight = (H: number) => H / 6.5;
 export const PostTile = memo(function PostTile({ post }: { post: Post }) {
   const { H, W } = useScreen();
   const router = useRouter();
-  const { accent } = digestAccents(useApp());
+  const { accent } = useThemeLook(digestLook);
   const age = usePostAge(post);
   const pictureWidth = (W - 20) / 3;
   const image = useMemo(() => pickImage(post, pictureWidth * PixelRatio.get()), [post, pictureWidth]);
@@ -39,7 +39,7 @@ export const PostTile = memo(function PostTile({ post }: { post: Post }) {
       role="button"
       testID="digest-tile"
       onPress={() => {
-        if (post.id !== undefined) router.push(postPath(post.id));
+        if (post.id !== undefined) router.push(digestPaths.post(post.id));
       }}
       android_ripple={tileRipple}
       style={[styles.row, grow > 1 ? { minHeight: digestTileHeight(H) } : { height: digestTileHeight(H) }]}

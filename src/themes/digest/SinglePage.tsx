@@ -9,12 +9,10 @@ import {
   isNotFoundSinglePost,
   type SinglePost as Post,
 } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
-import { closeOnce, SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
+import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, useThemeLook } from '@/themeKit';
 import { SwipeToClose } from '@/themeKit/swipe/SwipeToClose';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
@@ -22,13 +20,14 @@ import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { panYOnly } from '@/ui/lists/panYOnly';
 import { Spinner } from '@/ui/Spinner';
-import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { RetryButton } from './ListStates';
-import { digestAccents, digestColors } from './look';
+import { digestColors, digestLook } from './colors';
 import { PostHeader } from './PostHeader';
+import { fetchSinglePost } from './queries';
+import { RetryButton } from './States';
+import { digestTexts } from './texts';
 
 /**
  * The Ave post screen: the post's picture header over its content. A drag
@@ -37,7 +36,7 @@ import { PostHeader } from './PostHeader';
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
-  const { spinner } = digestAccents(useApp());
+  const { spinner } = useThemeLook(digestLook);
   const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
@@ -54,7 +53,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     body = (
       <View style={styles.center} testID="post-no-connection">
         <Icon name="error" color={digestColors.grey} />
-        <Text style={[styles.message, styles.gap]}>{texts.digest.postNoConnection}</Text>
+        <Text style={[styles.message, styles.gap]}>{digestTexts.postNoConnection}</Text>
         <View style={styles.gap}>
           <RetryButton onPress={post.retry} />
         </View>
@@ -66,7 +65,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
     body = (
       <View style={styles.center} testID="post-not-found">
         <Icon name="error" color={digestColors.grey} />
-        <Text style={[styles.message, styles.gap]}>{texts.digest.postNotFound}</Text>
+        <Text style={[styles.message, styles.gap]}>{digestTexts.postNotFound}</Text>
       </View>
     );
   } else {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { digestColors } from './look';
+import { digestColors } from './colors';
 import type { TabPage, TabPagesProps } from './tabPaging';
 
 /** The home's pages on phones: the native pager, each page built the first time it is shown. */

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { classifyDrag, type DragState } from '@/themeKit/swipe/swipe';
 
-import { digestColors } from './look';
+import { digestColors } from './colors';
 import { pageAfterDrag, type TabPage, type TabPagesProps } from './tabPaging';
 
 /** How far past its first or last page the row follows a finger, as a share of the drag. */

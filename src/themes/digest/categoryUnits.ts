@@ -1,6 +1,5 @@
 import { categoryQuery } from '@/core/queries/categoryQuery';
-import { type CategoryLists, type PagingUnit } from '@/core/queries/units';
-import { categoryVariants } from '@/core/queries/variants';
+import type { CategoryLists, PagingUnit } from '@/core/queries/units';
 import { createKeyedUnitStores } from '@/core/unitStore';
 
 /**
@@ -16,13 +15,13 @@ export const categoryTabUnits = createKeyedUnitStores<PagingUnit>(() => ({
 }));
 export const categoryTabLists = createKeyedUnitStores<CategoryLists>(() => ({ posts: [], oldPosts: [] }));
 
-/** The Ave category query (the whole list again at each call) into tab `id`'s own list. */
+/** The category query (the whole list again at each call) into tab `id`'s own list. */
 export function fetchTabPosts(id: number, count: number, reloadingDone: () => void) {
   const unit = categoryTabUnits.get(id);
   return categoryQuery(
     {
-      ...categoryVariants.digest,
       lists: categoryTabLists.get(id),
+      request: 'whole',
       onSuccess: () => unit.update({ isLoading: false }),
     },
     id,

@@ -1,6 +1,7 @@
-import { texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer';
+
+import { digestTexts } from './texts';
 
 /**
  * The Ave drawer: "Home" and the categories close it and move the home's tab
@@ -13,7 +14,7 @@ export const digestDrawer: DrawerVariant = {
   dividerColor: '#9E9E9E',
   leadingEntries: [
     {
-      title: texts.digest.home,
+      title: digestTexts.home,
       onPress({ closeDrawer, selectHomeTab }) {
         closeDrawer();
         selectHomeTab(0);

@@ -1,6 +1,12 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Platform } from 'react-native';
 
-import type { ThemeFonts } from '@/themeKit';
+/** Titles on cards and tiles; a browser shows a like face until "Roboto" has arrived. */
+export const roboto: string = Platform.select({
+  web: 'Roboto, Arial, "Liberation Sans", sans-serif',
+  default: 'Roboto',
+});
 
-export const fonts: ThemeFonts = { Roboto: Roboto_400Regular, 'Roboto-Bold': Roboto_700Bold };
+export const robotoBold = Platform.select({
+  web: { fontFamily: roboto, fontWeight: '700' as const },
+  default: { fontFamily: 'Roboto-Bold' },
+});

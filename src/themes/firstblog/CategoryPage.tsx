@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { fetchCatPost } from '@/core/queries/firstBlog';
-import { firstBlogCategoryLists, firstBlogCategoryUnit } from '@/core/queries/units';
+import type { PagedListOptions } from '@/core/paging';
 import { ScreenTitle } from '@/navigation';
 import { usePagedList } from '@/themeKit';
 import { HeaderBar } from '@/themeKit/headerBar/HeaderBar';
 
-import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
+import { categoryLists, categoryUnit, fetchCatPost } from './queries';
+import { LoadingView, NoConnectionView } from './States';
+import { firstblog } from './theme';
 import { ThemeStatusBar } from './ThemeStatusBar';
 
 interface Props {
@@ -17,15 +17,15 @@ interface Props {
   id: number;
 }
 
-/** One category's posts in pages of 10, pushed from the FirstBlog drawer. */
+/** One category's posts in pages of 10, pushed from the firstblog drawer. */
 export function CategoryPage({ name, id }: Props) {
   const paging = useMemo<PagedListOptions>(
     () => ({
-      unit: firstBlogCategoryUnit,
+      unit: categoryUnit,
       query: (count, done) => fetchCatPost(id, count, done),
-      clearLists: () => firstBlogCategoryLists.update({ posts: [] }),
-      lists: firstBlogCategoryLists,
-      screen: pagingScreens.firstBlogCategory,
+      clearLists: () => categoryLists.update({ posts: [] }),
+      lists: categoryLists,
+      screen: firstblog.paging.category,
     }),
     [id],
   );

@@ -11,12 +11,12 @@ import { arimo } from '@/ui/fonts';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { useApp } from '@/ui/useApp';
 
-import { FirstBlogDrawer } from './FirstBlogDrawer';
+import { FirstblogDrawer } from './FirstblogDrawer';
 
 const rows = Array.from({ length: 60 }, (_, i) => `Row ${i + 1}`);
 
 /**
- * The FirstBlog drawer and a floating header over a long list, with the
+ * The firstblog drawer and a floating header over a long list, with the
  * site's options loaded as the splash screen would: for trying by hand and
  * for the browser tests.
  */
@@ -38,7 +38,7 @@ export function DrawerGallery() {
   if (!loaded) return <View style={styles.fill} testID="drawer-gallery-loading" />;
   const colors = barColors(app);
   return (
-    <FirstBlogDrawer>
+    <FirstblogDrawer>
       <StatusBarColor color={colors.background} lightIcons={colors.lightIcons} />
       <View style={styles.fill}>
         <FloatingFlatList
@@ -56,7 +56,7 @@ export function DrawerGallery() {
       <Text style={[styles.hint, { color: colorToCss(0xff9e9e9e) }]}>
         Swipe from the left edge or tap the menu.
       </Text>
-    </FirstBlogDrawer>
+    </FirstblogDrawer>
   );
 }
 

@@ -1,60 +1,45 @@
-import { StyleSheet, View } from 'react-native';
-
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { fetchPost } from '@/core/queries/firstBlog';
-import { firstBlogHomeLists, firstBlogHomeUnit } from '@/core/queries/units';
-import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
+import type { PagedListOptions } from '@/core/paging';
+import { HomeFrame, usePagedList } from '@/themeKit';
 import { HeaderBar } from '@/themeKit/headerBar/HeaderBar';
 
-import { FirstBlogDrawer } from './FirstBlogDrawer';
-import { LoadingView, NoConnectionView } from './ListStates';
 import { PostList } from './PostList';
-import { ThemeStatusBar } from './ThemeStatusBar';
-
-export const homePath = themePaths.home('firstblog');
+import { fetchPost, homeLists, homeUnit } from './queries';
+import { LoadingView, NoConnectionView } from './States';
+import { firstblog } from './theme';
 
 const paging: PagedListOptions = {
-  unit: firstBlogHomeUnit,
+  unit: homeUnit,
   query: fetchPost,
-  clearLists: () => firstBlogHomeLists.update({ oldPosts: [], posts: [] }),
-  lists: firstBlogHomeLists,
-  screen: pagingScreens.firstBlogHome,
+  clearLists: () => homeLists.update({ oldPosts: [], posts: [] }),
+  lists: homeLists,
+  screen: firstblog.paging.home,
 };
 
-/** The FirstBlog theme's root screen: the latest posts in growing pages under the header bar. */
+/** The firstblog theme's root screen: the latest posts in growing pages under the header bar. */
 export function HomePage() {
   const list = usePagedList(paging);
   const { status, posts, ended, isReloading, isLoading, scrollLoading } = list.state;
-  useBackPressRule(!isReloading, homePath);
 
   const header = <HeaderBar title="" />;
 
   return (
-    <View style={styles.screen}>
-      <ThemeStatusBar />
-      <FirstBlogDrawer>
-        <DrawerKey />
-        {status === 'loading' ? (
-          <LoadingView header={header} />
-        ) : status === 'noConnection' ? (
-          <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
-        ) : (
-          <PostList
-            refreshList={list.refreshList}
-            getMore={list.onEndReached}
-            isLoading={isLoading}
-            scrollLoading={scrollLoading}
-            pageLoading={list.state.pageLoading}
-            postsData={posts}
-            ended={ended}
-            isCategory={false}
-          />
-        )}
-      </FirstBlogDrawer>
-    </View>
+    <HomeFrame theme={firstblog} backPressRule={!isReloading}>
+      {status === 'loading' ? (
+        <LoadingView header={header} />
+      ) : status === 'noConnection' ? (
+        <NoConnectionView header={header} onRetry={() => void list.refreshList()} />
+      ) : (
+        <PostList
+          refreshList={list.refreshList}
+          getMore={list.onEndReached}
+          isLoading={isLoading}
+          scrollLoading={scrollLoading}
+          pageLoading={list.state.pageLoading}
+          postsData={posts}
+          ended={ended}
+          isCategory={false}
+        />
+      )}
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

@@ -54,7 +54,7 @@ function RowSpinner({ color, busy }: { color: number; busy: boolean }) {
 }
 
 /**
- * The FirstBlog list: one PostTile per post, the row spinner in the last
+ * The firstblog list: one PostTile per post, the row spinner in the last
  * place while more may come, pull to refresh, and the end-of-list watcher.
  * Only the rows near the screen are built, so long lists stay smooth. The
  * header bar floats over the list and snaps back when the reader scrolls up.

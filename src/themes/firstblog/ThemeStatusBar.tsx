@@ -1,15 +1,10 @@
-import { colorToCss } from '@/core/app/color';
-import { fallbackColors } from '@/core/app/fallbackColors';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { useApp } from '@/ui/useApp';
 
-/** The FirstBlog screens' status bar: the site's primary colour, icons as the site says. */
+import { firstblogLook } from './colors';
+
+/** The status bar of the theme's screens beside its home, as its look gives it. */
 export function ThemeStatusBar() {
-  const app = useApp();
-  return (
-    <StatusBarColor
-      color={colorToCss(app.menuBackgroundColor ?? fallbackColors.statusBar)}
-      lightIcons={app.iconColor === 'light'}
-    />
-  );
+  const { color, lightIcons } = firstblogLook.statusBar(useApp());
+  return <StatusBarColor color={color} lightIcons={lightIcons} />;
 }

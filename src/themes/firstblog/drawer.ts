@@ -2,7 +2,8 @@ import { FormatError } from '@/core/app/color';
 import { reportError } from '@/core/errorReporter';
 import { launchURL } from '@/platform/links';
 import { defaultEntryColor, defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer';
-import { themePaths } from '@/themeKit/themeRegistry';
+
+import { firstblogPaths } from './paths';
 
 /** A category id as a decimal integer, or undefined when the site sent something else. */
 export function decimalId(id: string | undefined): number | undefined {
@@ -10,8 +11,8 @@ export function decimalId(id: string | undefined): number | undefined {
   return parseInt(id, 10);
 }
 
-/** The FirstBlog drawer: categories open the FirstBlog category screen, custom links open in the browser or mail app. */
-export const firstBlogDrawer: DrawerVariant = {
+/** The firstblog drawer: categories open the firstblog category screen, custom links open in the browser or mail app. */
+export const firstblogDrawer: DrawerVariant = {
   panelBackground: defaultPanelBackground,
   entryColor: defaultEntryColor,
   dividerColor: '#9E9E9E',
@@ -20,7 +21,7 @@ export const firstBlogDrawer: DrawerVariant = {
     // A menu id that is not a number is a broken configuration: report it, push nothing.
     if (catId === undefined)
       return reportError(new FormatError(`Invalid category id: ${JSON.stringify(id)}`));
-    router.push(themePaths.category('firstblog', catId, name));
+    router.push(firstblogPaths.category(catId, name));
   },
   launchURL,
 };

@@ -6,7 +6,7 @@ import { mockRouter } from '@/test-utils/mockRouter';
 import { press, render, screen, waitFor } from '@/test-utils/render';
 import { CustomDrawer } from '@/themeKit/drawer';
 
-import { firstBlogDrawer } from './drawer';
+import { firstblogDrawer } from './drawer';
 
 jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 const router = mockRouter();
@@ -31,7 +31,7 @@ const site: Globals = {
 
 function show(globals: Globals) {
   updateApp(globals);
-  render(<CustomDrawer variant={firstBlogDrawer} closeDrawer={() => {}} />);
+  render(<CustomDrawer variant={firstblogDrawer} closeDrawer={() => {}} />);
 }
 
 const entryNames = () =>
@@ -89,7 +89,7 @@ describe('entries', () => {
       const style = (name: string) =>
         StyleSheet.flatten((screen.getByText(name) as unknown as { props: { style: object } }).props.style);
       const { height } = Dimensions.get('window');
-      expect(style('World')).toMatchObject({ fontSize: height / 60, color: firstBlogDrawer.entryColor });
+      expect(style('World')).toMatchObject({ fontSize: height / 60, color: firstblogDrawer.entryColor });
       expect(style('TOVREL THEMES')).toMatchObject({ color: '#E84239', fontFamily: 'Arimo-Bold' });
     });
   }

@@ -3,4 +3,4 @@ import type { ThemeScreens } from '@/themeKit';
 import { CategoryPage } from './CategoryPage';
 import { HomePage } from './HomePage';
 
-export const screens: ThemeScreens = { Home: HomePage, Category: CategoryPage };
+export const screens = { Home: HomePage, Category: CategoryPage } satisfies ThemeScreens;

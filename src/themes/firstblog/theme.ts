@@ -1,20 +1,20 @@
-import { preloadFirstBlogHome } from '@/core/queries/firstBlog';
-import type { ThemeDefinition } from '@/themeKit';
+import { defineTheme } from '@/themeKit/themeDefinition';
 
-import { firstBlogDrawer } from './drawer';
+import { firstblogLook } from './colors';
+import { firstblogDrawer } from './drawer';
+import { categoryVariant, homeVariant, paging } from './queries';
 
 /** "Simple": the latest posts as tiles under a floating header bar; posts open the shared post screen. */
-export const firstblog: ThemeDefinition = {
+export const firstblog = defineTheme({
   key: 'firstblog',
   index: 0,
   name: 'Simple',
   card: require('../../../assets/images/quillora.jpg'),
   cardPath: 'assets/images/quillora.jpg',
-  palette: { background: 0xffffffff, text: 0xff212121, muted: 0xff757575 },
-  drawer: firstBlogDrawer,
+  look: firstblogLook,
+  drawer: firstblogDrawer,
   routes: { category: true, post: false },
-  queries: { home: 'firstBlog', category: 'firstBlog', singlePost: 'firstBlog' },
-  paging: { home: 'firstBlogHome', category: 'firstBlogCategory' },
-  screens: () => import('./screens').then((m) => m.screens),
-  preloadHome: preloadFirstBlogHome,
-};
+  queries: { home: homeVariant, category: categoryVariant },
+  paging,
+  screens: async () => (await import('./screens')).screens,
+});

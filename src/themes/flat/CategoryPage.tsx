@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { fetchCatPost } from '@/core/queries/digest';
-import { digestCategoryLists } from '@/core/queries/units';
-import { texts } from '@/core/texts';
+import type { PagedListOptions } from '@/core/paging';
 import { usePagedList } from '@/themeKit';
 
 import { flatColors } from './colors';
 import { FlatHeader } from './FlatHeader';
+import { categoryLists, categoryUnit, fetchCatPost } from './queries';
 import { LoadingView } from './States';
-import { flatCategoryUnit } from './units';
+import { flatTexts } from './texts';
+import { flat } from './theme';
 import { VerticalList } from './VerticalList';
 
 interface Props {
@@ -22,10 +21,10 @@ interface Props {
 export function CategoryPage({ id, name }: Props) {
   const paging = useMemo<PagedListOptions>(
     () => ({
-      unit: flatCategoryUnit,
+      unit: categoryUnit,
       query: (count, done) => fetchCatPost(id, count, done),
-      clearLists: () => digestCategoryLists.update({ posts: [] }),
-      screen: pagingScreens.flatCategory,
+      clearLists: () => categoryLists.update({ posts: [] }),
+      screen: flat.paging.category,
       reloadOnPage: true,
     }),
     [id],
@@ -51,7 +50,7 @@ export function CategoryPage({ id, name }: Props) {
                 <FlatHeader leading="back" title={name} />
               </View>
             }
-            message={status === 'noConnection' ? texts.flat.categoryFailed : undefined}
+            message={status === 'noConnection' ? flatTexts.categoryFailed : undefined}
           />
         </View>
       ) : null}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
-import { IconButton, themePaths, TitleText } from '@/themeKit';
+import { IconButton, TitleText } from '@/themeKit';
 import { useDrawer } from '@/themeKit/drawer';
 import { useApp } from '@/ui/useApp';
 import { useScreen } from '@/ui/useScreen';
@@ -10,6 +10,7 @@ import { useTextSize } from '@/ui/useTextSize';
 
 import { accentColor, flatColors } from './colors';
 import { gilroy } from './fonts';
+import { flatPaths } from './paths';
 import { useToday } from './useToday';
 
 interface Props {
@@ -41,7 +42,7 @@ export function FlatHeader({ leading, title }: Props) {
         icon="back"
         label={texts.labels.back}
         color={flatColors.text}
-        onPress={() => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat')))}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(flatPaths.home))}
       />
     );
 

@@ -3,12 +3,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 
 import { updateApp } from '@/core/app/app';
-import { digestHomeLists } from '@/core/queries/units';
 import { setUpDemoSite } from '@/test-utils/demoSite';
 import { render, screen, waitFor } from '@/test-utils/render';
 
 import { HomePage } from './HomePage';
-import { flatHomeUnit } from './units';
+import { homeLists, homeUnit as flatHomeUnit } from './queries';
 
 jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
@@ -31,7 +30,7 @@ describe('Curve home', () => {
     await screen.findByTestId('flat-header', {}, { timeout: 5000 });
     expect(screen.getByText('Harbour & Hills')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('featured-card')).toHaveLength(1));
-    expect(digestHomeLists.get().posts).toHaveLength(10);
+    expect(homeLists.get().posts).toHaveLength(10);
     // Only the rows near the screen are built. jsdom lays nothing out, so the web's list builds
     // none here; the browser test counts them there.
     if (Platform.OS !== 'web') {

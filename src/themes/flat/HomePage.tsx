@@ -2,40 +2,34 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logKnownLine } from '@/core/debugLog';
-import { type PagedListOptions, pagingScreens } from '@/core/paging';
-import { getPosts } from '@/core/queries/digest';
-import { digestHomeLists } from '@/core/queries/units';
-import { texts } from '@/core/texts';
-import { StatusBarColor } from '@/platform/StatusBarColor';
-import { DrawerKey, themePaths, useBackPressRule, usePagedList } from '@/themeKit';
-import { ThemeDrawer } from '@/themeKit/drawer';
+import type { PagedListOptions } from '@/core/paging';
+import { HomeFrame, usePagedList, useThemeLook } from '@/themeKit';
 import { openSearch } from '@/themeKit/search/searchOverlay';
 import { Icon } from '@/ui/icons';
 import { useApp } from '@/ui/useApp';
 import { useTextSize } from '@/ui/useTextSize';
 
-import { accentColor, flatColors } from './colors';
-import { flatDrawer } from './drawer';
+import { flatColors, flatLook } from './colors';
 import { FlatHeader } from './FlatHeader';
 import { gilroy } from './fonts';
 import { HorizontalList } from './HorizontalList';
+import { getPosts, homeLists, homeUnit } from './queries';
 import { LoadingView, PullableMessage } from './States';
-import { flatHomeUnit } from './units';
+import { flatTexts } from './texts';
+import { flat } from './theme';
 import { VerticalList } from './VerticalList';
 
-export const homePath = themePaths.home('flat');
-
 const paging: PagedListOptions = {
-  unit: flatHomeUnit,
+  unit: homeUnit,
   query: getPosts,
-  clearLists: () => digestHomeLists.update({ oldPosts: [], posts: [] }),
-  lists: digestHomeLists,
-  screen: pagingScreens.flatHome,
+  clearLists: () => homeLists.update({ oldPosts: [], posts: [] }),
+  lists: homeLists,
+  screen: flat.paging.home,
 };
 
 /** The site's title, or the theme's name while the site sets none. */
 export function homeTitle(headerBarTitle: string | undefined): string {
-  return headerBarTitle?.trim() ? headerBarTitle : texts.flat.defaultTitle;
+  return headerBarTitle?.trim() ? headerBarTitle : flatTexts.defaultTitle;
 }
 
 /** The Curve theme's root screen: one list of the header, the featured carousel and the latest posts. */
@@ -43,8 +37,6 @@ export function HomePage() {
   const app = useApp();
   const list = usePagedList(paging);
   const { status, isReloading } = list.state;
-  // The rule guards the body in every state, the reload's spinner included.
-  useBackPressRule(true, homePath);
 
   useEffect(() => {
     logKnownLine(`isReloading: ${isReloading}`);
@@ -53,7 +45,7 @@ export function HomePage() {
   let body;
   if (status === 'loading') body = <LoadingView />;
   else if (status === 'noConnection')
-    body = <PullableMessage text={texts.flat.homeFailed} onRefresh={list.refreshList} />;
+    body = <PullableMessage text={flatTexts.homeFailed} onRefresh={list.refreshList} />;
   else
     body = (
       <VerticalList
@@ -69,28 +61,25 @@ export function HomePage() {
     );
 
   return (
-    <View style={styles.screen}>
-      <StatusBarColor color={flatColors.background} lightIcons={false} />
-      <ThemeDrawer variant={flatDrawer}>
-        <DrawerKey />
-        {body}
-      </ThemeDrawer>
-    </View>
+    // The rule guards the body in every state, the reload's spinner included.
+    <HomeFrame theme={flat} backPressRule>
+      {body}
+    </HomeFrame>
   );
 }
 
 /** "Latest", and the link that opens search. */
 function LatestHeading() {
   const { font } = useTextSize();
-  const accent = accentColor(useApp());
+  const { accent } = useThemeLook(flatLook);
   return (
     <View style={styles.latest}>
       <Text role="heading" style={[gilroy.bold, styles.latestText, { fontSize: font(30) }]}>
-        {texts.flat.latest}
+        {flatTexts.latest}
       </Text>
       {/* It opens the search overlay, not an address: a button, which Enter and Space press. */}
       <Pressable role="button" onPress={() => void openSearch()} style={styles.search} hitSlop={8}>
-        <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{texts.flat.search}</Text>
+        <Text style={[gilroy.regular, { fontSize: font(70), color: accent }]}>{flatTexts.search}</Text>
         <View style={styles.searchGap} />
         <Icon name="search" size={16} color={accent} />
       </Pressable>
@@ -99,7 +88,6 @@ function LatestHeading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: flatColors.background },
   latest: {
     flexDirection: 'row',
     justifyContent: 'space-between',

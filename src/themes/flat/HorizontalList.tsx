@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { getApp } from '@/core/app/app';
 import type { Post } from '@/core/posts';
-import { getFeatured } from '@/core/queries/digest';
 import { usePendingLoad } from '@/themeKit';
 import { Carousel } from '@/themeKit/carousel';
 import { useScreen } from '@/ui/useScreen';
 
 import { FeaturedCard, featuredCardSize } from './FeaturedCard';
+import { getFeatured } from './queries';
 
 /** Space before each card, from the screen's edge or the card before. */
 const cardGap = 20;

@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { htmlToText, pickImage, type Post } from '@/core/posts';
 import { useRouter } from '@/navigation';
-import { themePaths, tileRipple, usePostAge } from '@/themeKit';
+import { tileRipple, usePostAge } from '@/themeKit';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { useApp } from '@/ui/useApp';
@@ -13,6 +13,7 @@ import { useTextSize } from '@/ui/useTextSize';
 import { accentColor, flatColors } from './colors';
 import { FlatIcon } from './FlatIcon';
 import { gilroy } from './fonts';
+import { flatPaths } from './paths';
 
 /** Space between two rows. */
 const rowGap = 15;
@@ -26,7 +27,7 @@ export function postRowHeight(H: number): number {
 export function usePostOpener(id: number | undefined) {
   const router = useRouter();
   return useMemo(() => {
-    const path = id === undefined ? undefined : themePaths.post('flat', id);
+    const path = id === undefined ? undefined : flatPaths.post(id);
     return {
       onPressIn: () => path && router.preload(path),
       onPress: () => path && router.push(path),

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type SinglePost } from '@/core/posts';
-import { fetchSinglePost } from '@/core/queries/digest';
 import type { ContentKind } from '@/core/queries/singlePostQuery';
-import { texts } from '@/core/texts';
 import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { SavedCopyNote, StateBack, themePaths, usePendingLoad } from '@/themeKit';
+import { SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -18,8 +16,11 @@ import { useTextSize } from '@/ui/useTextSize';
 
 import { flatColors } from './colors';
 import { gilroy } from './fonts';
+import { flatPaths } from './paths';
 import { PostHeader } from './PostHeader';
+import { fetchSinglePost } from './queries';
 import { LoadingView, MessageView, PullableMessage } from './States';
+import { flatTexts } from './texts';
 
 /** The Curve post screen: the post loads when it opens and again after each bookmark press. */
 export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKind }) {
@@ -36,7 +37,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const post = failedReload ? lastPost : settled;
   // Once per failed reload (the failure answer is one and the same object each time).
   useEffect(() => {
-    if (failedReload && !running) showToast(texts.flat.postFailed);
+    if (failedReload && !running) showToast(flatTexts.postFailed);
   }, [failedReload, running]);
   const fontSize = font(47);
   // A new style object would make the HTML renderer lay the whole post out again at each bookmark press.
@@ -46,7 +47,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   );
   // Opened by its address there is nothing below to go back to: the theme's home instead.
   const close = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace(themePaths.home('flat'))),
+    () => (router.canGoBack() ? router.back() : router.replace(flatPaths.home)),
     [router],
   );
 
@@ -55,10 +56,10 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   if (post === undefined) body = <LoadingView />;
   // A pull loads the post again, so a failed answer is no dead end.
   else if (isFailedSinglePost(post))
-    body = <PullableMessage text={texts.flat.postFailed} onRefresh={async () => retry()} />;
+    body = <PullableMessage text={flatTexts.postFailed} onRefresh={async () => retry()} />;
   else if (isNotFoundSinglePost(post))
     body = (
-      <MessageView text={texts.flat.postNotFound}>
+      <MessageView text={flatTexts.postNotFound}>
         <Icon name="error" size={48} color={flatColors.text} />
       </MessageView>
     );

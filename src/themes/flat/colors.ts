@@ -1,6 +1,7 @@
 import type { AppGlobals } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import { defineLook } from '@/themeKit/themeLook';
 
 /** The Curve look's fixed colours (CSS). */
 export const flatColors = {
@@ -14,7 +15,7 @@ export const flatColors = {
   /** Post content: black at 54 %. */
   content: 'rgba(0, 0, 0, 0.54)',
   text: '#000000',
-};
+} as const;
 
 /**
  * The date line, category names and the "Search" link take the site's menu
@@ -29,3 +30,10 @@ export function accentColor(app: AppGlobals): string {
 export function spinnerColor(app: AppGlobals): number {
   return app.spinnerColor ?? fallbackColors.spinner;
 }
+
+/** The look: a white page without app bar, dark status bar icons on it. */
+export const flatLook = defineLook({
+  colors: flatColors,
+  fromSite: (app: AppGlobals) => ({ accent: accentColor(app), spinner: spinnerColor(app) }),
+  statusBar: () => ({ color: flatColors.background, lightIcons: false }),
+});

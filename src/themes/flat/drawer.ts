@@ -1,6 +1,7 @@
 import { launchURL } from '@/platform/links';
 import { defaultPanelBackground, type DrawerVariant } from '@/themeKit/drawer/drawerVariant';
-import { themePaths } from '@/themeKit/themeRegistry';
+
+import { flatPaths } from './paths';
 
 /**
  * The Curve drawer: black entries on the usual panel; a category opens the
@@ -12,7 +13,7 @@ export const flatDrawer: DrawerVariant = {
   entryColor: '#000000',
   dividerColor: 'rgba(0, 0, 0, 0.12)',
   openCategory(_index, name, id, { router }) {
-    router.push(themePaths.category('flat', id ?? '', name));
+    router.push(flatPaths.category(id ?? '', name));
   },
   launchURL,
 };

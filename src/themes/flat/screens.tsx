@@ -4,4 +4,4 @@ import { CategoryPage } from './CategoryPage';
 import { HomePage } from './HomePage';
 import { SinglePage } from './SinglePage';
 
-export const screens: ThemeScreens = { Home: HomePage, Category: CategoryPage, Post: SinglePage };
+export const screens = { Home: HomePage, Category: CategoryPage, Post: SinglePage } satisfies ThemeScreens;

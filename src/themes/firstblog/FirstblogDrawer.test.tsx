@@ -10,7 +10,7 @@ import { act, fireEvent, press, render, screen, waitFor } from '@/test-utils/ren
 import { type DrawerHandle, useDrawer } from '@/themeKit/drawer';
 import { HeaderBar } from '@/themeKit/headerBar';
 
-import { FirstBlogDrawer } from './FirstBlogDrawer';
+import { FirstblogDrawer } from './FirstblogDrawer';
 
 jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 const router = mockRouter();
@@ -66,9 +66,9 @@ const stateText = () => {
 test('the menu button opens the drawer, a tap on the scrim closes it, and the screen sees which', async () => {
   jest.useFakeTimers();
   render(
-    <FirstBlogDrawer>
+    <FirstblogDrawer>
       <Home />
-    </FirstBlogDrawer>,
+    </FirstblogDrawer>,
   );
   expect(isOpen()).toBe(false);
   expect(stateText()).toBe('closed');
@@ -87,9 +87,9 @@ test('the menu button opens the drawer, a tap on the scrim closes it, and the sc
 test('the screen around the drawer gets the same handle through a ref', async () => {
   const ref = createRef<DrawerHandle>();
   render(
-    <FirstBlogDrawer ref={ref}>
+    <FirstblogDrawer ref={ref}>
       <Home />
-    </FirstBlogDrawer>,
+    </FirstblogDrawer>,
   );
   expect(ref.current?.isOpen).toBe(false);
   act(() => ref.current?.open());
@@ -100,9 +100,9 @@ test('the screen around the drawer gets the same handle through a ref', async ()
 
 test('an entry that pushes a screen leaves the drawer open', async () => {
   render(
-    <FirstBlogDrawer>
+    <FirstblogDrawer>
       <Home />
-    </FirstBlogDrawer>,
+    </FirstblogDrawer>,
   );
   press(screen.getByRole('button', { name: 'Open menu' }));
   press(screen.getByText('Ayarlar', options));
@@ -143,9 +143,9 @@ if (Platform.OS === 'web') {
 
     beforeEach(() =>
       render(
-        <FirstBlogDrawer>
+        <FirstblogDrawer>
           <Home />
-        </FirstBlogDrawer>,
+        </FirstblogDrawer>,
       ),
     );
 

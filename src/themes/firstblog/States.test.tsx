@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { resetApp } from '@/core/app/app';
 import { render, screen } from '@/test-utils/render';
 
-import { LoadingView } from './ListStates';
+import { LoadingView } from './States';
 
 test('with no spinner colour configured, the loading view spins in 0xFFFF5252', () => {
   resetApp();

@@ -1,8 +1,7 @@
-import { Platform, type TextStyle } from 'react-native';
-
 import type { AppGlobals } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import { defineLook } from '@/themeKit/themeLook';
 
 /** The North palette (CSS colours); every North screen draws with these. */
 export const darkyColors = {
@@ -31,17 +30,9 @@ export function siteColors(app: AppGlobals) {
   };
 }
 
-// Each weight is a family of its own, as the font files are registered (fontFiles.ts).
-const face = (family: string, weight: TextStyle['fontWeight']): TextStyle =>
-  Platform.select({
-    // A like face until the file has arrived; the browser emboldens it meanwhile.
-    web: { fontFamily: `${family}, Jost, "Century Gothic", Arial, sans-serif`, fontWeight: weight },
-    default: { fontFamily: family },
-  });
-
-/** "Stem", North's type, in the weights it uses. */
-export const stem = {
-  regular: face('Stem', '400'),
-  semiBold: face('Stem-SemiBold', '600'),
-  bold: face('Stem-Bold', '700'),
-};
+/** North's look: dark screens, and white status bar icons on them. */
+export const darkyLook = defineLook({
+  colors: darkyColors,
+  fromSite: siteColors,
+  statusBar: () => ({ color: darkyColors.background, lightIcons: true }),
+});

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import type { AppGlobals } from '@/core/app/app';
 import { colorToCss } from '@/core/app/color';
 import { fallbackColors } from '@/core/app/fallbackColors';
+import { defineLook } from '@/themeKit/themeLook';
 
 /** The Ave look: a light page with one accent colour from the site. */
 export const digestColors = {
@@ -30,13 +29,9 @@ export function digestAccents(app: Pick<AppGlobals, 'menuBackgroundColor' | 'spi
   };
 }
 
-/** Titles on cards and tiles; a browser shows a like face until "Roboto" has arrived. */
-export const roboto: string = Platform.select({
-  web: 'Roboto, Arial, "Liberation Sans", sans-serif',
-  default: 'Roboto',
-});
-
-export const robotoBold = Platform.select({
-  web: { fontFamily: roboto, fontWeight: '700' as const },
-  default: { fontFamily: 'Roboto-Bold' },
+/** Ave's look: a light page, dark status bar icons on it. */
+export const digestLook = defineLook({
+  colors: digestColors,
+  fromSite: digestAccents,
+  statusBar: () => ({ color: digestColors.background, lightIcons: false }),
 });

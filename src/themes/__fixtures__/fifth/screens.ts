@@ -1,0 +1,5 @@
+import type { ThemeScreens } from '@/themeKit';
+
+import { Home } from './Home';
+
+export const screens = { Home } satisfies ThemeScreens;

@@ -1,3 +1,0 @@
-export { CategoryPage } from './CategoryPage';
-export { HomePage, homePath } from './HomePage';
-export { PostList } from './PostList';
