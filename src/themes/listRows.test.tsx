@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { Post } from '@/core/posts';
-import { render, screen } from '@/test-utils/render';
+import { act, render, screen } from '@/test-utils/render';
 
 import { RowSpinner } from './digest/ListStates';
 import { PostTile as DigestTile } from './digest/PostTile';
@@ -100,16 +100,25 @@ describe('a list across a page load', () => {
     window.dispatchEvent(new Event('resize'));
   });
 
+  // The list builds its later batches on timers: the test runs them itself, inside act().
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => void jest.runOnlyPendingTimers());
+
   test.each(lists)(
     '%s builds each row once while a page starts and settles, and only its end spinner turns busy',
     (_, list) => {
       mockBuilds.clear();
-      const { rerender } = render(list(posts.slice(0, 4), false));
+      const { rerender, unmount } = render(list(posts.slice(0, 4), false));
+      settle();
       expect(screen.queryByRole('progressbar')).toBeNull();
       rerender(list(posts.slice(0, 4), true));
+      settle();
       expect(screen.getByRole('progressbar')).toBeTruthy();
       rerender(list(posts, false));
+      settle();
       expect(screen.queryByRole('progressbar')).toBeNull();
+      unmount();
       expect(mockBuilds.get(1)).toBe(1);
       expect([...mockBuilds.values()].filter((n) => n !== 1)).toEqual([]);
     },
