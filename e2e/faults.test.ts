@@ -318,6 +318,16 @@ async function atBottom(page: Page, list: string): Promise<boolean> {
   });
 }
 
+/** How far the list's scroller can move. */
+async function scrollRange(page: Page, list: string): Promise<number> {
+  return page.getByTestId(list).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+    ) as HTMLElement;
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+}
+
 /** The site's posts as the app names their tiles: the title's text. */
 async function siteTitles(query: string): Promise<string[]> {
   const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=100${query}`)).json()) as {
@@ -378,7 +388,8 @@ describe('lists on every theme', () => {
 
       // At the end, reaching it again asks the site for nothing more.
       await site.clearRequests();
-      await swipeList(page, listId, -300);
+      // Back up by less than the list's length, so the finger never reaches the top and pulls to refresh.
+      await swipeList(page, listId, -Math.min(300, (await scrollRange(page, listId)) / 2));
       for (let i = 0; await atBottom(page, listId); i++) {
         if (i > 100) throw new Error('the list stayed at its end');
         await new Promise((resolve) => setTimeout(resolve, 50));
