@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
+import { type AppPage, closeBrowser, holdRequests, openApp, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { decode, site, type SiteOptions } from './support/site';
 
@@ -29,6 +29,12 @@ async function openAve(options: Partial<SiteOptions> = {}): Promise<Page> {
   await app.page.waitForURL('**/digest', { timeout: 15000 });
   return app.page;
 }
+
+/** Two frames of the page: what an event just handled changes on screen has been drawn by then. */
+const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 
 async function waitFor(check: () => Promise<boolean>, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
@@ -299,13 +305,15 @@ describe('Ave home', () => {
     const tab = page.getByTestId(tabOf('World'));
     await tab.getByText('Please check your connection.').waitFor();
     await site.clearRequests();
-    await site.setFault({ route: 'posts', kind: 'delay', ms: 1500 });
+    await site.clearFaults();
+    const answer = await holdRequests(page, (url) => url.includes('/wp/v2/posts?'));
     await tab.getByRole('button', { name: 'Retry' }).click();
-    await waitFor(async () => (await postLists()).length === 1);
-    // The request has gone out and not been answered: the view stays.
-    await page.waitForTimeout(700);
-    await tab.getByText('Please check your connection.').waitFor();
+    // The request has gone out and is held unanswered: the view stays.
+    await answer.seen;
+    await afterFrames(page);
+    expect(await tab.getByText('Please check your connection.').isVisible()).toBe(true);
     expect(await tab.getByTestId('loading-view').count()).toBe(0);
+    answer.release();
     await expectTiles(page, tabOf('World'), 10, true);
     expect((await postLists())[0]).toMatch(/per_page=10&_embed$/);
   });
@@ -338,7 +346,8 @@ describe('Ave home', () => {
     await page.mouse.move(box.x + box.width - 40, y, { steps: 12 });
     await page.mouse.up();
     await shows('Home');
-    await page.waitForTimeout(300);
+    // A press would have moved to the post by the next frames.
+    await afterFrames(page);
     expect(new URL(page.url()).pathname).toBe('/digest');
   });
 });
@@ -403,12 +412,22 @@ describe('Ave post screen', () => {
     const view = page.getByTestId('post-no-connection');
     await view.waitFor();
     expect(await view.getByRole('progressbar').count()).toBe(0);
-    // The next answer is slow to fail.
-    await page.route('**/wp/v2/posts/*', (route) => void setTimeout(() => void route.abort(), 1200));
+    // The next answer fails only when the test lets it.
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/wp/v2/posts/*', async (route) => {
+      asked();
+      await failing;
+      await route.abort();
+    });
     await view.getByRole('button', { name: 'Retry' }).click();
     await view.getByRole('progressbar').waitFor();
-    await page.waitForTimeout(500);
+    await sent;
+    await afterFrames(page);
     expect(await view.getByRole('progressbar').count()).toBe(1);
+    fail();
     await view.getByRole('progressbar').waitFor({ state: 'detached', timeout: 5000 });
     await view.getByText('Please check your connection!').waitFor();
     await page.unroute('**/wp/v2/posts/*');

@@ -4,6 +4,7 @@ import type { FaultKind } from '../demo-site';
 import { type AppPage, closeBrowser, openApp } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
+import { touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -54,19 +55,16 @@ async function drag(page: Page, x: number, y: number, dy: number) {
 const pull = (page: Page) => drag(page, 206, 250, 320);
 
 /**
- * Moves a list's scroller down by `by` (to its end by default) (the app's scroll watcher sees the browser's scroll event).
- * Chromium's wheel and touch-scroll gestures leave the app's lists where they are in this
- * headless setup, so the end is reached the way the other list tests reach it.
+ * A reader's finger over the middle of a list: up by `by` px moves the list down the posts, a
+ * negative `by` back up. Chromium's own touch input, so the list moves as it does for a finger.
  */
-function scrollOn(page: Page, list: string, by = Infinity) {
-  return page.getByTestId(list).evaluate((el, by) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
-      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
-    ) as HTMLElement;
-    scroller.scrollTop = Math.min(scroller.scrollHeight, scroller.scrollTop + by);
-    // The rows that come into view are built within a frame or two.
-    return new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-  }, by);
+async function swipeList(page: Page, list: string, by: number) {
+  const box = (await page.getByTestId(list).boundingBox())!;
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  const x = box.x + box.width / 2;
+  const middle = (top + bottom) / 2;
+  await touchDrag(page, { x, y: middle + by / 2 }, { x, y: middle - by / 2 });
 }
 
 const press = (name: string) => (page: Page) =>
@@ -320,6 +318,16 @@ async function atBottom(page: Page, list: string): Promise<boolean> {
   });
 }
 
+/** How far the list's scroller can move. */
+async function scrollRange(page: Page, list: string): Promise<number> {
+  return page.getByTestId(list).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) =>
+      ['auto', 'scroll'].includes(getComputedStyle(n).overflowY),
+    ) as HTMLElement;
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+}
+
 /** The site's posts as the app names their tiles: the title's text. */
 async function siteTitles(query: string): Promise<string[]> {
   const posts = (await (await fetch(`${site.restRoot}wp/v2/posts?per_page=100${query}`)).json()) as {
@@ -357,7 +365,7 @@ describe('lists on every theme', () => {
         const spinners = await page.getByTestId(listId).getByTestId(spinner).count();
         if (spinners === 0 && (await atBottom(page, listId))) break;
         if (Date.now() > deadline) throw new Error(`No end after asking:\n${asked.join('\n')}`);
-        await scrollOn(page, listId, 500);
+        await swipeList(page, listId, 400);
       }
       // The last rows are the site's oldest posts, with no spinner after them.
       const last = await rowsNow(page, listId, tileId);
@@ -380,8 +388,20 @@ describe('lists on every theme', () => {
 
       // At the end, reaching it again asks the site for nothing more.
       await site.clearRequests();
-      await scrollOn(page, listId, -300);
-      await scrollOn(page, listId);
+      // Back up by less than the list's length, so the finger never reaches the top and pulls to refresh.
+      await swipeList(page, listId, -Math.min(300, (await scrollRange(page, listId)) / 2));
+      for (let i = 0; await atBottom(page, listId); i++) {
+        if (i > 100) throw new Error('the list stayed at its end');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      for (let i = 0; !(await atBottom(page, listId)); i++) {
+        if (i > 10) throw new Error('the list did not come back to its end');
+        await swipeList(page, listId, 400);
+      }
+      // The end watcher asks, if it does, as the scroll events of these frames arrive.
+      await page.evaluate(
+        () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+      );
       await expect(site.postLists()).resolves.toEqual([]);
     },
   );

@@ -1,4 +1,4 @@
-import { type AppPage, closeBrowser, openApp } from './support/browser';
+import { type AppPage, closeBrowser, openApp, waitForLog } from './support/browser';
 import { e2eSiteUrl } from './support/config';
 
 afterAll(closeBrowser);
@@ -16,8 +16,11 @@ describe('a hostile post in the browser', () => {
 
   test('shows harmless text and markup, and none of its scripts run', async () => {
     const { page } = app;
-    // Handlers that would fire on load (onerror, onload, ontoggle) get their chance.
-    await page.waitForTimeout(500);
+    // Handlers that would fire on load (onerror, onload, ontoggle) get their chance: every load has ended.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
     await page.screenshot({ path: 'test-results/html-hostile.png', fullPage: true });
     await expect(pwned(app)).resolves.toBeUndefined();
 
@@ -51,11 +54,11 @@ describe('a hostile post in the browser', () => {
       const opened: string[] = [];
       context.on('page', (p) => opened.push(p.url()));
       await page.getByText(text).click();
-      await page.waitForTimeout(300);
+      // The app's refusal: by the time it is logged, the click has been handled.
+      await waitForLog(app, (line) => line.startsWith('Refused to open link: "'));
       await expect(pwned(app)).resolves.toBeUndefined();
       expect(page.url()).toBe(before);
       expect(opened).toEqual([]);
-      expect(app.logs.some((line) => line.startsWith('Refused to open link: "'))).toBe(true);
       await expect(page.getByText('A hostile post').isVisible()).resolves.toBe(true);
     },
   );

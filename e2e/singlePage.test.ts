@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, openApp, storedPref } from './support/browser';
+import { type AppPage, closeBrowser, openApp, storedPref, waitForLog } from './support/browser';
 import { e2eAppUrl } from './support/config';
 import { site } from './support/site';
 
@@ -45,6 +45,12 @@ async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Two frames of the page: what an event just handled changes on screen has been drawn by then. */
+const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 
 async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -157,10 +163,15 @@ describe('single post opened by its address', () => {
     await expect(page.getByRole('button', { name: 'Geri dön' }).count()).resolves.toBe(0);
 
     await site.clearRequests();
+    const refused = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes(`/wp/v2/posts/${site.ids.withImage}`),
+    );
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await until(async () => (await postSent(site.ids.withImage)) === 1);
-    await page.waitForTimeout(300);
-    await page.getByText(noConnection).waitFor();
+    // The site dropped the connection: what the screen shows now is its answer to the retry.
+    await refused;
+    await afterFrames(page);
+    expect(await page.getByText(noConnection).isVisible()).toBe(true);
 
     await site.clearFaults();
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
@@ -172,12 +183,14 @@ describe('single post opened by its address', () => {
     const page = await openPost(site.ids.long);
     await page.getByTestId('single-post-content').waitFor();
     await drag(page, 200, 700, 0, -400);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="single-page-scroll"], [data-testid="single-page-scroll"] *'),
+      ).some((e) => e.scrollTop > 0),
+    );
+    // A close would have left the screen by the next frames.
+    await afterFrames(page);
     expect(path(page)).toBe(`/post/${site.ids.long}`);
-    const scrolled = await page
-      .getByTestId('single-page-scroll')
-      .evaluate((el) => [el, ...el.querySelectorAll('*')].some((e) => e.scrollTop > 0));
-    expect(scrolled).toBe(true);
     await app!.context.close();
 
     await site.setFault({ route: 'post', kind: 'delay', ms: 3000 });
@@ -215,7 +228,8 @@ describe('single post opened by its address', () => {
     await content.getByText('This post checks the reader', { exact: false }).waitFor();
     const popups: string[] = [];
     app!.context.on('page', (p) => popups.push(p.url()));
-    await page.waitForTimeout(500);
+    // Handlers that would fire on load (onerror, onload) get their chance.
+    await page.waitForLoadState('networkidle');
     for (const text of [
       'A javascript: link',
       'one in mixed case',
@@ -226,7 +240,9 @@ describe('single post opened by its address', () => {
     }
     await content.getByText('A paragraph with event handlers.').hover();
     await content.getByText('A paragraph with event handlers.').click();
-    await page.waitForTimeout(300);
+    // Each link's refusal is logged; by then each click has been handled.
+    await until(async () => app!.logs.filter((l) => l.startsWith('Refused to open link: ')).length >= 4);
+    await afterFrames(page);
     await expect(xss(page)).resolves.toBeUndefined();
     expect(popups).toEqual([]);
     expect(path(page)).toBe(`/post/${site.ids.hostile}`);
@@ -268,7 +284,8 @@ describe('single post reached from the FirstBlog home', () => {
 
     await drag(page, 100, 600, 250, 0);
     await page.waitForURL('**/firstblog');
-    await page.waitForTimeout(500);
+    // A second step back would have left the home by the next frames.
+    await afterFrames(page);
     expect(path(page)).toBe('/firstblog');
     await page.getByTestId('post-tile').first().waitFor();
   });
@@ -292,7 +309,8 @@ describe('single post reached from the FirstBlog home', () => {
     await expect(title.innerText()).resolves.toBe('Sanitizer check: markup in a title');
     await expect(title.locator('img').count()).resolves.toBe(0);
     await page.getByTestId('single-post-content').getByText('A javascript: link').click();
-    await page.waitForTimeout(500);
+    await waitForLog(app!, (line) => line.startsWith('Refused to open link: '));
+    await afterFrames(page);
     await expect(xss(page)).resolves.toBeUndefined();
     expect(path(page)).toBe(`/post/${site.ids.hostile}`);
   });

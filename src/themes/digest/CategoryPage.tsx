@@ -85,15 +85,12 @@ function CategoryTab({ id }: { id: number }) {
       testID="digest-category-list"
       posts={posts}
       renderItem={renderItem}
-      footer={
-        categorySpinner(posts, ended) ? (
-          <RowSpinner color={spinner} kind="ChasingDots" busy={pageLoading} />
-        ) : null
-      }
+      footer={categorySpinner(posts, ended) ? <RowSpinner color={spinner} kind="ChasingDots" /> : null}
       empty={<EmptyList />}
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}
       color={spinner}
+      busy={pageLoading}
     />
   );
 }

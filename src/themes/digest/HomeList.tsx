@@ -75,12 +75,8 @@ export function HomeList() {
   const last = ended ? -1 : posts.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
-      index === last ? (
-        <RowSpinner color={spinner} kind="ThreeBounce" busy={pageLoading} />
-      ) : (
-        <PostTile post={item} />
-      ),
-    [last, spinner, pageLoading],
+      index === last ? <RowSpinner color={spinner} kind="ThreeBounce" /> : <PostTile post={item} />,
+    [last, spinner],
   );
 
   const header = (
@@ -106,6 +102,7 @@ export function HomeList() {
       onRefresh={list.refreshList}
       onEnd={list.onEndReached}
       color={spinner}
+      busy={pageLoading}
     />
   );
 }

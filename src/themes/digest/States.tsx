@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '@/core/texts';
 import { arimo } from '@/ui/fonts';
+import { useListEndBusy } from '@/ui/lists/listEndBusy';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { panYOnly } from '@/ui/lists/panYOnly';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -34,19 +35,11 @@ export function EmptyList() {
 }
 
 /** The spinner row under a list's last tile. */
-export function RowSpinner({
-  color,
-  kind,
-  busy,
-}: {
-  color: number;
-  kind: 'ThreeBounce' | 'ChasingDots';
-  /** Whether a page is on its way: screen readers skip the spinner otherwise. */
-  busy: boolean;
-}) {
+export function RowSpinner({ color, kind }: { color: number; kind: 'ThreeBounce' | 'ChasingDots' }) {
+  // Busy only while a page is on its way (the list's `ListEndBusy`): screen readers skip it otherwise.
   return (
     <View style={styles.row} testID="row-spinner">
-      <Spinner kind={kind} color={color} size={50} busy={busy} />
+      <Spinner kind={kind} color={color} size={50} busy={useListEndBusy()} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, Platform } from 'react-native';
 
 import type { Post } from '@/core/posts';
 import { watchListEnd } from '@/themeKit';
+import { ListEndBusy } from '@/ui/lists/listEndBusy';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { panYOnly } from '@/ui/lists/panYOnly';
 import { PullToRefresh } from '@/ui/PullToRefresh';
@@ -26,6 +27,8 @@ interface Props {
   onEnd(): void;
   /** The pull indicator's colour, 0xAARRGGBB. */
   color: number;
+  /** A page is on its way: the list-end spinner (`RowSpinner`) is busy. */
+  busy: boolean;
 }
 
 /** An Ave list of tiles inside its pull to refresh; only the rows near the screen are built. */
@@ -39,33 +42,36 @@ export function TileList({
   onRefresh,
   onEnd,
   color,
+  busy,
 }: Props) {
   const onScroll = useMemo(() => {
     const listener = watchListEnd(onEnd);
     return (e: { nativeEvent: Parameters<typeof listener>[0] }) => listener(e.nativeEvent);
   }, [onEnd]);
   return (
-    <PullToRefresh onRefresh={onRefresh} color={color}>
-      {(scrollProps: object) => (
-        <FlatList
-          {...scrollProps}
-          {...noOverscroll}
-          testID={testID}
-          style={panYOnly}
-          data={posts}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={firstPage}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
-    </PullToRefresh>
+    <ListEndBusy.Provider value={busy}>
+      <PullToRefresh onRefresh={onRefresh} color={color}>
+        {(scrollProps: object) => (
+          <FlatList
+            {...scrollProps}
+            {...noOverscroll}
+            testID={testID}
+            style={panYOnly}
+            data={posts}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            ListEmptyComponent={empty}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={firstPage}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+          />
+        )}
+      </PullToRefresh>
+    </ListEndBusy.Provider>
   );
 }

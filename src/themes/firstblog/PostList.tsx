@@ -7,6 +7,7 @@ import { texts } from '@/core/texts';
 import { FloatingFlatList, PostTile, tileRowHeight, useFloatingHeader, watchListEnd } from '@/themeKit';
 import { HeaderBar } from '@/themeKit/headerBar';
 import { arimo } from '@/ui/fonts';
+import { ListEndBusy, useListEndBusy } from '@/ui/lists/listEndBusy';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
@@ -45,10 +46,10 @@ interface Props {
   catPostCount?: number;
 }
 
-function RowSpinner({ color, busy }: { color: number; busy: boolean }) {
+function RowSpinner({ color }: { color: number }) {
   return (
     <View style={styles.spinnerRow} testID="row-spinner">
-      <Spinner kind="ChasingDots" color={color} size={50} busy={busy} />
+      <Spinner kind="ChasingDots" color={color} size={50} busy={useListEndBusy()} />
     </View>
   );
 }
@@ -87,12 +88,8 @@ export function PostList({
   const last = postsData.length - 1;
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) =>
-      index === last && spinnerLast ? (
-        <RowSpinner color={spinnerColor} busy={pageLoading} />
-      ) : (
-        <PostTile post={item} />
-      ),
-    [last, spinnerLast, spinnerColor, pageLoading],
+      index === last && spinnerLast ? <RowSpinner color={spinnerColor} /> : <PostTile post={item} />,
+    [last, spinnerLast, spinnerColor],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -134,9 +131,11 @@ export function PostList({
       ) : (
         <HeaderBar title={catName} isCategory={isCategory} floating={floating} />
       )}
-      <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
-        {renderList}
-      </PullToRefresh>
+      <ListEndBusy.Provider value={pageLoading}>
+        <PullToRefresh onRefresh={refreshList} topInset={headerHeight} color={spinnerColor}>
+          {renderList}
+        </PullToRefresh>
+      </ListEndBusy.Provider>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { PagedList, PagedListView } from '@/core/paging';
 import type { Post } from '@/core/posts';
 import { texts } from '@/core/texts';
 import { watchListEnd } from '@/themeKit';
+import { ListEndBusy, useListEndBusy } from '@/ui/lists/listEndBusy';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Spinner } from '@/ui/Spinner';
@@ -53,11 +54,9 @@ export function VerticalList({ list, header, message }: Props) {
           </Text>
         ) : null
       ) : (
-        <View style={styles.spinner} testID="row-spinner">
-          <Spinner kind="DoubleBounce" color={color} size={50} busy={pageLoading} />
-        </View>
+        <EndSpinner color={color} />
       ),
-    [message, ended, posts.length, color, H, pageLoading],
+    [message, ended, posts.length, color, H],
   );
 
   const renderList = useCallback(
@@ -84,9 +83,20 @@ export function VerticalList({ list, header, message }: Props) {
   );
 
   return (
-    <PullToRefresh onRefresh={refreshList} color={color}>
-      {renderList}
-    </PullToRefresh>
+    <ListEndBusy.Provider value={pageLoading}>
+      <PullToRefresh onRefresh={refreshList} color={color}>
+        {renderList}
+      </PullToRefresh>
+    </ListEndBusy.Provider>
+  );
+}
+
+/** The spinner entry below the rows, busy only while a page is on its way (screen readers skip it otherwise). */
+function EndSpinner({ color }: { color: number }) {
+  return (
+    <View style={styles.spinner} testID="row-spinner">
+      <Spinner kind="DoubleBounce" color={color} size={50} busy={useListEndBusy()} />
+    </View>
   );
 }
 
