@@ -4,16 +4,13 @@ import { View } from 'react-native';
 import type { Post } from '@/core/posts';
 import { act, render, screen } from '@/test-utils/render';
 
-import { RowSpinner } from './digest/ListStates';
+import { RowSpinner } from './digest/States';
 import { PostTile as DigestTile } from './digest/PostTile';
 import { TileList } from './digest/TileList';
 import { PostList } from './firstblog/PostList';
 import { VerticalList } from './flat/VerticalList';
 
-jest.mock('@/navigation', () => ({
-  useRouter: () => ({ preload() {}, push() {} }),
-  ScreenTitle: () => null,
-}));
+jest.mock('@/navigation', () => jest.requireActual('@/test-utils/mockRouter').navigationMock());
 
 // Every build of a post's row, by post id. The counting row keeps the real one's memo, if it has one.
 const mockBuilds = new Map<number, number>();
