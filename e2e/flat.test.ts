@@ -83,8 +83,13 @@ async function swipeFromLeftEdge(page: Page, y = 450) {
 const cardIds = (page: Page) =>
   page
     .getByTestId('featured-card-open')
-    // Each card is named by what it shows, its title first.
-    .evaluateAll((cards) => cards.map((c) => c.textContent));
+    // What a card shows, without its age, which may turn a minute while the test runs.
+    .evaluateAll((cards) =>
+      cards.map((c) => {
+        const age = c.querySelector('[data-testid="card-age"]')?.textContent ?? '';
+        return (c.textContent ?? '').replace(age, '');
+      }),
+    );
 
 describe('Curve home', () => {
   let app: AppPage;
