@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import type { Post } from '@/core/posts';
 import { act, render, screen } from '@/test-utils/render';
 
-import { RowSpinner } from './digest/States';
 import { PostTile as DigestTile } from './digest/PostTile';
+import { RowSpinner } from './digest/States';
 import { TileList } from './digest/TileList';
 import { PostList } from './firstblog/PostList';
 import { VerticalList } from './flat/VerticalList';
