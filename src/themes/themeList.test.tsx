@@ -111,12 +111,15 @@ describe('the list of themes', () => {
     expect(colour(screen.getAllByTestId('fifth-row')[0], 'color')).toBe(drawn(fifth.look.colors.text));
 
     // Its paging row: four more at the end, asked for with its own page size.
-    await demo.site.clearRequests();
+    // Inside act: the screen updates while the test waits for the site, never outside it.
+    await act(() => demo.site.clearRequests());
     const grown = until(homeLists.subscribe, () => homeLists.get().posts.length === 14);
-    press(screen.getByRole('button', { name: 'More' }) as never);
-    await grown;
+    await act(async () => {
+      press(screen.getByRole('button', { name: 'More' }) as never);
+      await grown;
+    });
     await waitFor(() => expect(screen.getAllByTestId('fifth-row')).toHaveLength(14));
-    expect((await demo.site.requests()).map((r) => r.path)).toEqual([
+    expect((await act(() => demo.site.requests())).map((r) => r.path)).toEqual([
       '/wp-json/wp/v2/posts?_embed&per_page=4&offset=10',
     ]);
     expect(demo.logs).toContain('fifth: more');
@@ -127,5 +130,7 @@ describe('the list of themes', () => {
     const hidden = Platform.OS === 'web' ? {} : ({ includeHiddenElements: true } as object);
     const panel = await screen.findByTestId('drawer-panel', hidden, { timeout: 5000 });
     expect(colour(panel, 'backgroundColor')).toBe(drawn(fifth.drawer!.panelBackground));
+    // Its entries are built once the home is idle; the test ends after they are.
+    await screen.findByText(texts.drawer.settings, hidden, { timeout: 5000 });
   });
 });
