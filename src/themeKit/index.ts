@@ -19,6 +19,7 @@ export { noThemeChosen, registerThemes, themeByKey, themeKeyOf, themePaths, them
 export { type Bookmark, useBookmark } from './useBookmark';
 export { usePagedList } from './usePagedList';
 export { type PendingLoad, usePendingLoad } from './usePendingLoad';
+export type { ShowNow } from '@/core/queries/singlePostQuery';
 export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
 export { closeOnce } from './closeOnce';

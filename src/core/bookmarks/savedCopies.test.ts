@@ -163,11 +163,35 @@ describe('a post screen of a saved post', () => {
     expect(copies.data.get(String(withImage))?.post.title).toBe(post.title);
   });
 
+  test.each([
+    ["the site answers late: the copy first, then the site's version", 'delay', 'site'],
+    ['the site is unreachable: the copy first, and it stays', 'refuse', 'copy'],
+  ] as const)('shown at once, %s', async (_, fault, last) => {
+    const { withImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
+    await storeBookmarks([withImage]);
+    await demo.fault(
+      fault === 'delay' ? { route: 'post', kind: 'delay', ms: 300 } : { route: '*', kind: 'refuse' },
+    );
+    const shown: SinglePost[][] = [];
+
+    const answer = await firstBlog.fetchSinglePost(withImage, 'post', (early) => shown.push(early));
+    shown.push(answer);
+
+    expect(shown.map(([post]) => post.title)).toEqual(
+      last === 'site' ? ['Old title', expect.not.stringMatching(/^Old title$/)] : ['Old title', 'Old title'],
+    );
+    expect(shown[0][0]).toMatchObject({ savedOn: '2026-01-02T10:00:00.000Z', content: '<p>Old title</p>' });
+    expect(shown[1][0].savedOn).toBe(last === 'site' ? undefined : '2026-01-02T10:00:00.000Z');
+  });
+
   test('a post that is not bookmarked never shows a copy left in the store', async () => {
     const { withImage } = demo.site.ids;
     copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
     await demo.fault({ route: '*', kind: 'refuse' });
-    expect(await firstBlog.fetchSinglePost(withImage)).toEqual([failedSinglePost]);
+    const showNow = jest.fn();
+    expect(await firstBlog.fetchSinglePost(withImage, 'post', showNow)).toEqual([failedSinglePost]);
+    expect(showNow).not.toHaveBeenCalled();
   });
 });
 

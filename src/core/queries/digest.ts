@@ -1,7 +1,7 @@
 import { categoryQuery } from './categoryQuery';
 import { featuredQuery } from './featuredQuery';
 import { homeQuery } from './homeQuery';
-import { type ContentKind, singlePostQuery } from './singlePostQuery';
+import { type ContentKind, type ShowNow, singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
 import type { Post, SinglePost } from '../posts/post';
 
@@ -24,6 +24,10 @@ export function fetchCatPost(
 }
 
 /** The single post of the Digest, Darky and FlatBlog single post screens. */
-export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post'): Promise<SinglePost> {
-  return singlePostQuery(singlePostVariants.digest, postId, kind);
+export function fetchSinglePost(
+  postId: string | number,
+  kind: ContentKind = 'post',
+  showNow?: ShowNow<SinglePost>,
+): Promise<SinglePost> {
+  return singlePostQuery(singlePostVariants.digest, postId, kind, showNow);
 }

@@ -1,6 +1,6 @@
 import { categoryQuery } from './categoryQuery';
 import { homeQuery, preloadHome } from './homeQuery';
-import { type ContentKind, singlePostQuery } from './singlePostQuery';
+import { type ContentKind, type ShowNow, singlePostQuery } from './singlePostQuery';
 import { categoryVariants, homeVariants, singlePostVariants } from './variants';
 import type { Post, SinglePost } from '../posts/post';
 
@@ -27,6 +27,8 @@ export function fetchCatPost(
 export async function fetchSinglePost(
   postId: string | number,
   kind: ContentKind = 'post',
+  showNow?: ShowNow<SinglePost[]>,
 ): Promise<SinglePost[]> {
-  return [await singlePostQuery(singlePostVariants.firstBlog, postId, kind)];
+  const early = showNow && ((post: SinglePost) => showNow([post]));
+  return [await singlePostQuery(singlePostVariants.firstBlog, postId, kind, early)];
 }

@@ -17,7 +17,14 @@ import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
 import { HeaderBar } from '@/screens/HeaderBar';
-import { FloatingScrollView, SavedCopyNote, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
+import {
+  FloatingScrollView,
+  SavedCopyNote,
+  type ShowNow,
+  useFloatingHeader,
+  usePendingLoad,
+  usePostAge,
+} from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html, HtmlText } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -54,11 +61,14 @@ export function BuildListView({ id, kind, onClose }: Props) {
   const { link } = useUnit(singlePageUnit);
   const colors = singlePageColors(useApp());
   const header = useFloatingHeader();
-  const query = useCallback(() => {
-    // The header's bookmark button must not act on the previous screen's post.
-    singlePageUnit.update({ isLoaded: false });
-    return fetchSinglePost(id, kind);
-  }, [id, kind]);
+  const query = useCallback(
+    (showNow: ShowNow<SinglePost[]>) => {
+      // The header's bookmark button must not act on the previous screen's post.
+      singlePageUnit.update({ isLoaded: false });
+      return fetchSinglePost(id, kind, showNow);
+    },
+    [id, kind],
+  );
   // After a shape error's crash dialog, the no-connection view with its retry.
   const { settled, retry: load } = usePendingLoad(query, badAnswer);
 

@@ -15,7 +15,7 @@ import { texts } from '@/core/texts';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
 import { SwipeToClose } from '@/screens/SinglePage/SwipeToClose';
-import { closeOnce, SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
+import { closeOnce, SavedCopyNote, type ShowNow, StateBack, usePendingLoad } from '@/themeKit';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
@@ -38,7 +38,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
   const { spinner } = digestAccents(useApp());
-  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
+  const load = useCallback((showNow: ShowNow<Post>) => fetchSinglePost(id, kind, showNow), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
 
