@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportError } from '@/core/errorReporter';
-import type { ShowNow } from '@/core/queries/singlePostQuery';
 import { wasReported } from '@/core/queries/request';
+import type { ShowNow } from '@/core/queries/singlePostQuery';
 
 export interface PendingLoad<T> {
   /** The answer of the newest call that has settled; undefined until one has. */
