@@ -85,6 +85,22 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
       }),
     ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Pictures go to the network as before; only when it fails does a saved post's picture come
+    // from the cache the app filled when the post was bookmarked (savedPictureStore.web.ts).
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: async ({ request }) => {
+          try {
+            return await fetch(request);
+          } catch (error) {
+            const kept = await (await caches.open('quillora-saved-pictures')).match(request.url);
+            if (kept) return kept;
+            throw error;
+          }
+        },
+      },
+    ],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
