@@ -214,12 +214,14 @@ describe.each(themes)('saved posts offline: $name', (theme) => {
         .waitFor();
     }
     await page.evaluate('navigator.serviceWorker.ready');
-    // Each copy with its pictures, kept in the cache the service worker answers from offline.
-    await page.waitForFunction(
-      `(${readCopies}).then((list) => list.length === ${ids.length} && list.every((c) => c.pictures && c.pictures.length))`,
-      undefined,
-      { polling: 100 },
-    );
+    // Favorites online fetch what a reload cut short (each address above is a reload); then each
+    // copy has its pictures, kept in the cache the service worker answers from offline.
+    await page.goto(new URL('/favorites', e2eAppUrl).toString());
+    await page.getByTestId('favorites-list').waitFor();
+    for (;;) {
+      const stored = await copiesStored(page);
+      if (stored.length === ids.length && stored.every((c) => c.pictures?.length)) break;
+    }
     const kept = await picturesKept(page);
     for (const copy of await copiesStored(page))
       for (const p of copy.pictures!) expect(kept).toContain(p.url);

@@ -11,20 +11,15 @@ const cache = () => caches.open(savedPictureCache);
 /**
  * Cache Storage, keyed by the picture's address, which the page's <img> asks
  * for as it is: the service worker (`scripts/lib/buildWeb.ts`) answers from
- * here when the network fails. A picture the site shares with the app is kept
- * readable; one it does not is kept as the browser's opaque answer, as an
- * <img> would load it.
+ * here when the network fails. A picture of another origin is kept as the
+ * browser's opaque answer, whose size the page cannot read.
  */
 export const savedPictureStore: SavedPictureStore = {
   async keep(url) {
-    let answer = await fetch(url, { mode: 'cors', credentials: 'omit' }).catch(() => undefined);
-    let bytes: number | undefined;
-    if (answer?.ok) bytes = (await answer.clone().blob()).size;
-    else {
-      answer = await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
-      if (answer?.type !== 'opaque') return undefined;
-      bytes = unreadableBytes;
-    }
+    // As an <img> asks for it: a site's uploads seldom allow the app to read them (CORS).
+    const answer = await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
+    if (!answer || (answer.type !== 'opaque' && !answer.ok)) return undefined;
+    const bytes = answer.type === 'opaque' ? unreadableBytes : (await answer.clone().blob()).size;
     // A refused write (storage full) throws: the rules tell the reader once.
     await (await cache()).put(url, answer);
     return bytes;

@@ -16,10 +16,11 @@ export type FetchPost = (id: string) => Promise<SinglePost>;
 /** What the saved copies may take on the device; past it their pictures go, oldest copy first. */
 export const savedCopyBudget = 50 * 1024 * 1024;
 
-/** What the copies take: how many, and their bytes, text and pictures. */
+/** What the copies take: how many, and their bytes, text and pictures, against the budget. */
 export interface SavedCopyUsage {
   readonly count: number;
   readonly bytes: number;
+  readonly budget: number;
 }
 
 /** A copy's text as it takes room: its record, as stored. */
@@ -100,7 +101,7 @@ export class SavedCopies {
       bytes += textBytes(copy);
       for (const picture of copy.pictures ?? []) bytes += picture.bytes;
     }
-    return { count: copies.length, bytes };
+    return { count: copies.length, bytes, budget: this.budget };
   }
 
   private lacksPictures(copy: SavedCopy): boolean {

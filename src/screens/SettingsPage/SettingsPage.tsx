@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icons';
 import Svg, { Path } from '@/ui/svg';
 import { useApp } from '@/ui/useApp';
 
+import { SavedCopiesRow } from './SavedCopiesRow';
 import { getStatus, setPermission } from './settingsStatus';
 
 export const settingsTexts = {
@@ -83,6 +84,7 @@ export function SettingsPage() {
         </Pressable>
       ) : null}
       {contact ? <View style={styles.divider} /> : null}
+      <SavedCopiesRow color={accent} />
       <View style={styles.gap} />
       <Text style={styles.footer}>{settingsTexts.footer}</Text>
     </View>
