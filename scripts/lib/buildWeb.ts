@@ -9,6 +9,7 @@ import { generateSW } from 'workbox-build';
 
 import { readProjectEnv } from './projectEnv';
 import { missingFontSubsets, writeFontSubsets } from './webFonts';
+import { savedPictureCache } from '../../src/core/bookmarks/savedCopy';
 
 const projectRoot = join(__dirname, '../..');
 
@@ -87,20 +88,7 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Pictures go to the network as before; only when it fails does a saved post's picture come
     // from the cache the app filled when the post was bookmarked (savedPictureStore.web.ts).
-    runtimeCaching: [
-      {
-        urlPattern: ({ request }) => request.destination === 'image',
-        handler: async ({ request }) => {
-          try {
-            return await fetch(request);
-          } catch (error) {
-            const kept = await (await caches.open('quillora-saved-pictures')).match(request.url);
-            if (kept) return kept;
-            throw error;
-          }
-        },
-      },
-    ],
+    runtimeCaching: [{ urlPattern: isPicture, handler: pictureOrSavedCopy }],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
@@ -110,6 +98,20 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
   });
   if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
 }
+
+// Workbox writes these into the worker from their source text, so they are written as text: a
+// transpiler's helpers (an async function's) would not be there in the worker.
+const isPicture = new Function('options', "return options.request.destination === 'image';") as (options: {
+  request: Request;
+}) => boolean;
+const pictureOrSavedCopy = new Function(
+  'options',
+  `return fetch(options.request).catch((error) =>
+    caches.open('${savedPictureCache}').then((cache) => cache.match(options.request.url)).then((kept) => {
+      if (kept) return kept;
+      throw error;
+    }));`,
+) as (options: { request: Request }) => Promise<Response>;
 
 /** The build's code and font files, whose names carry a hash of their content. */
 const hashedFile = /^(_expo\/static|assets)\//;

@@ -1,7 +1,4 @@
-import type { SavedPictureStore } from '@/core/bookmarks/savedCopy';
-
-/** The cache the service worker answers a picture from when the network cannot. */
-export const savedPictureCache = 'quillora-saved-pictures';
+import { savedPictureCache, type SavedPictureStore } from '@/core/bookmarks/savedCopy';
 
 /** What a picture the site does not share (no CORS) is counted as: its bytes cannot be read. */
 const unreadableBytes = 256 * 1024;

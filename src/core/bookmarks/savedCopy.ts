@@ -23,6 +23,9 @@ export interface SavedCopy {
   readonly picturesDropped?: boolean;
 }
 
+/** The web's Cache Storage cache of saved pictures, which the service worker answers from offline. */
+export const savedPictureCache = 'quillora-saved-pictures';
+
 /** Where a copy's pictures live: Cache Storage on the web, files on phones. Keyed by address. */
 export interface SavedPictureStore {
   /** Fetches and keeps the picture: its size in bytes, or undefined when it was not kept. */

@@ -48,6 +48,12 @@ export class SavedCopies {
     return this.backend.get(id).catch(() => undefined);
   }
 
+  /** The copy as a screen shows it, or undefined where there is none. */
+  async view(id: string): Promise<SavedRecord | undefined> {
+    const copy = await this.read(id);
+    return copy && viewOf(copy);
+  }
+
   /**
    * Keeps the site's newest version of a bookmarked post; a post without an
    * id is not kept. Its text is written at once, its pictures follow behind.

@@ -1,7 +1,6 @@
 import { getApp } from '../app/app';
 import { isBookmarked } from '../bookmarks/getSetBookmark';
 import { keepsSavedCopies, openSavedCopies } from '../bookmarks/savedCopies';
-import { viewOf } from '../bookmarks/savedCopy';
 import type { SavedCopies } from '../bookmarks/savedCopyRules';
 import { debugLog } from '../debugLog';
 import { fail, readAnswer, send } from './request';
@@ -36,9 +35,9 @@ export async function singlePostQuery(
   let answered = false;
   if (showNow && saved)
     void saved
-      .then((copies) => copies?.read(id))
+      .then((copies) => copies?.view(id))
       .then((copy) => {
-        if (copy && !answered) showNow(viewOf(copy));
+        if (copy && !answered) showNow(copy);
       });
   const answer = await siteSinglePost(variant, postId, kind);
   answered = true;
