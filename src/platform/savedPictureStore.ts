@@ -68,10 +68,18 @@ export const savedPictureStore: SavedPictureStore = {
     return Object.values(readIndex());
   },
   screenWidthPx: () => Math.round(Dimensions.get('window').width * PixelRatio.get()),
+  localAddress: (url) => savedPictureFile(url),
 };
 
 /** Where a kept picture lies on the device, for a copy read without the network; undefined if not kept. */
 export function savedPictureFile(url: string): string | undefined {
   const file = new File(folder(), fileNameOf(url));
   return file.exists ? file.uri : undefined;
+}
+
+/** Whether an address is one of the kept pictures' files (the only files a picture may show). */
+export function isSavedPictureFile(uri: string): boolean {
+  const base = folder().uri;
+  const prefix = base.endsWith('/') ? base : `${base}/`;
+  return uri.startsWith(prefix) && /^[0-9a-f]{16}$/.test(uri.slice(prefix.length));
 }

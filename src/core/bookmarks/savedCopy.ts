@@ -34,6 +34,11 @@ export interface SavedPictureStore {
   urls(): Promise<string[]>;
   /** How wide, in device pixels, this screen draws a post screen's picture. */
   screenWidthPx(): number;
+  /**
+   * Where a kept picture lies, for a store whose pictures the screens must be
+   * pointed at (phones' files); the web's worker answers the site's own address.
+   */
+  localAddress?(url: string): string | undefined;
 }
 
 /** Where the copies live: IndexedDB on the web, AsyncStorage on phones. Keys are post ids. */
@@ -50,11 +55,14 @@ export interface SavedCopyBackend {
  * A copy as screens show it: the post, with when it was saved and whether the
  * site still has it; its players say they need the network.
  */
-export function viewOf(copy: SavedCopy): SavedRecord {
-  const { content } = copy.post;
+export function viewOf(copy: SavedCopy, local?: (url: string) => string | undefined): SavedRecord {
+  const { content, image, imageSizes } = copy.post;
+  const at = (url: string) => local?.(url) ?? url;
   return {
     ...copy.post,
     content: content === undefined ? undefined : withoutPlayers(content),
+    image: image === undefined ? undefined : at(image),
+    imageSizes: imageSizes?.map((size) => ({ ...size, url: at(size.url) })),
     savedOn: copy.savedOn,
     goneFromSite: copy.gone,
   };

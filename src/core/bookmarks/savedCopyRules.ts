@@ -51,7 +51,17 @@ export class SavedCopies {
   /** The copy as a screen shows it, or undefined where there is none. */
   async view(id: string): Promise<SavedRecord | undefined> {
     const copy = await this.read(id);
-    return copy && viewOf(copy);
+    return copy && this.viewOf(copy);
+  }
+
+  /** A copy as a screen shows it: on phones its featured picture from the kept file. */
+  viewOf(copy: SavedCopy): SavedRecord {
+    const store = this.backend.pictures;
+    const kept = new Set((copy.pictures ?? []).map((p) => p.url));
+    return viewOf(
+      copy,
+      store?.localAddress && ((url) => (kept.has(url) ? store.localAddress!(url) : undefined)),
+    );
   }
 
   /**
@@ -282,11 +292,11 @@ export class SavedCopies {
   async answerFor(id: string, answer: SinglePost): Promise<SinglePost> {
     if (isFailedSinglePost(answer)) {
       const copy = await this.read(id);
-      return copy ? viewOf(copy) : answer;
+      return copy ? this.viewOf(copy) : answer;
     }
     if (isNotFoundSinglePost(answer)) {
       const copy = await this.markGone(id);
-      return copy ? viewOf(copy) : answer;
+      return copy ? this.viewOf(copy) : answer;
     }
     // The screen need not wait for the write; a refused one is told by save.
     void this.save(answer);
