@@ -189,7 +189,7 @@ const themes: ThemeRow[] = [
   { name: 'Curve', index: 3, postPath: (id) => `/flat/post/${id}`, content: 'post-content' },
 ];
 
-describe.each(themes)('saved posts offline: $name', (theme) => {
+describe.each(themes)('saved posts in every theme: $name', (theme) => {
   beforeEach(() => site.reset());
 
   test("three posts bookmarked on the theme's post screen read offline after a reload, pictures included, from favorites and from the theme's own screen", async () => {
@@ -259,6 +259,40 @@ describe.each(themes)('saved posts offline: $name', (theme) => {
     await page.getByTestId(theme.content).getByText(text).first().waitFor();
     await page.getByTestId('saved-copy-note').waitFor();
     await picturesShown(page, theme.content);
+  });
+
+  test("a saved post deleted on the site stays readable on the theme's own screen, marked", async () => {
+    const gone = 987655;
+    const copy = {
+      post: {
+        id: gone,
+        title: 'Kept after deletion',
+        content: '<p>Still here to read.</p>',
+        date: '2026-01-02T10:00:00',
+      },
+      savedOn: '2026-01-02T10:00:00.000Z',
+    };
+    app = await openApp('about:blank');
+    await app.context.addInitScript(
+      ({ index, stored }) => {
+        localStorage.setItem('quillora.themeIndex', String(index));
+        localStorage.setItem('quillora.prefBookmarks', JSON.stringify([String(stored.post.id)]));
+        const open = indexedDB.open('quillora-saved');
+        open.onupgradeneeded = () => open.result.createObjectStore('copies');
+        open.onsuccess = () => {
+          const db = open.result;
+          db.transaction('copies', 'readwrite').objectStore('copies').put(stored, String(stored.post.id));
+          db.close();
+        };
+      },
+      { index: theme.index, stored: copy },
+    );
+    const { page } = app;
+    await page.goto(new URL(theme.postPath(gone), e2eAppUrl).toString());
+    await page.getByTestId(theme.content).getByText('Still here to read.').waitFor();
+    expect(await page.getByTestId('saved-copy-note').textContent()).toMatch(
+      new RegExp(`^saved on .+ · ${texts.savedCopies.goneFromSite}$`),
+    );
   });
 });
 
