@@ -49,6 +49,13 @@ export const texts = {
     /** The line over a saved copy shown in place of the site's answer; the date as the device writes one. */
     savedOn: (savedOn: string) => `saved on ${new Date(savedOn).toLocaleDateString()}`,
     goneFromSite: 'no longer on the site',
+    /** In place of an embedded player in a saved copy: players play from the site. */
+    playerNeedsNetwork: 'This player needs the network.',
+    /** The settings screen's line on what the saved copies take on the device. */
+    usage: (count: number, megabytes: string, budget: number) =>
+      `Saved for reading offline: ${count} ${count === 1 ? 'post' : 'posts'}, ${megabytes} MB of ${budget} MB`,
+    remove: 'Remove saved copies',
+    removed: 'Saved copies removed; your bookmarks stay.',
   },
   selectTheme: {
     prompt: 'Choose a theme to proceed.',

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SavedCopy, SavedCopyBackend } from '@/core/bookmarks/savedCopy';
 
+import { savedPictureStore } from './savedPictureStore';
+
 /** One entry per copy, apart from the preferences' keys, so a toggle rewrites one post only. */
 const prefix = 'quillora.saved.';
 
@@ -22,4 +24,5 @@ export const savedCopyBackend: SavedCopyBackend = {
     (await AsyncStorage.getAllKeys())
       .filter((key) => key.startsWith(prefix))
       .map((key) => key.slice(prefix.length)),
+  pictures: savedPictureStore,
 };

@@ -38,6 +38,7 @@ export {
 export { type Bookmark, useBookmark } from './useBookmark';
 export { usePagedList } from './usePagedList';
 export { type PendingLoad, usePendingLoad } from './usePendingLoad';
+export type { ShowNow } from '@/core/queries/singlePostQuery';
 export { usePostAge } from './usePostAge';
 export { loadedTheme, loadTheme } from './themeLoader';
 export { closeOnce } from './closeOnce';

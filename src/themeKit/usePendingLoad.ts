@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportError } from '@/core/errorReporter';
 import { wasReported } from '@/core/queries/request';
+import type { ShowNow } from '@/core/queries/singlePostQuery';
 
 export interface PendingLoad<T> {
   /** The answer of the newest call that has settled; undefined until one has. */
@@ -18,19 +19,26 @@ export interface PendingLoad<T> {
  * shape error the query has reported (or is reported here): after the crash
  * dialog that call settles to `badAnswer` (the screen's failure marker, a
  * constant, whose view offers the retry); without one it never settles and the screen keeps
- * what it showed.
+ * what it showed. A load may show an answer early through `showNow`, until its
+ * own answer settles.
  */
-export function usePendingLoad<T>(load: () => Promise<T>, badAnswer?: T): PendingLoad<T> {
+export function usePendingLoad<T>(load: (showNow: ShowNow<T>) => Promise<T>, badAnswer?: T): PendingLoad<T> {
   const [state, setState] = useState<{ settled?: T; running: boolean }>({ running: true });
   const latestCall = useRef(0);
 
   const start = useCallback(() => {
     const call = ++latestCall.current;
-    load().then(
+    let answered = false;
+    const showNow = (early: T) => {
+      if (!answered && call === latestCall.current) setState({ settled: early, running: true });
+    };
+    load(showNow).then(
       (answer) => {
+        answered = true;
         if (call === latestCall.current) setState({ settled: answer, running: false });
       },
       (error: unknown) => {
+        answered = true;
         if (!wasReported(error)) reportError(error);
         if (badAnswer !== undefined && call === latestCall.current)
           setState({ settled: badAnswer, running: false });

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isSavedPictureFile } from '@/platform/savedPictureStore';
+
 import { Icon } from './icons';
 import { isImageAddress, type NetworkImageProps } from './networkImageProps';
 
@@ -20,7 +22,8 @@ export function NetworkImage({
   onSize,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri && isImageAddress(uri) && failedUri !== uri ? uri : null;
+  // A saved post read offline points at its kept file; no other file of the device is shown.
+  const usable = uri && (isImageAddress(uri) || isSavedPictureFile(uri)) && failedUri !== uri ? uri : null;
   return (
     <View style={[styles.box, style]}>
       {usable ? (

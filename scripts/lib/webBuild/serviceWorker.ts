@@ -5,14 +5,17 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { savedPictureCache } from '../../../src/core/bookmarks/savedCopy';
+
 /** Where the page finds its service worker (the app registers it at the root). */
 export const serviceWorkerFile = 'sw.js';
 
 /**
  * The service worker: it keeps the app shell (the page, every code file, the
  * fonts' Latin subsets, the manifest and icons) so that a return visit starts without the
- * network, and answers every address of the app with the page. It handles
- * nothing else: the site's answers and pictures go to the network as before.
+ * network, and answers every address of the app with the page. The site's
+ * answers and pictures go to the network; only when it fails does a saved
+ * post's picture come from the cache the app filled when it was bookmarked.
  * A new build's worker waits until every tab of the old one has closed, so it
  * takes over at the next start and never while someone reads.
  */
@@ -52,6 +55,9 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
       }),
     ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Pictures go to the network as before; only when it fails does a saved post's picture come
+    // from the cache the app filled when the post was bookmarked (savedPictureStore.web.ts).
+    runtimeCaching: [{ urlPattern: isPicture, handler: pictureOrSavedCopy }],
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
@@ -61,6 +67,20 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
   });
   if (warnings.length) throw new Error(`The service worker has problems: ${warnings.join('; ')}`);
 }
+
+// Workbox writes these into the worker from their source text, so they are written as text: a
+// transpiler's helpers (an async function's) would not be there in the worker.
+const isPicture = new Function('options', "return options.request.destination === 'image';") as (options: {
+  request: Request;
+}) => boolean;
+const pictureOrSavedCopy = new Function(
+  'options',
+  `return fetch(options.request).catch((error) =>
+    caches.open('${savedPictureCache}').then((cache) => cache.match(options.request.url)).then((kept) => {
+      if (kept) return kept;
+      throw error;
+    }));`,
+) as (options: { request: Request }) => Promise<Response>;
 
 /** The build's code and font files, whose names carry a hash of their content. */
 const hashedFile = /^(_expo\/static|assets)\//;

@@ -2,8 +2,9 @@ import { idsOf, setUpDemoSite } from '@/test-utils/demoSite';
 
 import { isBookmarked, setBookmark } from './getSetBookmark';
 import { openSavedCopies, setSavedCopyBackend } from './savedCopies';
-import type { SavedCopy, SavedCopyBackend, SavedRecord } from './savedCopy';
+import type { SavedCopy, SavedCopyBackend, SavedPictureStore, SavedRecord } from './savedCopy';
 import { SavedCopies } from './savedCopyRules';
+import { contentPictures, picturesOf, withoutPlayers } from './savedPictures';
 import { failedSinglePost, type SinglePost } from '../posts/post';
 import { openPrefs } from '../prefs/prefStore';
 import { fetchBkPosts } from '../queries/fetchBkPosts';
@@ -164,11 +165,35 @@ describe('a post screen of a saved post', () => {
     expect(copies.data.get(String(withImage))?.post.title).toBe(post.title);
   });
 
+  test.each([
+    ["the site answers late: the copy first, then the site's version", 'delay', 'site'],
+    ['the site is unreachable: the copy first, and it stays', 'refuse', 'copy'],
+  ] as const)('shown at once, %s', async (_, fault, last) => {
+    const { withImage } = demo.site.ids;
+    copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
+    await storeBookmarks([withImage]);
+    await demo.fault(
+      fault === 'delay' ? { route: 'post', kind: 'delay', ms: 300 } : { route: '*', kind: 'refuse' },
+    );
+    const shown: SinglePost[][] = [];
+
+    const answer = await fetchSinglePost(withImage, 'post', (early) => shown.push(early));
+    shown.push(answer);
+
+    expect(shown.map(([post]) => post.title)).toEqual(
+      last === 'site' ? ['Old title', expect.not.stringMatching(/^Old title$/)] : ['Old title', 'Old title'],
+    );
+    expect(shown[0][0]).toMatchObject({ savedOn: '2026-01-02T10:00:00.000Z', content: '<p>Old title</p>' });
+    expect(shown[1][0].savedOn).toBe(last === 'site' ? undefined : '2026-01-02T10:00:00.000Z');
+  });
+
   test('a post that is not bookmarked never shows a copy left in the store', async () => {
     const { withImage } = demo.site.ids;
     copies.data.set(String(withImage), copyOf(withImage, 'Old title'));
     await demo.fault({ route: '*', kind: 'refuse' });
-    expect(await fetchSinglePost(withImage)).toEqual([failedSinglePost]);
+    const showNow = jest.fn();
+    expect(await fetchSinglePost(withImage, 'post', showNow)).toEqual([failedSinglePost]);
+    expect(showNow).not.toHaveBeenCalled();
   });
 });
 
@@ -226,5 +251,188 @@ describe('favorites with saved copies', () => {
 
     await until(() => copies.data.has(String(withImage)) && !copies.data.has(String(noImage)));
     expect([...copies.data.keys()]).toEqual([String(withImage)]);
+  });
+});
+
+/** The picture store's contract over a Map, each picture fetched from the site for real. */
+function mapPictures(refuseWrites = false): SavedPictureStore & { data: Map<string, number> } {
+  const data = new Map<string, number>();
+  return {
+    data,
+    async keep(url) {
+      const answer = await fetch(url).catch(() => undefined);
+      if (!answer?.ok) return undefined;
+      const bytes = (await answer.arrayBuffer()).byteLength;
+      if (refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      data.set(url, bytes);
+      return bytes;
+    },
+    drop: async (url) => void data.delete(url),
+    urls: async () => [...data.keys()],
+    screenWidthPx: () => 1080,
+  };
+}
+
+describe('the pictures kept with a copy', () => {
+  /** A post as the site sends it now, mapped as the app maps it. */
+  const sitePost = async (id: number) => (await fetchSinglePost(id))[0] as SavedRecord;
+
+  test('a bookmark keeps the featured sizes a post screen and a tile pick, and the pictures of the content; removing it removes them', async () => {
+    const pictures = mapPictures();
+    const withPictures = Object.assign(copies, { pictures });
+    setSavedCopyBackend(async () => withPictures);
+    const { gallery } = demo.site.ids;
+    const post = await sitePost(gallery);
+    const expected = picturesOf(post, 1080);
+    expect(expected.filter((url) => post.content!.includes(url)).length).toBeGreaterThan(1);
+
+    await setBookmark(gallery);
+    await until(() => copies.data.get(String(gallery))?.pictures !== undefined);
+    await (await openSavedCopies())!.picturesSettled();
+
+    expect([...pictures.data.keys()].sort()).toEqual([...expected].sort());
+    expect(copies.data.get(String(gallery))?.pictures?.every((p) => p.bytes > 0)).toBe(true);
+
+    await setBookmark(gallery);
+    await until(() => !copies.data.has(String(gallery)));
+    await (await openSavedCopies())!.picturesSettled();
+    expect(pictures.data.size).toBe(0);
+  });
+
+  test('past the budget the pictures go, the oldest copy first, and every text stays', async () => {
+    const pictures = mapPictures();
+    const withPictures = Object.assign(copies, { pictures });
+    const { gallery, withImage } = demo.site.ids;
+    const [older, newer] = [await sitePost(gallery), await sitePost(withImage)];
+    // What each takes alone, text and pictures, and its text alone.
+    const alone = async (post: SavedRecord) => {
+      const probe = new SavedCopies(withPictures, async () => failedSinglePost);
+      await probe.save(post);
+      await probe.picturesSettled();
+      const { bytes } = await probe.usage();
+      const text =
+        bytes - (copies.data.get(String(post.id))?.pictures ?? []).reduce((n, p) => n + p.bytes, 0);
+      await probe.removeAll();
+      return { bytes, text };
+    };
+    const [olderAlone, newerAlone] = [await alone(older), await alone(newer)];
+    // Room for the older with its pictures, or the older's text beside the newer whole: never for both whole.
+    const budget = Math.max(olderAlone.bytes, olderAlone.text + newerAlone.bytes) + 100;
+    expect(budget).toBeLessThan(olderAlone.bytes + newerAlone.bytes);
+    let clock = Date.parse('2026-01-01T00:00:00Z');
+    const saved = new SavedCopies(
+      withPictures,
+      async () => failedSinglePost,
+      () => new Date((clock += 1000)),
+      budget,
+    );
+
+    await saved.save(older);
+    await saved.picturesSettled();
+    expect(copies.data.get(String(gallery))?.pictures?.length).toBeGreaterThan(0);
+    await saved.save(newer);
+    await saved.picturesSettled();
+
+    expect(copies.data.get(String(gallery))).toMatchObject({
+      pictures: [],
+      picturesDropped: true,
+      post: { content: older.content },
+    });
+    expect(copies.data.get(String(withImage))?.pictures?.length).toBeGreaterThan(0);
+    expect([...pictures.data.keys()].sort()).toEqual(picturesOf(newer, 1080).sort());
+    // A copy the budget took the pictures of does not fetch them again.
+    await saved.keepInStep([String(gallery), String(withImage)]);
+    await saved.picturesSettled();
+    expect(copies.data.get(String(gallery))?.pictures).toEqual([]);
+  });
+
+  test('pictures that could not be fetched are fetched the next time the list is brought in step', async () => {
+    const pictures = mapPictures();
+    const saved = new SavedCopies(Object.assign(copies, { pictures }), async () => failedSinglePost);
+    const post = await sitePost(demo.site.ids.withImage);
+    await demo.fault({ route: 'uploads', kind: 'refuse' });
+    await saved.save(post);
+    await saved.picturesSettled();
+    expect(pictures.data.size).toBe(0);
+
+    await demo.site.clearFaults();
+    await saved.keepInStep([String(post.id)]);
+    await saved.picturesSettled();
+    expect([...pictures.data.keys()].sort()).toEqual(picturesOf(post, 1080).sort());
+  });
+
+  test('storage that refuses a picture tells the reader once, and the copy and bookmark stay', async () => {
+    const saved = new SavedCopies(
+      Object.assign(copies, { pictures: mapPictures(true) }),
+      async () => failedSinglePost,
+    );
+    toastStore.set({ current: null });
+    await saved.save(await sitePost(demo.site.ids.withImage));
+    await saved.picturesSettled();
+    expect(toastStore.get().current?.text).toBe(texts.savedCopies.notSaved);
+    expect(copies.data.get(String(demo.site.ids.withImage))?.post.content).toMatch(/\S/);
+  });
+
+  test('a picture two copies show stays until the last of them goes', async () => {
+    const pictures = mapPictures();
+    const saved = new SavedCopies(Object.assign(copies, { pictures }), async () => failedSinglePost);
+    const post = await sitePost(demo.site.ids.withImage);
+    await saved.save(post);
+    await saved.save({ ...post, id: 1 });
+    await saved.picturesSettled();
+    const kept = [...pictures.data.keys()];
+
+    await saved.remove(String(post.id));
+    await saved.picturesSettled();
+    expect([...pictures.data.keys()]).toEqual(kept);
+    await saved.remove('1');
+    await saved.picturesSettled();
+    expect(pictures.data.size).toBe(0);
+  });
+});
+
+describe('what a copy reads from its HTML', () => {
+  test.each([
+    [
+      'double quotes, entities',
+      '<p><img class="a" src="https://s/a.png?x=1&amp;y=2" alt=""></p>',
+      ['https://s/a.png?x=1&y=2'],
+    ],
+    [
+      'single quotes and no quotes',
+      "<img src='https://s/b.png'><IMG SRC=https://s/c.png>",
+      ['https://s/b.png', 'https://s/c.png'],
+    ],
+    [
+      'an img left open ends the reading',
+      '<img src="https://s/d.png"><img src="https://s/e.png"',
+      ['https://s/d.png'],
+    ],
+    ['a data-src is no source', '<img data-src="https://s/f.png">', []],
+  ])('pictures: %s', (_, html, urls) => {
+    expect(contentPictures(html)).toEqual(urls);
+  });
+
+  test('only web addresses are kept, each once', () => {
+    const post = {
+      image: 'https://s/a.png',
+      content: '<img src="https://s/a.png"><img src="javascript:x"><img src="/rel.png">',
+    };
+    expect(picturesOf(post, 1080)).toEqual(['https://s/a.png']);
+  });
+
+  test.each([
+    ['a player', '<p>a</p><iframe src="https://v/1"></iframe><p>b</p>', '<p>a</p><p>NET</p><p>b</p>'],
+    ['two, in capitals', '<IFRAME src="x">fallback</IFRAME ><iframe></iframe>', '<p>NET</p><p>NET</p>'],
+    ['left open: the rest goes', '<p>a</p><iframe src="x"><p>b</p>', '<p>a</p><p>NET</p>'],
+    ['none', '<p>a</p>', '<p>a</p>'],
+  ])('players offline: %s', (_, html, expected) => {
+    expect(withoutPlayers(html)).toBe(expected.replace(/NET/g, texts.savedCopies.playerNeedsNetwork));
+  });
+
+  test('reading stays linear on markup that never closes', () => {
+    const hostile = '<img src=x '.repeat(20000) + '<iframe '.repeat(20000);
+    expect(contentPictures(hostile)).toEqual([]);
+    expect(withoutPlayers(hostile)).toMatch(/needs the network/);
   });
 });

@@ -1,5 +1,5 @@
 import type { SavedCopyBackend } from './savedCopy';
-import type { SavedCopies } from './savedCopyRules';
+import type { SavedCopies, SavedCopyUsage } from './savedCopyRules';
 
 let loadBackend: (() => Promise<SavedCopyBackend>) | undefined;
 let opening: Promise<SavedCopies> | undefined;
@@ -30,4 +30,15 @@ export function openSavedCopies(): Promise<SavedCopies> | undefined {
     },
   );
   return opening;
+}
+
+/** What the saved copies take now; undefined where none are kept or the store does not open. */
+export async function savedCopyUsage(): Promise<SavedCopyUsage | undefined> {
+  const copies = await openSavedCopies()?.catch(() => undefined);
+  return copies?.usage();
+}
+
+/** Removes every saved copy and its pictures; the bookmarks stay (the next pass saves them again). */
+export async function removeSavedCopies(): Promise<void> {
+  await (await openSavedCopies())?.removeAll();
 }

@@ -1,7 +1,6 @@
 import { fail, readAnswer, send } from './request';
 import { getApp } from '../app/app';
 import { openSavedCopies } from '../bookmarks/savedCopies';
-import { viewOf } from '../bookmarks/savedCopy';
 import type { SavedCopies } from '../bookmarks/savedCopyRules';
 import { reportError } from '../errorReporter';
 import { isRequestFailure } from '../http/failures';
@@ -66,7 +65,7 @@ export async function fetchBkPosts(
   const ids = (await openPrefs()).get('prefBookmarks') ?? [];
   if (ids.length === 0) return [];
   const copies = await openSavedCopies()?.catch(() => undefined);
-  const saved = copies ? (await copies.copiesOf(ids)).map(viewOf) : [];
+  const saved = copies ? (await copies.copiesOf(ids)).map((copy) => copies.viewOf(copy)) : [];
   if (saved.length > 0) showNow?.(firstPage(saved));
   const requests = bookmarkRequests(getApp().baseUrl, ids);
   try {
@@ -99,7 +98,7 @@ async function withCopies(
       .map(async (post) => {
         const id = String(post.id);
         const marked = gone.has(id) ? await copies.markGone(id) : undefined;
-        return marked ? viewOf(marked) : post;
+        return marked ? copies.viewOf(marked) : post;
       }),
   );
   // Ids beyond the page (and bookmarks made before copies were kept) get theirs now; the list as it

@@ -1,6 +1,7 @@
 import { getApp } from '../app/app';
 import { isBookmarked } from '../bookmarks/getSetBookmark';
 import { keepsSavedCopies, openSavedCopies } from '../bookmarks/savedCopies';
+import type { SavedCopies } from '../bookmarks/savedCopyRules';
 import { debugLog } from '../debugLog';
 import { fail, readAnswer, send } from './request';
 import type { SinglePostVariant } from './variants';
@@ -11,22 +12,43 @@ import { failedSinglePost, notFoundSinglePost, type SinglePost } from '../posts/
 /** What a post screen shows: a post, or one of the site's pages (the drawer's entries may be either). */
 export type ContentKind = 'post' | 'page';
 
+/** Hands a screen an answer to show while its request runs (a saved copy before the site's answer). */
+export type ShowNow<T> = (early: T) => void;
+
 /**
  * One post (or page) with its content; for a bookmarked post, its saved copy
  * where the site has none to give (the request failed, or the post is gone),
  * and the site's answer becomes the new copy. 404 (no such post) and 401
  * (trashed, draft or private) give the not-found marker; a failed request the
- * failed marker.
+ * failed marker. `showNow` gets a saved copy as soon as it is read, should that
+ * come before the site's answer.
  */
 export async function singlePostQuery(
   variant: SinglePostVariant,
   postId: string | number,
   kind: ContentKind = 'post',
+  showNow?: ShowNow<SinglePost>,
 ): Promise<SinglePost> {
+  const id = String(postId);
+  // Read beside the request, so that a slow site or a dead network does not hold the copy back.
+  const saved = kind === 'post' && keepsSavedCopies() ? copiesOfBookmarked(id) : undefined;
+  let answered = false;
+  if (showNow && saved)
+    void saved
+      .then((copies) => copies?.view(id))
+      .then((copy) => {
+        if (copy && !answered) showNow(copy);
+      });
   const answer = await siteSinglePost(variant, postId, kind);
-  if (kind !== 'post' || !keepsSavedCopies() || !(await isBookmarked(postId))) return answer;
-  const copies = await openSavedCopies()?.catch(() => undefined);
-  return copies ? copies.answerFor(String(postId), answer) : answer;
+  answered = true;
+  const copies = await saved;
+  return copies ? copies.answerFor(id, answer) : answer;
+}
+
+/** The saved copies where the post is bookmarked; a store that does not open keeps none. */
+async function copiesOfBookmarked(id: string): Promise<SavedCopies | undefined> {
+  if (!(await isBookmarked(id))) return undefined;
+  return openSavedCopies()?.catch(() => undefined);
 }
 
 /**
@@ -62,6 +84,8 @@ const sharedPostScreen: SinglePostVariant = { logStatus: true };
 export async function fetchSinglePost(
   postId: string | number,
   kind: ContentKind = 'post',
+  showNow?: ShowNow<SinglePost[]>,
 ): Promise<SinglePost[]> {
-  return [await singlePostQuery(sharedPostScreen, postId, kind)];
+  const early = showNow && ((post: SinglePost) => showNow([post]));
+  return [await singlePostQuery(sharedPostScreen, postId, kind, early)];
 }

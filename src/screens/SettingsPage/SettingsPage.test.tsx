@@ -1,10 +1,13 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { resetApp, updateApp } from '@/core/app/app';
+import { setSavedCopyBackend } from '@/core/bookmarks/savedCopies';
+import type { SavedCopy, SavedCopyBackend } from '@/core/bookmarks/savedCopy';
 import { settingsFooter } from '@/core/branding';
 import { buildSettings } from '@/core/buildSettings';
-import { memoryBackend, setPrefBackend } from '@/core/prefs/prefStore';
+import { memoryBackend, openPrefs, setPrefBackend } from '@/core/prefs/prefStore';
 import { texts } from '@/core/texts';
+import { toastStore } from '@/core/toast';
 import { press, render, screen } from '@/test-utils/render';
 
 import { SettingsPage } from './SettingsPage';
@@ -87,4 +90,42 @@ describe('the contact entry', () => {
       expect(screen.queryByText(texts.settings.contact)).toBeNull();
     },
   );
+});
+
+describe('the saved copies', () => {
+  afterEach(() => setSavedCopyBackend(undefined));
+
+  test('their count and size against the budget; removing them keeps the bookmarks and says so', async () => {
+    const data = new Map<string, SavedCopy>();
+    const backend: SavedCopyBackend = {
+      get: async (id) => data.get(id),
+      set: async (id, copy) => void data.set(id, copy),
+      remove: async (id) => void data.delete(id),
+      ids: async () => [...data.keys()],
+    };
+    const picture = { url: 'https://s/a.png', bytes: 3 * 1024 * 1024 };
+    data.set('1', {
+      post: { id: 1, content: '<p>a</p>' },
+      savedOn: '2026-01-02T10:00:00.000Z',
+      pictures: [picture],
+    });
+    data.set('2', { post: { id: 2, content: '<p>b</p>' }, savedOn: '2026-01-02T10:00:00.000Z' });
+    setSavedCopyBackend(async () => backend);
+    await (await openPrefs()).update('prefBookmarks', () => ['1', '2']);
+
+    render(<SettingsPage />);
+    expect(await screen.findByText(texts.savedCopies.usage(2, '3.0', 50))).toBeTruthy();
+    press(screen.getByRole('button', { name: texts.savedCopies.remove }));
+
+    expect(await screen.findByText(texts.savedCopies.usage(0, '0.0', 50))).toBeTruthy();
+    expect(data.size).toBe(0);
+    expect(toastStore.get().current?.text).toBe(texts.savedCopies.removed);
+    expect((await openPrefs()).get('prefBookmarks')).toEqual(['1', '2']);
+  });
+
+  test('without a store for them there is no such row', async () => {
+    render(<SettingsPage />);
+    await screen.findByRole('checkbox');
+    expect(screen.queryByTestId('saved-copies-row')).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ import { Icon } from '@/ui/icons';
 import Svg, { Path } from '@/ui/svg';
 import { useApp } from '@/ui/useApp';
 
+import { SavedCopiesRow } from './SavedCopiesRow';
 import { getStatus, setPermission } from './settingsStatus';
 
 const footer = settingsFooter(buildSettings);
@@ -87,6 +88,7 @@ export function SettingsPage() {
         </Pressable>
       ) : null}
       {contact ? <View style={styles.divider} /> : null}
+      <SavedCopiesRow color={accent} />
       <View style={styles.gap} />
       <Text style={styles.footer}>{footer}</Text>
     </View>

@@ -15,7 +15,14 @@ import { langOf, texts } from '@/core/texts';
 import { launchURL } from '@/platform/links';
 import { sharePost } from '@/platform/share';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { FloatingScrollView, SavedCopyNote, useFloatingHeader, usePendingLoad, usePostAge } from '@/themeKit';
+import {
+  FloatingScrollView,
+  SavedCopyNote,
+  type ShowNow,
+  useFloatingHeader,
+  usePendingLoad,
+  usePostAge,
+} from '@/themeKit';
 import { HeaderBar } from '@/themeKit/headerBar';
 import { singlePageUnit } from '@/themeKit/headerBar/singlePageUnit';
 import { arimo } from '@/ui/fonts';
@@ -54,11 +61,14 @@ export function BuildListView({ id, kind, onClose }: Props) {
   const { link } = useUnit(singlePageUnit);
   const colors = singlePageColors(useApp());
   const header = useFloatingHeader();
-  const query = useCallback(() => {
-    // The header's bookmark button must not act on the previous screen's post.
-    singlePageUnit.update({ isLoaded: false });
-    return fetchSinglePost(id, kind);
-  }, [id, kind]);
+  const query = useCallback(
+    (showNow: ShowNow<SinglePost[]>) => {
+      // The header's bookmark button must not act on the previous screen's post.
+      singlePageUnit.update({ isLoaded: false });
+      return fetchSinglePost(id, kind, showNow);
+    },
+    [id, kind],
+  );
   // After a shape error's crash dialog, the no-connection view with its retry.
   const { settled, retry: load } = usePendingLoad(query, badAnswer);
 

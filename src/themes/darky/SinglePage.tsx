@@ -5,7 +5,7 @@ import { failedSinglePost, isFailedSinglePost, isNotFoundSinglePost, type Single
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter } from '@/navigation';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, usePostAge, useThemeLook } from '@/themeKit';
+import { closeOnce, SavedCopyNote, type ShowNow, StateBack, usePendingLoad, usePostAge, useThemeLook } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { HtmlText } from '@/ui/Html/HtmlText';
 import { useScreen } from '@/ui/useScreen';
@@ -23,7 +23,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const { spinner } = useThemeLook(darkyLook);
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
-  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
+  const load = useCallback((showNow: ShowNow<SinglePost>) => fetchSinglePost(id, kind, showNow), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const answer = post.settled;
   const shown = answer !== undefined && !isFailedSinglePost(answer) && !isNotFoundSinglePost(answer);

@@ -1,7 +1,8 @@
+import type { SinglePost } from '@/core/posts';
 import { categoryQuery } from '@/core/queries/categoryQuery';
 import { featuredQuery } from '@/core/queries/featuredQuery';
 import { homeQuery } from '@/core/queries/homeQuery';
-import { type ContentKind, singlePostQuery } from '@/core/queries/singlePostQuery';
+import { type ContentKind, type ShowNow, singlePostQuery } from '@/core/queries/singlePostQuery';
 import { createCategoryLists, createHomeLists, createQueryUnit } from '@/core/queries/units';
 import type { CategoryVariant, HomeVariant, SinglePostVariant } from '@/core/queries/variants';
 
@@ -55,6 +56,6 @@ export function fetchCatPost(categoryId: string | number, count: number, reloadD
   return categoryQuery(categoryVariant, categoryId, count, reloadDone);
 }
 
-export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post') {
-  return singlePostQuery(singlePostVariant, postId, kind);
+export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post', showNow?: ShowNow<SinglePost>) {
+  return singlePostQuery(singlePostVariant, postId, kind, showNow);
 }

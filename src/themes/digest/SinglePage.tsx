@@ -12,7 +12,7 @@ import {
 import type { ContentKind } from '@/core/queries/singlePostQuery';
 import { useRouter } from '@/navigation';
 import { sharePost } from '@/platform/share';
-import { closeOnce, SavedCopyNote, StateBack, usePendingLoad, useThemeLook } from '@/themeKit';
+import { closeOnce, SavedCopyNote, type ShowNow, StateBack, usePendingLoad, useThemeLook } from '@/themeKit';
 import { SwipeToClose } from '@/themeKit/swipe/SwipeToClose';
 import { arimo } from '@/ui/fonts';
 import { Html } from '@/ui/Html';
@@ -37,7 +37,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const router = useRouter();
   const close = useMemo(() => closeOnce(router), [router]);
   const { spinner } = useThemeLook(digestLook);
-  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
+  const load = useCallback((showNow: ShowNow<Post>) => fetchSinglePost(id, kind, showNow), [id, kind]);
   const post = usePendingLoad(load, failedSinglePost);
   const settled = post.settled;
 

@@ -1,7 +1,8 @@
 import { endOfListLog, type PagingScreen } from '@/core/paging';
+import type { SinglePost } from '@/core/posts';
 import { featuredQuery } from '@/core/queries/featuredQuery';
 import { homeQuery } from '@/core/queries/homeQuery';
-import { type ContentKind, singlePostQuery } from '@/core/queries/singlePostQuery';
+import { type ContentKind, type ShowNow, singlePostQuery } from '@/core/queries/singlePostQuery';
 import { createHomeLists, createPagingUnit } from '@/core/queries/units';
 import type { HomeVariant, SinglePostVariant } from '@/core/queries/variants';
 
@@ -49,6 +50,6 @@ export function getFeatured(ids: readonly (string | number)[]) {
   return featuredQuery(homeLists, ids);
 }
 
-export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post') {
-  return singlePostQuery(singlePostVariant, postId, kind);
+export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post', showNow?: ShowNow<SinglePost>) {
+  return singlePostQuery(singlePostVariant, postId, kind, showNow);
 }

@@ -7,7 +7,7 @@ import { showToast } from '@/core/toast';
 import { useRouter } from '@/navigation';
 import { launchURL } from '@/platform/links';
 import { StatusBarColor } from '@/platform/StatusBarColor';
-import { SavedCopyNote, StateBack, usePendingLoad } from '@/themeKit';
+import { SavedCopyNote, type ShowNow, StateBack, usePendingLoad } from '@/themeKit';
 import { Html } from '@/ui/Html';
 import { Icon } from '@/ui/icons';
 import { noOverscroll } from '@/ui/lists/noOverscroll';
@@ -27,7 +27,7 @@ export function SinglePage({ id, kind = 'post' }: { id: number; kind?: ContentKi
   const { W } = useScreen();
   const { font } = useTextSize();
   const router = useRouter();
-  const load = useCallback(() => fetchSinglePost(id, kind), [id, kind]);
+  const load = useCallback((showNow: ShowNow<SinglePost>) => fetchSinglePost(id, kind, showNow), [id, kind]);
   const { settled, running, retry } = usePendingLoad(load, failedSinglePost);
   // A reload after a bookmark press that fails keeps the post the reader is reading, and says so.
   const [lastPost, setLastPost] = useState<SinglePost>();

@@ -1,8 +1,9 @@
 import { endOfListLog, type PagingScreen } from '@/core/paging';
+import type { SinglePost } from '@/core/posts';
 import { categoryQuery } from '@/core/queries/categoryQuery';
 import { featuredQuery } from '@/core/queries/featuredQuery';
 import { homeQuery } from '@/core/queries/homeQuery';
-import { type ContentKind, singlePostQuery } from '@/core/queries/singlePostQuery';
+import { type ContentKind, type ShowNow, singlePostQuery } from '@/core/queries/singlePostQuery';
 import { createCategoryLists, createHomeLists, createPagingUnit } from '@/core/queries/units';
 import type { CategoryVariant, HomeVariant, SinglePostVariant } from '@/core/queries/variants';
 
@@ -48,6 +49,6 @@ export function fetchCatPost(categoryId: string | number, count: number, reloadi
   return categoryQuery(categoryVariant, categoryId, count, reloadingDone);
 }
 
-export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post') {
-  return singlePostQuery(singlePostVariant, postId, kind);
+export function fetchSinglePost(postId: string | number, kind: ContentKind = 'post', showNow?: ShowNow<SinglePost>) {
+  return singlePostQuery(singlePostVariant, postId, kind, showNow);
 }
