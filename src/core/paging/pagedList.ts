@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { logKnownLine } from '@/core/debugLog';
 import { reportError } from '@/core/errorReporter';
 import { emptyPostList, isEmptyPostList, type Post } from '@/core/posts';
 import { wasReported } from '@/core/queries/request';
@@ -166,7 +166,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
     async refreshList() {
       unit.update({ isReloading: true, postCount: screen.refreshCount });
       clearLists();
-      debugLog('refresh List init');
+      logKnownLine('refresh List init');
       start(screen.refreshCount);
       options.onRefresh?.();
     },
@@ -179,7 +179,7 @@ export function createPagedList(options: PagedListOptions): PagedList {
       if (screen.endTrigger === 'whileNotLoading' && unit.get().isLoading) return;
       if (options.canLoadMore && !options.canLoadMore()) return;
       const line = options.endLog ? options.endLog() : screen.endLog;
-      if (line !== null) debugLog(line);
+      if (line !== null) logKnownLine(line);
       void getMore();
     },
     view() {

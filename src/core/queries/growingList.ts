@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { logKnownLine } from '../debugLog';
 import { readAnswer, send } from './request';
 import type { Post } from '../posts/post';
 import type { UnitStore } from '../unitStore';
@@ -37,7 +37,7 @@ export async function readRange(
     const perPage = Math.min(maxPerPage, count - offset);
     const url = address(perPage, offset);
     const answer = await send(url);
-    if (offset > 0) debugLog(url);
+    if (offset > 0) logKnownLine(url);
     const page = readAnswer(answer, url, map);
     read.push(...page);
     if (page.length < perPage) break;

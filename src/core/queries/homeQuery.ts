@@ -1,5 +1,5 @@
 import { getApp } from '../app/app';
-import { debugLog } from '../debugLog';
+import { logKnownLine } from '../debugLog';
 import { askedOf, missingFrom, placeRange, readRange, startOver } from './growingList';
 import { fail, failedList, readAnswer, send } from './request';
 import type { HomeLists } from './units';
@@ -25,7 +25,7 @@ export async function homeQuery(
   failed?: () => void,
 ): Promise<readonly Post[]> {
   const { lists } = variant;
-  debugLog(`POST COUNT -> ${count}`);
+  logKnownLine(`POST COUNT -> ${count}`);
   if (count === 10) startOver(lists);
   const asked = askedOf(lists);
   if (variant.customRoute && (await openPrefs()).get('homePostType') === 'select_category') {
@@ -33,7 +33,7 @@ export async function homeQuery(
   }
 
   const base = getApp().baseUrl;
-  if (variant.logCountAddress) debugLog(`${base}wp/v2/posts?_embed&per_page=${count}>>>>>>>>>>>>>>>>><`);
+  if (variant.logCountAddress) logKnownLine(`${base}wp/v2/posts?_embed&per_page=${count}>>>>>>>>>>>>>>>>><`);
   const start = missingFrom(asked.held.length, count, variant.pageSize);
   const address = (perPage: number, offset: number) =>
     offset > 0
@@ -47,7 +47,7 @@ export async function homeQuery(
     added = await readRange(start, count, address, mapPostList);
   } catch (error) {
     if (!isRequestFailure(error)) fail(error);
-    debugLog(`GET POST CATCH ERROR => ${String(error)}`);
+    logKnownLine(`GET POST CATCH ERROR => ${String(error)}`);
     const marker = failedList();
     done();
     if (variant.failureCallback) failed?.();
@@ -56,8 +56,8 @@ export async function homeQuery(
   placeRange(lists, asked, start, count, added);
   variant.onSuccess();
   if (variant.logLengths) {
-    debugLog(String(lists.get().posts.length));
-    debugLog(String(lists.get().oldPosts.length));
+    logKnownLine(String(lists.get().posts.length));
+    logKnownLine(String(lists.get().oldPosts.length));
   }
   done();
   return count <= 10 ? lists.get().posts : lists.get().oldPosts;

@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { logKnownLine } from '../debugLog';
 import { reportError } from '../errorReporter';
 import { emptyPostList, type Post } from '../posts/post';
 
@@ -26,6 +26,6 @@ export function wasReported(error: unknown): boolean {
 /** The answer of a list query whose request failed, its post's id written to the log. */
 export function failedList(): Post[] {
   const marker = emptyPostList();
-  debugLog(String(marker[0].id ?? null));
+  logKnownLine(String(marker[0].id ?? null));
   return marker;
 }

@@ -2,7 +2,7 @@ import { getApp } from '../app/app';
 import { isBookmarked } from '../bookmarks/getSetBookmark';
 import { keepsSavedCopies, openSavedCopies } from '../bookmarks/savedCopies';
 import type { SavedCopies } from '../bookmarks/savedCopyRules';
-import { debugLog } from '../debugLog';
+import { logKnownLine } from '../debugLog';
 import { fail, readAnswer, send } from './request';
 import type { SinglePostVariant } from './variants';
 import { isRequestFailure } from '../http/failures';
@@ -65,9 +65,9 @@ export async function siteSinglePost(
   const url = `${getApp().baseUrl}wp/v2/${kind === 'page' ? 'pages' : 'posts'}/${postId}?_embed`;
   try {
     const answer = await send(url);
-    if (variant.logStatus) debugLog(`BAK HELE --> ${answer.status}`);
+    if (variant.logStatus) logKnownLine(`BAK HELE --> ${answer.status}`);
     if (answer.status === 404 || answer.status === 401) {
-      if (variant.logStatus) debugLog('LOL');
+      if (variant.logStatus) logKnownLine('LOL');
       return notFoundSinglePost;
     }
     return readAnswer(answer, url, mapSinglePost);
