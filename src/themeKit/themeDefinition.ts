@@ -88,7 +88,7 @@ export type ThemeSpec<R extends ThemeRoutes> = Omit<ThemeDefinition, 'routes' | 
 /**
  * Builds a theme's definition: its screens are checked against its routes,
  * and a home with a query variant sends its first page ahead with that variant.
- * The result keeps the spec's own queries, paging rows and look, so the
+ * The result keeps the theme's own queries, paging rows and look, so the
  * theme's screens read them from it without checks for what the theme surely has.
  */
 export function defineTheme<

@@ -68,6 +68,21 @@ describe('North home list, on the demo site', () => {
     expect(idsOf((await until(list, showing(20))).posts)).toEqual(latest);
   });
 
+  test('the end reached again while a page loads asks for nothing more until it has landed', async () => {
+    const latest = await demo.ids('wp/v2/posts?per_page=30');
+    const list = createHomeList();
+    list.open();
+    await until(list, showing(10));
+    await demo.site.clearRequests();
+    await demo.fault({ route: 'posts', kind: 'delay', ms: 300, times: 1 });
+    list.onEndReached();
+    list.onEndReached();
+    await until(list, showing(20));
+    expect(await pageRequests()).toEqual(['wp/v2/posts?_embed&per_page=10&offset=10']);
+    list.onEndReached();
+    expect(idsOf((await until(list, showing(30))).posts)).toEqual(latest);
+  });
+
   test('paged to the end of the site: every post once, no spinner, and no further page', async () => {
     const all = await demo.ids('wp/v2/posts?per_page=100');
     const list = createHomeList();

@@ -93,9 +93,10 @@ export function createHomeList(
       opened = true;
       void start(unit.get().postCount);
     },
-    /** The scroll listener's action when the end of the list is reached, until the site has no more. */
+    /** The scroll listener's action when the end of the list is reached, until the site has no more; one page at a time. */
     onEndReached() {
-      if (ended()) return;
+      // A finger that reaches the end again while a page loads would ask for that page's posts twice.
+      if (ended() || latestCall !== settledCall) return;
       logKnownLine('Yüklemeye başladı');
       getMore();
     },
