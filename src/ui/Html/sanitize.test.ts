@@ -5,12 +5,19 @@ import { Platform } from 'react-native';
 import { resetApp } from '@/core/app/app';
 
 import { type DomNode, sanitizeDocument } from './sanitize';
-import { sanitizeHtml } from './sanitize.web';
+import { sanitizeToFragment } from './sanitize.web';
 
 // The same hostile table through each platform's sanitizer: DOMPurify under the
 // web preset, the allow-list over react-native-render-html's own parse otherwise.
 const web = Platform.OS === 'web';
 const appOrigin = 'http://app.test';
+
+/** The web sanitizer's fragment as HTML text, to compare (the renderer inserts the fragment itself). */
+function sanitizeHtml(html: string, origin: string): string {
+  const box = document.createElement('div');
+  box.append(sanitizeToFragment(html, origin));
+  return box.innerHTML;
+}
 
 function clean(html: string): string {
   if (web) return sanitizeHtml(html, appOrigin);

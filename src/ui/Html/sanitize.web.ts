@@ -95,10 +95,3 @@ export function sanitizeToFragment(html: string, appOrigin = window.location.ori
   }
   return fragment;
 }
-
-/** The same as HTML text; the renderer inserts the fragment itself and never re-parses. */
-export function sanitizeHtml(html: string, appOrigin?: string): string {
-  const box = document.createElement('div');
-  box.append(sanitizeToFragment(html, appOrigin));
-  return box.innerHTML;
-}
