@@ -349,6 +349,17 @@ describe('lists on every theme', () => {
       app = await openApp('about:blank');
       const page = await screens[theme][name].open(app.context, async () => {});
       await screens[theme][name].content(page).waitFor({ timeout: 15_000 });
+      // The lists that take each end reached as ten more posts, also while a page loads, ask
+      // again for what is on its way: the finger waits for the page, as a reader sees it land.
+      let listsInFlight = 0;
+      const isPostList = (url: string) => new URL(url).pathname.endsWith('/wp/v2/posts');
+      page.on('request', (r) => void (isPostList(r.url()) && listsInFlight++));
+      const settled = (r: { url(): string }) => void (isPostList(r.url()) && listsInFlight--);
+      page.on('requestfinished', settled);
+      page.on('requestfailed', settled);
+      const pageLanded = async () => {
+        while (listsInFlight > 0) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      };
       const expected = await page.evaluate(
         (titles) =>
           titles.map((t) => new DOMParser().parseFromString(t, 'text/html').body.textContent!.trim()),
@@ -365,6 +376,7 @@ describe('lists on every theme', () => {
         const spinners = await page.getByTestId(listId).getByTestId(spinner).count();
         if (spinners === 0 && (await atBottom(page, listId))) break;
         if (Date.now() > deadline) throw new Error(`No end after asking:\n${asked.join('\n')}`);
+        await pageLanded();
         await swipeList(page, listId, 400);
       }
       // The last rows are the site's oldest posts, with no spinner after them.
