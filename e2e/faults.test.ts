@@ -349,7 +349,7 @@ describe('lists on every theme', () => {
       app = await openApp('about:blank');
       const page = await screens[theme][name].open(app.context, async () => {});
       await screens[theme][name].content(page).waitFor({ timeout: 15_000 });
-      // The lists that take each end reached as ten more posts, also while a page loads, ask
+      // The lists that take each end reached as more posts, also while a page loads, ask
       // again for what is on its way: the finger waits for the page, as a reader sees it land.
       let listsInFlight = 0;
       const isPostList = (url: string) => new URL(url).pathname.endsWith('/wp/v2/posts');

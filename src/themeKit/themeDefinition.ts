@@ -80,7 +80,7 @@ export interface ThemeDefinition {
 }
 
 /** A theme as its folder writes it: what follows from the rest (the home's preload) is left to `defineTheme`. */
-export type ThemeSpec<R extends ThemeRoutes> = Omit<ThemeDefinition, 'routes' | 'screens' | 'preloadHome'> & {
+export type ThemeDraft<R extends ThemeRoutes> = Omit<ThemeDefinition, 'routes' | 'screens' | 'preloadHome'> & {
   routes: R;
   screens(): Promise<ScreensFor<NoInfer<R>>>;
 };
@@ -97,8 +97,8 @@ export function defineTheme<
   const P extends ThemePaging,
   L extends ThemeLook,
 >(
-  spec: ThemeSpec<R> & { queries: Q; paging: P; look: L },
+  draft: ThemeDraft<R> & { queries: Q; paging: P; look: L },
 ): ThemeDefinition & { routes: R; queries: Q; paging: P; look: L } {
-  const home = spec.queries.home;
-  return { ...spec, ...(home ? { preloadHome: () => preloadHome(home) } : {}) };
+  const home = draft.queries.home;
+  return { ...draft, ...(home ? { preloadHome: () => preloadHome(home) } : {}) };
 }

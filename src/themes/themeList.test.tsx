@@ -72,15 +72,15 @@ describe('the list of themes', () => {
   });
 
   test('a definition whose routes and screens disagree does not compile', () => {
-    const { preloadHome: _derived, routes: _routes, ...spec } = fifth;
+    const { preloadHome: _derived, routes: _routes, ...draft } = fifth;
     const Home = () => null;
     const homeOnly = async () => ({ Home });
     const withCategory = async () => ({ Home, Category: () => null });
     // @ts-expect-error a category route without a category screen
-    defineTheme({ ...spec, routes: { category: true, post: false }, screens: homeOnly });
+    defineTheme({ ...draft, routes: { category: true, post: false }, screens: homeOnly });
     // @ts-expect-error a category screen no route shows
-    defineTheme({ ...spec, routes: { category: false, post: false }, screens: withCategory });
-    const agreeing = defineTheme({ ...spec, routes: { category: true, post: false }, screens: withCategory });
+    defineTheme({ ...draft, routes: { category: false, post: false }, screens: withCategory });
+    const agreeing = defineTheme({ ...draft, routes: { category: true, post: false }, screens: withCategory });
     expect(agreeing.preloadHome).toBeDefined();
   });
 
